@@ -1,0 +1,74 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build configuration. Every key, id and publisher text comes from the environment; the defaults are
+ * well formed and point at the local services (`tools/services`), so a fresh clone runs with nothing set.
+ * See .env.example for the list.
+ */
+const env = (name: string, fallback: string): string => {
+  const v = process.env[name];
+  return v === undefined || v === '' ? fallback : v;
+};
+
+const SERVICES = `127.0.0.1:${env('SERVICES_PORT', '9199')}`;
+
+const applicationId = env('APPLICATION_ID', 'com.quorvi.religious.wallpapers');
+
+const settings = {
+  appName: env('APP_NAME', 'خلفيات دينية'),
+  applicationId,
+  dashboardTitle: env('DASHBOARD_TITLE', 'خلفيات إسلامية'),
+  firebase: {
+    apiKey: env('FIREBASE_API_KEY', 'AIzaSyQuorviLocalStandIn000000000000000'),
+    projectId: env('FIREBASE_PROJECT_ID', 'quorvi-wallpapers-local'),
+    storageBucket: env('FIREBASE_STORAGE_BUCKET', 'quorvi-wallpapers-local.appspot.com'),
+    messagingSenderId: env('FIREBASE_MESSAGING_SENDER_ID', '104729374512'),
+    appId: env('FIREBASE_APP_ID', '1:104729374512:android:5f0c2a9b7e31d4c8a6b2f1'),
+  },
+  // Empty in production builds: the storage client then talks to Firebase Storage itself.
+  storageEmulatorHost: env('STORAGE_EMULATOR_HOST', SERVICES),
+  pingBaseUrl: env('PING_BASE_URL', `http://${SERVICES}`),
+  pingProjectKey: env('PING_PROJECT_KEY', '6b1f3c2e-9a4d-4e8b-b1c7-2f5e8d9a0c31'),
+  analyticsKeyAndroid: env('ANALYTICS_KEY_ANDROID', 'QUORVILOCALANDROID01'),
+  analyticsKeyIos: env('ANALYTICS_KEY_IOS', 'QUORVILOCALIOS000001'),
+  pushAppId: env('PUSH_APP_ID', '00000000-0000-4000-8000-000000000001'),
+  crashUserId: env('CRASH_USER_ID', '100200300'),
+  crashDsn: env('SENTRY_DSN', `http://0123456789abcdef0123456789abcdef@${SERVICES}/1`),
+  crashSampleRate: Number(env('CRASH_SAMPLE_RATE', '0.1')),
+  projectId: env('BUILDER_PROJECT_ID', '4242'),
+  contactEmail: env('CONTACT_EMAIL', 'contact@quorvi.example'),
+  aboutText: env(
+    'ABOUT_TEXT',
+    'خلفيات دينية من استوديو كورفي.\nزوروا موقعنا: quorvi.example\nلطلب خلفيات جديدة راسلونا على البريد الإلكتروني.\n\n' +
+      'Religious wallpapers by Quorvi Studio.\nVisit our site: quorvi.example\nRequest new wallpapers by e-mail.',
+  ),
+  termsUrl: env('TERMS_URL', `http://${SERVICES}/terms`),
+  website: env('WEBSITE', 'quorvi.example'),
+  reachabilityUrl: env('REACHABILITY_URL', `http://${SERVICES}/__reachability`),
+  wallpaperStandIn: env('WALLPAPER_STAND_IN', '0') === '1',
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: settings.appName,
+  slug: 'quorvi-wallpapers',
+  version: '2.2',
+  orientation: 'default',
+  scheme: ['quorviv3'],
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  android: {
+    package: applicationId,
+    versionCode: 1020,
+    permissions: ['android.permission.SET_WALLPAPER'],
+  },
+  ios: { bundleIdentifier: applicationId, buildNumber: '1020', supportsTablet: true },
+  web: { favicon: './assets/icon.png', name: settings.appName, bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-screen-orientation',
+    'expo-web-browser',
+    ['onesignal-expo-plugin', { mode: 'development' }],
+  ],
+  extra: { settings },
+});

@@ -1,0 +1,287 @@
+import { AppConfig } from '../config/AppConfig';
+import type { BuildSettings } from '../config/BuildSettings';
+import {
+  AboutConfig,
+  CarouselGroupConfig,
+  DashboardConfig,
+  DrawerConfig,
+  DrawerDivider,
+  DrawerHeading,
+  DrawerLink,
+  ElementRef,
+  GalleryTileConfig,
+  PhotoGalleryConfig,
+  ScreenEntry,
+  TitleGroupConfig,
+  type DashboardElement,
+  type DrawerItem,
+} from '../config/screens';
+import {
+  CrashReportConfig,
+  FirebaseConfig,
+  PingConfig,
+  PromptConfig,
+  StorageSourceConfig,
+  type ProviderList,
+} from '../config/services';
+import {
+  EdgeInsets,
+  GridTileStyle,
+  IconRef,
+  IconStyleConfig,
+  RoundedBorder,
+  SearchType,
+  TextStyleConfig,
+  TileSpan,
+} from '../config/values';
+import { buildAppTheme, buildDashboardTheme, buildGalleryTheme } from '../theme/buildThemes';
+import type { ThemeData } from '../theme/ThemeData';
+import {
+  ABOUT_ROUTE,
+  DASHBOARD_BACKGROUND,
+  DASHBOARD_ROUTE,
+  GALLERY_ROWS,
+  type CarouselId,
+  type GalleryRow,
+} from './galleries';
+
+const ICON_FONT = 'FontAwesome5_Solid';
+const ICON_PACKAGE = '@expo/vector-icons';
+
+function icon(codePoint: number): IconRef {
+  return new IconRef({ codePoint, fontFamily: ICON_FONT, fontPackage: ICON_PACKAGE, matchTextDirection: false });
+}
+
+const ICON_TH = icon(0xf00a);
+const ICON_IMAGES = icon(0xf302);
+const ICON_INFO = icon(0xf129);
+
+const lato = (fontSize: number, colour: number, fontStyle: 'normal' | 'italic' = 'normal') =>
+  new TextStyleConfig({ fontFamily: 'Lato', fontSize, fontWeight: 'bold', fontStyle, colour });
+
+const HEADING_TITLE = lato(30, 0xffffffff);
+const HEADING_SUBTITLE = lato(20, 0xffff0000, 'italic');
+const TILE_CAPTION = lato(0, 0xffffffff);
+const TILE_TITLE = lato(20, 0xff000000);
+const TILE_ICON = new IconStyleConfig({ colour: 0xff000000, size: 20, opacity: 1 });
+
+const span = (cells: number, main: number | null = null) =>
+  new TileSpan({ crossAxisCells: cells, mainAxisCells: main, mainAxisExtent: null });
+
+/** The six sections of the dashboard, in the order they appear. */
+const SECTIONS = [
+  { heading: 'titlelistgroup_1620860147_b0e7db68ef', text: 'الحرمين الشريفين', cells: 3 },
+  { heading: 'titlecarouselgroup_1609937347_ee62b5488d', text: 'مزارات المعصومين', cells: 2, carousel: 'carouselgroup_1609937347_ee62b5488d' },
+  { heading: 'titlelistgroup_1609938206_8486668773', text: 'خلفيات مميزة', cells: 3 },
+  { heading: 'titlecarouselgroup_1620863170_f84307c635', text: 'أبناء المعصومين', cells: 2, carousel: 'carouselgroup_1620863170_f84307c635' },
+  { heading: 'titlelistgroup_1620863658_6646ff26b8', text: 'مخطوطات وزخارف', cells: 3 },
+  { heading: 'titlecarouselgroup_1620864566_d6de2e5ffb', text: 'الشعائر الدينية', cells: 2, carousel: 'carouselgroup_1620864566_d6de2e5ffb' },
+] as const satisfies ReadonlyArray<{ heading: string; text: string; cells: number; carousel?: CarouselId }>;
+
+/** Which gallery tiles (by catalogue number) stand directly under each list heading. */
+const LIST_TILES: Readonly<Record<string, readonly number[]>> = {
+  titlelistgroup_1620860147_b0e7db68ef: [1, 2, 3],
+  titlelistgroup_1609938206_8486668773: [9],
+  titlelistgroup_1620863658_6646ff26b8: [18],
+};
+
+function headingPadding(id: string): EdgeInsets {
+  // The first carousel heading has no right padding; every other heading is padded 10 all round.
+  return id === 'titlecarouselgroup_1609937347_ee62b5488d'
+    ? new EdgeInsets({ left: 10, top: 10, right: 0, bottom: 10 })
+    : EdgeInsets.all(10);
+}
+
+function tileKeyOf(row: GalleryRow): string {
+  return row.tileKey === 'dashboard' ? DASHBOARD_ROUTE : `/${row.tileKey}`;
+}
+
+function galleryDescriptor(row: GalleryRow, firebase: FirebaseConfig, theme: ThemeData): PhotoGalleryConfig {
+  return new PhotoGalleryConfig({
+    route: row.route,
+    icon: ICON_IMAGES,
+    title: row.title,
+    searchType: SearchType.none,
+    tags: [],
+    navButton: 'backButton',
+    extraActions: [],
+    theme,
+    background: null,
+    bannerAds: ['adMobBanner'],
+    interstitialAds: ['adMobInterstitial'],
+    source: new StorageSourceConfig({ folder: row.folder, firebase }),
+    columns: 2,
+    tileStyle: GridTileStyle.imageOnly,
+  });
+}
+
+function galleryTile(row: GalleryRow, index: number, gallery: PhotoGalleryConfig): GalleryTileConfig {
+  return new GalleryTileConfig({
+    key: `tile${row.route}`,
+    columns: row.tileColumns,
+    span: span(row.tileColumns, 1),
+    padding: EdgeInsets.all(row.padding),
+    border: new RoundedBorder({ sideColour: 0xff0158ff, width: 2, style: 'solid', strokeAlign: 'inside', radius: row.radius }),
+    fillColour: index === 24 ? 0x000158ff : 0x00b5daea,
+    image: row.image,
+    title: row.title,
+    captionStyle: TILE_CAPTION,
+    titleStyle: TILE_TITLE,
+    iconTheme: TILE_ICON,
+    gallery,
+  });
+}
+
+function dashboardParts(): { elements: Map<string, DashboardElement>; children: ElementRef[] } {
+  const elements = new Map<string, DashboardElement>();
+  const children: ElementRef[] = [];
+  for (const section of SECTIONS) {
+    elements.set(
+      section.heading,
+      new TitleGroupConfig({
+        text: section.text,
+        span: span(section.cells),
+        titleStyle: HEADING_TITLE,
+        subtitleStyle: HEADING_SUBTITLE,
+        padding: headingPadding(section.heading),
+      }),
+    );
+    children.push(new ElementRef({ route: DASHBOARD_ROUTE, key: section.heading }));
+    if ('carousel' in section) {
+      const id = section.carousel;
+      const items = GALLERY_ROWS.filter((r) => r.tileKey === id).map(
+        (r) => new ElementRef({ route: r.route, key: `/${id}` }),
+      );
+      elements.set(
+        id,
+        new CarouselGroupConfig({ key: `carousel/${id}`, span: span(3), itemsPerView: 3, viewportFraction: 0.94, items }),
+      );
+      children.push(new ElementRef({ route: DASHBOARD_ROUTE, key: id }));
+    } else {
+      for (const n of LIST_TILES[section.heading] ?? []) {
+        const row = GALLERY_ROWS[n - 1];
+        if (row) children.push(new ElementRef({ route: row.route, key: DASHBOARD_ROUTE }));
+      }
+    }
+  }
+  return { elements, children };
+}
+
+/** The 27 screens: galleries in table order, then the dashboard, then About. */
+export function buildScreens(s: BuildSettings, appTheme: ThemeData): ScreenEntry[] {
+  const firebase = new FirebaseConfig({
+    apiKey: s.firebase.apiKey,
+    authDomain: 'null',
+    databaseUrl: 'null',
+    projectId: s.firebase.projectId,
+    storageBucket: s.firebase.storageBucket,
+    messagingSenderId: s.firebase.messagingSenderId,
+    appId: s.firebase.appId,
+    measurementId: 'null',
+  });
+  const galleries = GALLERY_ROWS.map((row, i) => {
+    const descriptor = galleryDescriptor(row, firebase, buildGalleryTheme(appTheme));
+    const tile = galleryTile(row, i, descriptor);
+    return new ScreenEntry({ elements: new Map([[tileKeyOf(row), tile]]), descriptor });
+  });
+  const { elements, children } = dashboardParts();
+  const dashboard = new ScreenEntry({
+    elements,
+    descriptor: new DashboardConfig({
+      route: DASHBOARD_ROUTE,
+      icon: ICON_TH,
+      title: s.dashboardTitle,
+      searchType: SearchType.activityTags,
+      tags: [],
+      navButton: 'none',
+      extraActions: [],
+      theme: buildDashboardTheme(appTheme),
+      background: DASHBOARD_BACKGROUND,
+      bannerAds: ['adMobBanner'],
+      interstitialAds: ['adMobInterstitial'],
+      children,
+      columns: 3,
+    }),
+  });
+  const about = new ScreenEntry({
+    elements: new Map(),
+    descriptor: new AboutConfig({
+      route: ABOUT_ROUTE,
+      icon: ICON_INFO,
+      title: 'About',
+      searchType: SearchType.none,
+      tags: [],
+      navButton: 'null',
+      extraActions: [],
+      theme: null,
+      background: null,
+      bannerAds: [],
+      interstitialAds: [],
+      subtitle: '',
+      contactEmail: s.contactEmail,
+      aboutText: s.aboutText,
+      termsUrl: s.termsUrl,
+      website: s.website,
+      aboutActions: [],
+    }),
+  });
+  return [...galleries, dashboard, about];
+}
+
+/** Drawer: the dashboard, a divider, then each section's heading followed by its galleries. */
+export function buildDrawer(screens: readonly ScreenEntry[]): DrawerConfig {
+  const byRoute = new Map(screens.map((e) => [e.descriptor.route, e.descriptor]));
+  const link = (route: string): DrawerLink[] => {
+    const screen = byRoute.get(route);
+    return screen ? [new DrawerLink({ screen })] : [];
+  };
+  const groups: ReadonlyArray<readonly [string, readonly number[]]> = [
+    ['الحرمين الشريفين', [1, 2, 3]],
+    ['مزارات المعصومين', [4, 5, 6, 7, 8, 9]],
+    ['أبناء المعصومين', [10, 11, 12, 13, 14, 15, 16, 17]],
+    ['مخطوطات وزخارف', [18]],
+    ['الشعائر الدينية', [19, 20, 21, 22, 23, 24, 25]],
+  ];
+  const items: DrawerItem[] = [
+    ...link(DASHBOARD_ROUTE),
+    new DrawerDivider({ height: 10, thickness: 1, indent: 15 }),
+  ];
+  for (const [heading, numbers] of groups) {
+    items.push(new DrawerHeading({ text: heading }));
+    for (const n of numbers) items.push(...link(GALLERY_ROWS[n - 1]?.route ?? ''));
+  }
+  return new DrawerConfig({ items, headerTitle: 'Header Title', headerSubtitle: '' });
+}
+
+const NO_PROVIDERS: ProviderList = Object.freeze([]);
+
+/** Builds the whole configuration in the start-up order: screens, theme, providers, drawer, ping. */
+export function buildAppConfig(s: BuildSettings): AppConfig {
+  let theme: ThemeData | undefined;
+  const appTheme = () => (theme ??= buildAppTheme());
+  const screens = buildScreens(s, appTheme());
+  const drawer = buildDrawer(screens);
+  const ping = new PingConfig({ baseUrl: s.pingBaseUrl, projectKey: s.pingProjectKey, enabled: true });
+  const prompt = new PromptConfig({ enabled: false, counter1: 0, counter2: 0, storeId: s.applicationId, storeIdIos: '' });
+  return new AppConfig({
+    name: s.appName,
+    versionName: '2.2',
+    versionCode: 1020,
+    applicationId: s.applicationId,
+    builderVersion: '2.44.9',
+    screens,
+    theme: appTheme(),
+    drawer,
+    interstitialProviders: NO_PROVIDERS,
+    addOnProviders: NO_PROVIDERS,
+    startupProviders: NO_PROVIDERS,
+    initialRoute: DASHBOARD_ROUTE,
+    ping,
+    analyticsKeyAndroid: s.analyticsKeyAndroid,
+    analyticsKeyIos: s.analyticsKeyIos,
+    prompt,
+    pushAppId: s.pushAppId,
+    crashReport: new CrashReportConfig({ userId: s.crashUserId, dsn: s.crashDsn }),
+    projectId: s.projectId,
+  });
+}

@@ -1,0 +1,134 @@
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AppProvider } from '../AppContext';
+import { resolveDescriptor, routeTable } from '../config/resolution';
+import type { ScreenEntry } from '../config/screens';
+import { SCREEN_COMPONENTS } from '../routing/screenComponents';
+import { INTERNAL_SCREENS } from '../routing/internalScreens';
+import { pathFromStack, stackFromPath } from '../routing/linking';
+import { toNavigationTheme, toPaperTheme } from '../theme/paperTheme';
+import { notify, stackEvents, type StackRoute } from './navigatorObservers';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import type { RootState } from './RootState';
+
+const Stack = createNativeStackNavigator();
+
+function screenFor(entry: ScreenEntry, state: RootState): ComponentType {
+  const report = (e: unknown, name: string) => void state.services.crashReporter.captureException(e, name);
+  const route = entry.descriptor.route;
+  function ConfiguredScreen() {
+    // Screen resolution: the first entry with this route builds the screen.
+    const d = resolveDescriptor(state.config.screens, entry.descriptor);
+    let view;
+    switch (d.kind) {
+      case 'DashboardConfig': {
+        const C = SCREEN_COMPONENTS.DashboardConfig;
+        view = <C descriptor={d} />;
+        break;
+      }
+      case 'PhotoGalleryConfig': {
+        const C = SCREEN_COMPONENTS.PhotoGalleryConfig;
+        view = <C descriptor={d} />;
+        break;
+      }
+      case 'AboutConfig': {
+        const C = SCREEN_COMPONENTS.AboutConfig;
+        view = <C descriptor={d} />;
+        break;
+      }
+    }
+    return (
+      <ScreenErrorBoundary screenName={route} onError={report}>
+        {view}
+      </ScreenErrorBoundary>
+    );
+  }
+  return ConfiguredScreen;
+}
+
+function stackOf(state: NavigationState | undefined): StackRoute[] {
+  const internal = new Set(Object.keys(INTERNAL_SCREENS));
+  return (state?.routes ?? []).map((r) => ({ key: r.key, name: internal.has(r.name) ? undefined : r.name }));
+}
+
+/** The root view: provides the configuration, owns the navigator, its routes and observers. */
+export function AppRoot({ state }: { state: RootState }) {
+  const { config } = state;
+  const screens = useMemo(
+    () => [...routeTable(config.screens)].map(([route, entry]) => [route, screenFor(entry, state)] as const),
+    [config, state],
+  );
+  const internal = useMemo(
+    () =>
+      Object.entries(INTERNAL_SCREENS).map(([name, C]) => {
+        const report = (e: unknown) => void state.services.crashReporter.captureException(e, name);
+        function InternalScreen(props: object) {
+          return (
+            <ScreenErrorBoundary screenName={name} onError={report}>
+              <C {...props} />
+            </ScreenErrorBoundary>
+          );
+        }
+        return [name, InternalScreen] as const;
+      }),
+    [state],
+  );
+  const linking = useMemo<LinkingOptions<Record<string, undefined>>>(
+    () => ({
+      enabled: Platform.OS === 'web',
+      prefixes: [],
+      getStateFromPath: (path) => stackFromPath(path, config.screens, config.initialRoute),
+      getPathFromState: (s) => pathFromStack(s as { routes: Array<{ name: string }> }, config.initialRoute),
+    }),
+    [config],
+  );
+  const previous = useRef<StackRoute[] | null>(null);
+  const onChange = (s: NavigationState | undefined) => {
+    const next = stackOf(s);
+    notify(state.observers, stackEvents(previous.current, next));
+    previous.current = next;
+  };
+
+  useEffect(() => {
+    void state.loadFonts().catch(() => {});
+  }, [state]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppProvider config={config} services={state.services}>
+          <PaperProvider theme={toPaperTheme(config.theme)}>
+            <state.Providers>
+              <NavigationContainer
+                ref={state.navigationRef}
+                linking={linking}
+                theme={toNavigationTheme(config.theme)}
+                documentTitle={{ formatter: () => config.name }}
+                onReady={() => {
+                  state.services.crashReporter.registerNavigationContainer(state.navigationRef);
+                  onChange(state.navigationRef.getRootState());
+                  state.onNavigatorReady();
+                }}
+                onStateChange={onChange}
+              >
+                <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                  {screens.map(([route, C]) => (
+                    <Stack.Screen key={route} name={route} component={C} />
+                  ))}
+                  {internal.map(([name, C]) => (
+                    <Stack.Screen key={name} name={name} component={C} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </state.Providers>
+          </PaperProvider>
+        </AppProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,37 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+interface Props {
+  readonly screenName: string;
+  readonly onError: (error: unknown, screenName: string) => void;
+  readonly children: ReactNode;
+}
+
+/** Keeps a render error inside one screen from blanking the app; the error is reported. */
+export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onError(error, this.props.screenName);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.box} accessibilityRole="alert">
+        <Text style={styles.text}>Something went wrong on this screen.</Text>
+        <Text style={styles.hint}>Go back and try again.</Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#F1F7F5' },
+  text: { fontSize: 18, color: '#000', textAlign: 'center' },
+  hint: { fontSize: 14, color: '#333', marginTop: 8, textAlign: 'center' },
+});

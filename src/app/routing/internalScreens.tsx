@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { INTERNAL_ROUTES } from './types';
+
+function Pending() {
+  return <Text>Loading…</Text>;
+}
+
+/** Screens pushed with parameters (not configured routes). */
+export const INTERNAL_SCREENS: Readonly<Record<string, ComponentType<object>>> = {
+  [INTERNAL_ROUTES.viewer]: Pending,
+  [INTERNAL_ROUTES.crop]: Pending,
+  [INTERNAL_ROUTES.webPage]: Pending,
+};

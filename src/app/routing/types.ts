@@ -1,0 +1,43 @@
+import type { ActivityConfig } from '../config/screens';
+
+/**
+ * Screens that are not configured routes: they are pushed with parameters by other screens.
+ * Configured screens use their descriptor's route text as the screen name.
+ */
+export const INTERNAL_ROUTES = {
+  viewer: 'PictureViewer',
+  crop: 'CropPicture',
+  webPage: 'WebPage',
+} as const;
+
+export interface ViewerParams {
+  /** Copy of the gallery's items at the moment of the tap. */
+  readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl: string }>;
+  readonly index: number;
+  readonly title: string;
+}
+
+export interface CropParams {
+  readonly name: string;
+  /** Local readable file of the picture, from the picture cache. */
+  readonly fileUri: string;
+}
+
+export interface WebPageParams {
+  readonly url: string;
+  /** Route of the descriptor the page is framed with (the About copy with a back button). */
+  readonly descriptorRoute: string;
+}
+
+/** Param list: configured routes take no parameters. */
+export type RootParamList = {
+  [route: `/${string}`]: undefined;
+  PictureViewer: ViewerParams;
+  CropPicture: CropParams;
+  WebPage: WebPageParams;
+};
+
+/** Opens screens by descriptor; every opening from a tile, drawer, search result or deep link uses it. */
+export interface ScreenOpener {
+  openScreen(descriptor: ActivityConfig): Promise<void>;
+}

@@ -1,0 +1,108 @@
+import type { AppConfig } from '../config/AppConfig';
+import type { BuildSettings } from '../config/BuildSettings';
+import { buildAppConfig } from '../catalogue/buildCatalogue';
+import { validateConfig } from '../config/validate';
+import type { CrashReporter } from '../../platform/crashReporter/types';
+import type { DeviceInfo } from '../../platform/deviceInfo/types';
+import type { CloudApp } from '../../platform/cloudApp/types';
+import type { PreferencesStore } from '../../platform/preferences/types';
+import type { InstallGlobalErrorHandler } from '../../platform/globalErrors/types';
+import { ServicesHolder } from './ServicesHolder';
+import { beforeSend, releaseName, scopeTags } from './crashSettings';
+
+/** Lowest Android API level on which the start-up services go past the device check. */
+export const MIN_SERVICES_API_LEVEL = 20;
+
+export interface StartupServices {
+  /** Creates the interstitial controller and the ping service (which sends its first ping). */
+  startPing(config: AppConfig): void;
+  /** Called once the cloud default app is up: the consent-aware analytics sink joins the dispatcher. */
+  onCloudReady(): void;
+  /** Configures the analytics client and logs the launch event; not awaited. */
+  setUpAnalytics(config: AppConfig): Promise<void>;
+}
+
+export interface StartupDeps {
+  readonly settings: BuildSettings;
+  openPreferences(): PreferencesStore;
+  readonly crashReporter: CrashReporter;
+  readonly installGlobalErrorHandler: InstallGlobalErrorHandler;
+  readonly deviceInfo: DeviceInfo;
+  readonly cloudApp: CloudApp;
+  silenceDebugPrinter(): void;
+  /** The platform's developer log. */
+  log(message: string): void;
+  readonly services: StartupServices;
+  attachRoot(config: AppConfig, holder: ServicesHolder): void;
+  /** Shown instead of the app when the configuration is broken, so no partial dashboard appears. */
+  attachConfigurationError(error: Error): void;
+}
+
+/** Entry point, in start-up order. Resolves when the start-up body has been started. */
+export function startUp(deps: StartupDeps): Promise<void> {
+  const holder = new ServicesHolder(deps.openPreferences());
+  let config: AppConfig;
+  try {
+    config = buildAppConfig(deps.settings);
+    validateConfig(config);
+  } catch (e) {
+    const error = e instanceof Error ? e : new Error(String(e));
+    deps.log(`Configuration error: ${error.message}`);
+    deps.attachConfigurationError(error);
+    return Promise.resolve();
+  }
+  deps.silenceDebugPrinter();
+  const report = (error: unknown) => {
+    void deps.crashReporter.captureException(error).catch(() => {});
+  };
+  deps.installGlobalErrorHandler(report);
+  return runBody(deps, config, holder, report).catch(report);
+}
+
+async function runBody(
+  deps: StartupDeps,
+  config: AppConfig,
+  holder: ServicesHolder,
+  report: (e: unknown) => void,
+): Promise<void> {
+  await deps.crashReporter.init({
+    dsn: config.crashReport.dsn,
+    release: releaseName(config),
+    sampleRate: deps.settings.crashSampleRate,
+    beforeSend,
+  });
+  // The app runner: start the services and continue once they are done. A failure there would
+  // otherwise leave the launch screen up for ever, so the root is attached regardless.
+  void startServices(deps, config).then(
+    () => continueStartUp(deps, config, holder),
+    (e: unknown) => {
+      report(e);
+      continueStartUp(deps, config, holder);
+    },
+  );
+  deps.crashReporter.setUser(config.crashReport.userId);
+  for (const [k, v] of scopeTags(config)) deps.crashReporter.setTag(k, v);
+}
+
+async function startServices(deps: StartupDeps, config: AppConfig): Promise<void> {
+  deps.services.startPing(config);
+  if (deps.deviceInfo.os === 'android') {
+    const sdkInt = await deps.deviceInfo.androidSdkInt();
+    if (sdkInt !== null && sdkInt < MIN_SERVICES_API_LEVEL) return;
+  }
+  // The provider lists are walked here; this app configures none.
+  const providers = [...config.startupProviders, ...config.addOnProviders, ...config.interstitialProviders];
+  if (providers.length === 0) return;
+}
+
+function continueStartUp(deps: StartupDeps, config: AppConfig, holder: ServicesHolder): void {
+  deps.cloudApp.initializeDefault().then(
+    () => deps.services.onCloudReady(),
+    (e: unknown) => {
+      deps.log('Firebase init(analytics) failed');
+      deps.log(e instanceof Error ? e.message : String(e));
+    },
+  );
+  deps.attachRoot(config, holder);
+  void deps.services.setUpAnalytics(config).catch((e: unknown) => deps.log(String(e)));
+}
