@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { registerRoot } from '../platform/appRegistry';
 import { Fragment, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { readBuildSettings } from '../platform/buildSettings';
@@ -22,7 +22,7 @@ function Providers({ children }: { children: ReactNode }) {
 
 /** Connects the real platform services to the start-up sequence and the root. */
 export function main(): void {
-  registerRootComponent(RootGate);
+  registerRoot(RootGate);
   const settings = readBuildSettings();
   const preferences = openPreferences((e) => devLog(`Preference write failed: ${String(e)}`));
   void startUp({

@@ -36,6 +36,8 @@ export interface StartupDeps {
   attachRoot(config: AppConfig, holder: ServicesHolder): void;
   /** Shown instead of the app when the configuration is broken, so no partial dashboard appears. */
   attachConfigurationError(error: Error): void;
+  /** Builds the configuration; tests hand in broken catalogues. */
+  buildConfig?(settings: BuildSettings): AppConfig;
 }
 
 /** Entry point, in start-up order. Resolves when the start-up body has been started. */
@@ -43,7 +45,7 @@ export function startUp(deps: StartupDeps): Promise<void> {
   const holder = new ServicesHolder(deps.openPreferences());
   let config: AppConfig;
   try {
-    config = buildAppConfig(deps.settings);
+    config = (deps.buildConfig ?? buildAppConfig)(deps.settings);
     validateConfig(config);
   } catch (e) {
     const error = e instanceof Error ? e : new Error(String(e));

@@ -1,0 +1,20 @@
+// Builds a production web export. Variants add build settings for the end-to-end suite only.
+import { spawn } from 'node:child_process';
+
+export const VARIANTS = {
+  production: { dir: 'dist', env: {} },
+  // A recording wallpaper service compiled in, and every crash event sent.
+  e2e: { dir: 'dist-e2e', env: { WALLPAPER_STAND_IN: '1', CRASH_SAMPLE_RATE: '1' } },
+};
+
+export function buildWeb(variant = 'production') {
+  const v = VARIANTS[variant];
+  if (!v) throw new Error(`unknown variant ${variant}`);
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', v.dir, '--clear'], {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...v.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    child.on('close', (code) => (code === 0 ? resolve(v.dir) : reject(new Error(`expo export (${variant}) failed: ${code}`))));
+  });
+}

@@ -1,0 +1,23 @@
+// Type-checks once per platform: module suffixes pick the platform files, so a mismatch that only
+// one platform's variant has is caught.
+import { spawn } from 'node:child_process';
+
+const platforms = ['android', 'ios', 'web'];
+const run = (p) =>
+  new Promise((resolve) => {
+    const child = spawn('npx', ['tsc', '--noEmit', '-p', `tsconfig.${p}.json`], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('close', (code) => resolve({ p, code, out }));
+  });
+const results = await Promise.all(platforms.map(run));
+let failed = false;
+for (const r of results) {
+  console.log(`typecheck ${r.p}: ${r.code === 0 ? 'ok' : 'FAILED'}`);
+  if (r.code !== 0) {
+    failed = true;
+    process.stdout.write(r.out);
+  }
+}
+process.exit(failed ? 1 : 0);
