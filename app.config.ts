@@ -25,8 +25,8 @@ const settings = {
     messagingSenderId: env('FIREBASE_MESSAGING_SENDER_ID', '104729374512'),
     appId: env('FIREBASE_APP_ID', '1:104729374512:android:5f0c2a9b7e31d4c8a6b2f1'),
   },
-  // Empty in production builds: the storage client then talks to Firebase Storage itself.
-  storageEmulatorHost: env('STORAGE_EMULATOR_HOST', SERVICES),
+  // "off" in production builds: the storage client then talks to Firebase Storage itself.
+  storageEmulatorHost: env('STORAGE_EMULATOR_HOST', SERVICES) === 'off' ? '' : env('STORAGE_EMULATOR_HOST', SERVICES),
   pingBaseUrl: env('PING_BASE_URL', `http://${SERVICES}`),
   pingProjectKey: env('PING_PROJECT_KEY', '6b1f3c2e-9a4d-4e8b-b1c7-2f5e8d9a0c31'),
   analyticsKeyAndroid: env('ANALYTICS_KEY_ANDROID', 'QUORVILOCALANDROID01'),
