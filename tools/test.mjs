@@ -1,13 +1,24 @@
 // `npm test`: typecheck per platform, lint, Jest, the tools' own tests, then the end-to-end suite.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 
 const steps = [
   ['typecheck', 'node', ['tools/typecheck.mjs']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['jest', 'npx', ['jest', '--ci']],
-  ['tools', 'node', ['--test', 'tools/']],
+  ['tools', 'node', ['--test', ...toolTests('tools')]],
 ];
+
+/** The tools' own test files (`*.test.mjs`), found recursively. */
+function toolTests(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) return toolTests(p);
+    return e.name.endsWith('.test.mjs') ? [p] : [];
+  });
+}
 
 function run(name, cmd, args, env = {}) {
   console.log(`\n=== ${name} ===`);

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { DASHBOARD_BACKGROUND, GALLERY_TILES, WIDE_TILES, renderAssets } from '../generate-assets.mjs';
+
+const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
+
+/** Width and height from a PNG, GIF or baseline/progressive JPEG header. */
+function imageSize(buf) {
+  if (buf.subarray(1, 4).toString() === 'PNG') return [buf.readUInt32BE(16), buf.readUInt32BE(20)];
+  if (buf.subarray(0, 3).toString() === 'GIF') return [buf.readUInt16LE(6), buf.readUInt16LE(8)];
+  for (let p = 2; p < buf.length; ) {
+    const marker = buf[p + 1];
+    if (marker >= 0xc0 && marker <= 0xc2) return [buf.readUInt16BE(p + 7), buf.readUInt16BE(p + 5)];
+    p += 2 + buf.readUInt16BE(p + 2);
+  }
+  throw new Error('unknown image format');
+}
+
+test('committed assets match the generator output byte for byte', () => {
+  const stale = renderAssets()
+    .filter(([path, bytes]) => !readFileSync(join(ASSETS, path)).equals(bytes))
+    .map(([path]) => path);
+  assert.deepEqual(stale, [], 'run node tools/generate-assets.mjs');
+});
+
+test('pictures have the expected format, size and weight', () => {
+  const expectations = [
+    [DASHBOARD_BACKGROUND, 'jpg', [1080, 1920], 250_000],
+    ...GALLERY_TILES.map((path, i) => [path, i === 8 ? 'gif' : 'png', WIDE_TILES[i] ? [1024, 384] : [512, 512], 60_000]),
+  ];
+  for (const [path, ext, size, maxBytes] of expectations) {
+    const buf = readFileSync(join(ASSETS, path));
+    assert.ok(path.endsWith(`.${ext}`), path);
+    assert.deepEqual(imageSize(buf), size, path);
+    assert.ok(buf.length <= maxBytes, `${path}: ${buf.length} bytes`);
+  }
+  const tiles = GALLERY_TILES.map((p) => readFileSync(join(ASSETS, p)).toString('base64'));
+  assert.equal(new Set(tiles).size, tiles.length, 'every gallery has its own tile');
+});
+
+test('the offline error page is self-contained', () => {
+  const html = readFileSync(join(ASSETS, 'error_page.html'), 'utf8');
+  assert.match(html, /This page could not be loaded/);
+  assert.match(html, /Check your connection and pull down to try again/);
+  assert.doesNotMatch(html, /\b(src|href)\s*=|url\(|@import|https?:\/\//i);
+});

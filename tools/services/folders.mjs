@@ -1,0 +1,30 @@
+// The storage folder names of the 25 galleries, in dashboard order. These
+// exact texts are the folder names in the storage bucket, so they must stay
+// byte-for-byte identical (no normalisation of hamza or spacing).
+export const GALLERY_FOLDERS = Object.freeze([
+  'مكة المكرمة',
+  'المدينة المنورة',
+  'بقيع الغرقد',
+  'الامام علي',
+  'الامام الحسين',
+  'الامامين الكاظمين',
+  'الامام الرضا',
+  'الامامين العسكريين',
+  'خلفيات مميزة',
+  'العباس',
+  'السيدة زينب',
+  'السيدة المعصومة',
+  'السيدة شريفة',
+  'اولاد مسلم',
+  'المخيم الحسيني',
+  'مسجد الكوفة',
+  'مسجد السهلة',
+  'مخطوطات',
+  'زيارة الاربعين',
+  'عاشوراء',
+  'زنجيل',
+  'لطم',
+  'رجال العزاء',
+  'نساء العزاء',
+  'اشبال العزاء',
+]);

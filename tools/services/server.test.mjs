@@ -1,0 +1,349 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { gzipSync } from 'node:zlib';
+import { DEFAULT_PING_REPLY, downloadToken, startServices } from './server.mjs';
+
+// Names chosen to trip up encoding and ordering: Arabic with a space, the
+// characters URLs treat specially, and numbers that sort as text.
+const ODD_FOLDER = 'صور 100% #1?';
+const FILES = {
+  'مكة المكرمة/01.jpg': 'one',
+  'مكة المكرمة/02.jpg': 'two',
+  'مكة المكرمة/10.jpg': 'ten',
+  'مكة المكرمة/2.jpg': 'two again',
+  'مكة المكرمة/b c.png': 'bee see',
+  [`${ODD_FOLDER}/لقطة #2? 50%.png`]: 'odd',
+  'zz/.hidden': 'never listed',
+};
+
+let dir;
+let services;
+let base;
+const bucket = 'demo-quorvi.appspot.com';
+const objectUrl = (name, query = '') => `${base}/v0/b/${bucket}/o/${encodeURIComponent(name)}${query}`;
+const listUrl = (folder, maxResults, pageToken) =>
+  `${base}/v0/b/${bucket}/o?prefix=${encodeURIComponent(folder)}&delimiter=%2F&maxResults=${maxResults}${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`;
+const getJson = async (url, init) => {
+  const res = await fetch(url, init);
+  return { status: res.status, headers: res.headers, body: await res.json() };
+};
+// A client that gives up: aborts the request after `ms`.
+const giveUpAfter = (ms) => {
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(), ms);
+  return controller.signal;
+};
+const configure = (patch) => fetch(`${base}/__admin/config`, { method: 'POST', body: JSON.stringify(patch) });
+
+before(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'quorvi-services-'));
+  for (const [name, text] of Object.entries(FILES)) {
+    mkdirSync(join(dir, name, '..'), { recursive: true });
+    writeFileSync(join(dir, name), text);
+  }
+  services = await startServices({ port: 0, contentDir: dir });
+  base = services.url;
+});
+after(async () => {
+  await services.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+beforeEach(() => fetch(`${base}/__admin/reset`, { method: 'POST' }));
+
+describe('storage listing', () => {
+  test('pages through a folder in name order, token absent on the last page', async () => {
+    const pages = [];
+    let token;
+    do {
+      const { status, body } = await getJson(listUrl('مكة المكرمة/', 2, token));
+      assert.equal(status, 200);
+      assert.ok(body.items.every((i) => i.bucket === bucket));
+      pages.push(body.items.map((i) => i.name.split('/')[1]));
+      token = body.nextPageToken;
+    } while (token);
+    assert.deepEqual(pages, [['01.jpg', '02.jpg'], ['10.jpg', '2.jpg'], ['b c.png']]);
+  });
+
+  for (const [label, folder, expected] of [
+    // zz/ holds only a hidden file, so like a real bucket it has no folder.
+    ['root lists folders as prefixes, hidden files skipped', '', { prefixes: [`${ODD_FOLDER}/`, 'مكة المكرمة/'], items: [] }],
+    ['folder with space, %, # and ? in its name', `${ODD_FOLDER}/`, { prefixes: [], items: [`${ODD_FOLDER}/لقطة #2? 50%.png`] }],
+    ['unknown folder is empty, not an error', 'nope/', { prefixes: [], items: [] }],
+  ]) {
+    test(label, async () => {
+      const { body } = await getJson(listUrl(folder, 1000));
+      assert.deepEqual({ prefixes: body.prefixes, items: body.items.map((i) => i.name) }, expected);
+      assert.equal(body.nextPageToken, undefined);
+    });
+  }
+
+  test('default page size is 1000 and out-of-range sizes are refused', async () => {
+    const all = await getJson(`${base}/v0/b/${bucket}/o?prefix=${encodeURIComponent('مكة المكرمة/')}&delimiter=/`);
+    assert.equal(all.body.items.length, 5);
+    for (const n of [0, 1001, 'x']) assert.equal((await fetch(listUrl('مكة المكرمة/', n))).status, 400);
+  });
+});
+
+describe('storage objects', () => {
+  const name = `${ODD_FOLDER}/لقطة #2? 50%.png`;
+
+  test('metadata carries what getDownloadURL needs', async () => {
+    const { status, body } = await getJson(objectUrl(name));
+    assert.equal(status, 200);
+    assert.equal(body.name, name);
+    assert.equal(body.bucket, bucket);
+    assert.equal(body.size, String(FILES[name].length));
+    assert.equal(body.contentType, 'image/png');
+    assert.equal(body.downloadTokens, downloadToken(name));
+    assert.match(body.downloadTokens, /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    assert.match(body.md5Hash, /^[A-Za-z0-9+/]{22}==$/);
+    assert.ok(!Number.isNaN(Date.parse(body.timeCreated)));
+  });
+
+  test('unknown object is a storage 404', async () => {
+    const { status, body } = await getJson(objectUrl('مكة المكرمة/99.jpg'));
+    assert.equal(status, 404);
+    assert.deepEqual(body, { error: { code: 404, message: 'Not Found.' } });
+  });
+
+  test('paths escaping the content folder are not served', async () => {
+    assert.equal((await fetch(objectUrl('../../etc/passwd'))).status, 404);
+  });
+
+  test('media needs the right token', async () => {
+    const ok = await fetch(objectUrl(name, `?alt=media&token=${downloadToken(name)}`));
+    assert.equal(ok.status, 200);
+    assert.equal(ok.headers.get('content-type'), 'image/png');
+    assert.equal(ok.headers.get('content-length'), String(FILES[name].length));
+    assert.equal(ok.headers.get('cache-control'), 'public, max-age=3600');
+    assert.equal(ok.headers.get('access-control-allow-origin'), '*');
+    assert.equal(await ok.text(), FILES[name]);
+    for (const query of ['?alt=media', `?alt=media&token=${downloadToken('مكة المكرمة/01.jpg')}`]) {
+      assert.equal((await fetch(objectUrl(name, query))).status, 403, query);
+    }
+  });
+});
+
+describe('fault injection', () => {
+  const folderUrl = () => listUrl('مكة المكرمة/', 2);
+  const metaUrl = () => objectUrl('مكة المكرمة/01.jpg');
+
+  for (const [patch, url, expectStatus] of [
+    [{ failListing: '500' }, folderUrl, 500],
+    [{ failListing: '403' }, folderUrl, 403],
+    [{ failMetadata: '500' }, metaUrl, 500],
+    [{ failMetadata: '403' }, metaUrl, 403],
+  ]) {
+    test(`${JSON.stringify(patch)} answers ${expectStatus}`, async () => {
+      await configure(patch);
+      const { status, body } = await getJson(url());
+      assert.equal(status, expectStatus);
+      assert.equal(body.error.code, expectStatus);
+    });
+  }
+
+  test('failing one kind of request leaves the others alone', async () => {
+    await configure({ failListing: '500' });
+    assert.equal((await fetch(metaUrl())).status, 200);
+    await configure({ failListing: null, failMetadata: '403' });
+    assert.equal((await fetch(folderUrl())).status, 200);
+  });
+
+  for (const [key, url] of [
+    ['failListing', folderUrl],
+    ['failMetadata', metaUrl],
+  ]) {
+    test(`${key} badjson sends 200 with an unparseable body`, async () => {
+      await configure({ [key]: 'badjson' });
+      const res = await fetch(url());
+      assert.equal(res.status, 200);
+      const text = await res.text();
+      assert.ok(text.startsWith('{'));
+      assert.throws(() => JSON.parse(text));
+    });
+
+    test(`${key} hang never answers`, async () => {
+      await configure({ [key]: 'hang' });
+      await assert.rejects(fetch(url(), { signal: giveUpAfter(300) }), { name: 'AbortError' });
+    });
+  }
+
+  test('offline drops every storage request, media included', async () => {
+    const name = 'مكة المكرمة/01.jpg';
+    await configure({ offline: true });
+    for (const url of [folderUrl(), metaUrl(), objectUrl(name, `?alt=media&token=${downloadToken(name)}`)]) {
+      await assert.rejects(fetch(url), { name: 'TypeError' });
+    }
+    assert.equal((await fetch(`${base}/v3/ping/`)).status, 200, 'other services stay up');
+  });
+
+  test('noTokens strips downloadTokens from metadata', async () => {
+    await configure({ noTokens: true });
+    const { body } = await getJson(metaUrl());
+    assert.equal(body.name, 'مكة المكرمة/01.jpg');
+    assert.equal('downloadTokens' in body, false);
+  });
+
+  test('latencyMs delays storage answers', async () => {
+    await configure({ latencyMs: 250 });
+    const started = performance.now();
+    assert.equal((await fetch(metaUrl())).status, 200);
+    assert.ok(performance.now() - started >= 240);
+  });
+
+  test('config merges, and rejects unknown keys and bad values', async () => {
+    await configure({ latencyMs: 5 });
+    await configure({ noTokens: true });
+    const { body } = await getJson(`${base}/__admin/config`);
+    assert.equal(body.latencyMs, 5);
+    assert.equal(body.noTokens, true);
+    for (const bad of [{ latency: 5 }, { failListing: 'boom' }, { latencyMs: -1 }, { offline: 'yes' }, { pingReply: { body: 'x' } }, [1]]) {
+      assert.equal((await configure(bad)).status, 400, JSON.stringify(bad));
+    }
+    assert.equal((await getJson(`${base}/__admin/config`)).body.latencyMs, 5, 'a rejected patch changes nothing');
+  });
+});
+
+describe('request log', () => {
+  test('records non-admin requests with decoded path and ordered query, reset clears log and faults', async () => {
+    await fetch(`${base}/v3/ping/?b=2&a=${encodeURIComponent('é ب')}`);
+    await fetch(objectUrl('مكة المكرمة/01.jpg'), { method: 'OPTIONS' });
+    await fetch(listUrl('مكة المكرمة/', 9, 'tok'));
+    await configure({ failListing: '500' });
+    const { body: log } = await getJson(`${base}/__admin/log`);
+    assert.deepEqual(
+      log.map(({ method, path, query }) => ({ method, path, query })),
+      [
+        { method: 'GET', path: '/v3/ping/', query: { b: '2', a: 'é ب' } },
+        { method: 'GET', path: `/v0/b/${bucket}/o`, query: { prefix: 'مكة المكرمة/', delimiter: '/', maxResults: '9', pageToken: 'tok' } },
+      ],
+    );
+    assert.deepEqual(Object.keys(log[0].query), ['b', 'a']);
+    assert.match(log[1].rawQuery, /^prefix=.*&delimiter=%2F&maxResults=9&pageToken=tok$/);
+    assert.ok(!Number.isNaN(Date.parse(log[0].receivedAt)));
+
+    await fetch(`${base}/__admin/reset`, { method: 'POST' });
+    assert.deepEqual((await getJson(`${base}/__admin/log`)).body, []);
+    assert.equal((await fetch(listUrl('مكة المكرمة/', 2))).status, 200, 'faults are back to defaults');
+  });
+});
+
+describe('ping', () => {
+  test('answers the default remote settings', async () => {
+    const res = await fetch(`${base}/v3/ping/?app=x&v=2.2.0`);
+    assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
+    assert.deepEqual(await res.json(), DEFAULT_PING_REPLY);
+  });
+
+  for (const [label, reply, expected] of [
+    ['text body', { status: 503, contentType: 'text/plain', body: 'down' }, { status: 503, type: 'text/plain', bytes: Buffer.from('down') }],
+    ['raw bytes', { status: 200, contentType: 'application/json', bodyBase64: Buffer.from([0xff, 0x00, 0x7b]).toString('base64') }, { status: 200, type: 'application/json', bytes: Buffer.from([0xff, 0x00, 0x7b]) }],
+  ]) {
+    test(`pingReply override: ${label}`, async () => {
+      await configure({ pingReply: reply });
+      const res = await fetch(`${base}/v3/ping/`);
+      assert.equal(res.status, expected.status);
+      assert.equal(res.headers.get('content-type'), expected.type);
+      assert.deepEqual(Buffer.from(await res.arrayBuffer()), expected.bytes);
+    });
+  }
+
+  test('pingHang never answers', async () => {
+    await configure({ pingHang: true });
+    await assert.rejects(fetch(`${base}/v3/ping/`, { signal: giveUpAfter(300) }), { name: 'AbortError' });
+  });
+});
+
+describe('crash sink', () => {
+  test('keeps events from a gzip envelope, with length-prefixed and newline-delimited items', async () => {
+    const event = {
+      event_id: 'fa90fdead5f74052b1f5b3a6d0c1e6a1',
+      release: 'quorvi-wallpapers@2.2.0+7',
+      tags: { screen: 'Gallery' },
+      user: { id: 'device-1' },
+      exception: { values: [{ type: 'TypeError', value: 'غير متوقع' }] },
+    };
+    const eventBytes = Buffer.from(JSON.stringify(event));
+    const session = { sid: 's1', status: 'ok' };
+    const envelope = Buffer.concat([
+      Buffer.from(`${JSON.stringify({ event_id: event.event_id, dsn: 'http://k@127.0.0.1/1' })}\n`),
+      Buffer.from(`${JSON.stringify({ type: 'event', length: eventBytes.length })}\n`),
+      eventBytes,
+      Buffer.from(`\n${JSON.stringify({ type: 'session' })}\n${JSON.stringify(session)}\n`),
+    ]);
+    const res = await fetch(`${base}/api/1/envelope/?sentry_key=0123456789abcdef0123456789abcdef&sentry_version=7`, {
+      method: 'POST',
+      headers: { 'Content-Encoding': 'gzip', 'Content-Type': 'application/x-sentry-envelope' },
+      body: gzipSync(envelope),
+    });
+    assert.equal(res.status, 200);
+    assert.deepEqual(await res.json(), { id: event.event_id });
+
+    assert.deepEqual((await getJson(`${base}/__admin/crashes`)).body, [event]);
+    const items = (await getJson(`${base}/__admin/envelopes`)).body;
+    assert.deepEqual(items.map((i) => [i.type, i.payload]), [['event', event], ['session', session]]);
+
+    await fetch(`${base}/__admin/reset`, { method: 'POST' });
+    assert.deepEqual((await getJson(`${base}/__admin/crashes`)).body, []);
+  });
+
+  test('a malformed envelope is refused and keeps nothing', async () => {
+    const res = await fetch(`${base}/api/1/envelope/`, { method: 'POST', body: '{}\n{"type":"event"}\n{not json' });
+    assert.equal(res.status, 400);
+    assert.deepEqual((await getJson(`${base}/__admin/crashes`)).body, []);
+  });
+});
+
+describe('browser access', () => {
+  test('preflight echoes requested headers, or names the SDK ones', async () => {
+    const echoed = await fetch(objectUrl('مكة المكرمة/01.jpg'), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-firebase-gmpid,x-firebase-storage-version' },
+    });
+    assert.equal(echoed.status, 204);
+    assert.equal(echoed.headers.get('access-control-allow-origin'), '*');
+    assert.equal(echoed.headers.get('access-control-allow-methods'), 'GET, POST, OPTIONS');
+    assert.equal(echoed.headers.get('access-control-allow-headers'), 'x-firebase-gmpid,x-firebase-storage-version');
+    assert.equal(echoed.headers.get('access-control-max-age'), '86400');
+    const named = await fetch(`${base}/api/1/envelope/`, { method: 'OPTIONS' });
+    for (const h of ['X-Firebase-Storage-Version', 'X-Firebase-GMPID', 'X-Firebase-AppCheck', 'Authorization', 'Content-Type', 'sentry-trace', 'baggage']) {
+      assert.ok(named.headers.get('access-control-allow-headers').includes(h), h);
+    }
+  });
+
+  test('terms page is HTML with its heading', async () => {
+    const res = await fetch(`${base}/terms`);
+    assert.equal(res.headers.get('content-type'), 'text/html; charset=utf-8');
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.match(await res.text(), /<h1>Terms &amp; Conditions<\/h1>/);
+  });
+});
+
+describe('with the Firebase JS SDK', () => {
+  test('list pages, getDownloadURL and download', async () => {
+    const { initializeApp, deleteApp } = await import('firebase/app');
+    const { connectStorageEmulator, getDownloadURL, getStorage, list, ref } = await import('firebase/storage');
+    const app = initializeApp({ apiKey: 'local', projectId: 'demo-quorvi', appId: '1:1:web:1', storageBucket: bucket }, `test-${Date.now()}`);
+    try {
+      const storage = getStorage(app);
+      connectStorageEmulator(storage, '127.0.0.1', services.port);
+      const first = await list(ref(storage, 'مكة المكرمة'), { maxResults: 2 });
+      assert.deepEqual(first.items.map((r) => r.name), ['01.jpg', '02.jpg']);
+      assert.ok(first.nextPageToken);
+      const second = await list(ref(storage, 'مكة المكرمة'), { maxResults: 2, pageToken: first.nextPageToken });
+      assert.deepEqual(second.items.map((r) => r.fullPath), ['مكة المكرمة/10.jpg', 'مكة المكرمة/2.jpg']);
+
+      const odd = (await list(ref(storage, ODD_FOLDER))).items[0];
+      const url = await getDownloadURL(odd);
+      assert.ok(url.startsWith(`${base}/v0/b/${bucket}/o/`));
+      const res = await fetch(url);
+      assert.equal(res.status, 200);
+      assert.equal(await res.text(), FILES[odd.fullPath]);
+    } finally {
+      await deleteApp(app);
+    }
+  });
+});
