@@ -5,7 +5,8 @@ import { buildAppConfig } from '../catalogue/buildCatalogue';
 import { TEST_SETTINGS } from '../config/testSettings';
 import { frameRules, leadingButton } from '../routing/frameRules';
 import { pathFromStack, stackFromPath } from '../routing/linking';
-import { AboutConfig, DashboardConfig, type PhotoGalleryConfig } from '../config/screens';
+import type { DashboardConfig} from '../config/screens';
+import { AboutConfig, type PhotoGalleryConfig } from '../config/screens';
 import type { Orientation } from '../../platform/orientation/types';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE } from '../catalogue/galleries';
 

@@ -1,0 +1,10 @@
+export { AnalyticsConsentSink, ANALYTICS_ENABLED_PREFERENCE } from './AnalyticsConsentSink';
+export { AnalyticsDispatcher, type NavigatorHandle } from './AnalyticsDispatcher';
+export { AnalyticsProvider, useAnalyticsDispatcher, useScreenOpener } from './AnalyticsProvider';
+export { AnalyticsRouteObserver, analyticsRouteMap } from './AnalyticsRouteObserver';
+export type { AnalyticsSink } from './AnalyticsSink';
+export { containerNavigator } from './containerNavigator';
+export { EventRecordStatus, eventRecordStatusFromReply } from './EventRecordStatus';
+export { InterstitialController } from './InterstitialController';
+export { APP_LAUNCH_EVENT, logEvent, NAVIGATION_EVENT } from './logEvent';
+export { setUpAnalytics } from './setUpAnalytics';
