@@ -1,5 +1,6 @@
 import { registerRoot } from '../platform/appRegistry';
-import { Fragment, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 import { readBuildSettings } from '../platform/buildSettings';
 import { createCloudApp } from '../platform/cloudApp';
@@ -10,14 +11,37 @@ import { installGlobalErrorHandler } from '../platform/globalErrors';
 import { orientationControl } from '../platform/orientation';
 import { openPreferences } from '../platform/preferences';
 import { devLog, setDebugPrinter } from '../lib/log';
+import { analyticsAdapter } from '../platform/analytics';
+import { httpClient } from '../platform/http';
+import { inAppBrowser } from '../platform/inAppBrowser';
+import { appLifecycle } from '../platform/lifecycle';
+import { pushClient } from '../platform/push';
+import {
+  AnalyticsConsentSink,
+  AnalyticsDispatcher,
+  AnalyticsProvider,
+  AnalyticsRouteObserver,
+  analyticsRouteMap,
+  containerNavigator,
+  InterstitialController,
+  setUpAnalytics,
+} from '../services/analytics';
+import { PingService } from '../services/ping/PingService';
+import { NavigatorReadiness } from '../services/push/NavigatorReadiness';
+import { setUpPush } from '../services/push/setUpPush';
 import type { AppServices } from './AppContext';
 import { AppRoot } from './root/AppRoot';
 import { createRootState } from './root/RootState';
 import { attachRootElement, RootGate } from './root/RootGate';
 import { startUp } from './startup/startUp';
 
+// Process-wide: the dispatcher and push handling reach the navigator through this one handle.
+const navigationRef = createNavigationContainerRef();
+const navigatorReadiness = new NavigatorReadiness(() => navigationRef.isReady());
+const dispatcher = new AnalyticsDispatcher(analyticsAdapter, containerNavigator(navigationRef));
+
 function Providers({ children }: { children: ReactNode }) {
-  return <Fragment>{children}</Fragment>;
+  return <AnalyticsProvider dispatcher={dispatcher}>{children}</AnalyticsProvider>;
 }
 
 /** Connects the real platform services to the start-up sequence and the root. */
@@ -35,9 +59,11 @@ export function main(): void {
     silenceDebugPrinter: () => setDebugPrinter(() => {}),
     log: devLog,
     services: {
-      startPing: () => {},
-      onCloudReady: () => {},
-      setUpAnalytics: async () => {},
+      startPing: (config) => {
+        new PingService(new InterstitialController(), config.ping, { http: httpClient, lifecycle: appLifecycle });
+      },
+      onCloudReady: () => dispatcher.addSink(new AnalyticsConsentSink(preferences)),
+      setUpAnalytics: (config) => setUpAnalytics(config, analyticsAdapter),
     },
     attachRoot: (config) => {
       const services: AppServices = { settings, preferences, crashReporter };
@@ -46,7 +72,17 @@ export function main(): void {
         orientation: orientationControl,
         Providers,
         loadFonts: loadAppFonts,
-        setUpPush: () => {},
+        navigationRef,
+        analyticsObserver: new AnalyticsRouteObserver(analyticsRouteMap(config.screens), dispatcher),
+        setUpPush: (_ref, appConfig) =>
+          setUpPush(navigatorReadiness, appConfig.screens, {
+            push: pushClient,
+            appId: appConfig.pushAppId,
+            opener: dispatcher,
+            browser: inAppBrowser,
+            crashReporter,
+          }),
+        onNavigatorReady: () => navigatorReadiness.markReady(),
       });
       attachRootElement(<AppRoot state={state} />);
     },

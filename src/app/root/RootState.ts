@@ -24,6 +24,8 @@ export interface RootStateDeps {
   readonly services: AppServices;
   readonly orientation: OrientationControl;
   readonly analyticsObserver?: NavigatorObserver;
+  /** The navigator handle, when process-wide services made before the root need it too. */
+  readonly navigationRef?: RootState['navigationRef'];
   readonly Providers: ComponentType<{ children: ReactNode }>;
   loadFonts(): Promise<void>;
   /** Starts the push set-up with the navigator handle; not awaited. */
@@ -37,7 +39,7 @@ export interface RootStateDeps {
  */
 export function createRootState(config: AppConfig, deps: RootStateDeps): RootState {
   promptHolder.set(config.prompt);
-  const navigationRef = createNavigationContainerRef();
+  const navigationRef = deps.navigationRef ?? createNavigationContainerRef();
   deps.setUpPush(navigationRef, config);
   const playbackStatus = new PlaybackStatusHolder();
   const observers: NavigatorObserver[] = [new OrientationObserver(deps.orientation, playbackStatus)];

@@ -1,0 +1,16 @@
+import { openBrowserAsync } from 'expo-web-browser';
+import type { InAppBrowser } from './types';
+
+export type { InAppBrowser } from './types';
+
+function isWebScheme(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+/** Web: the address opens in a new window; the browser itself can open any web address. */
+export const inAppBrowser: InAppBrowser = {
+  canOpen: async (url) => isWebScheme(url),
+  openInApp: async (url) => {
+    await openBrowserAsync(url);
+  },
+};
