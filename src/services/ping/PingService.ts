@@ -44,6 +44,15 @@ function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
+/** The reply as a log line. A reply too deeply nested to print must still have its settings applied. */
+function printable(reply: unknown): string {
+  try {
+    return JSON.stringify(reply);
+  } catch (e) {
+    return `(reply not printable: ${errorText(e)})`;
+  }
+}
+
 /**
  * Tells the builder's ping server that the app is in use, at start, every 30 minutes in the
  * foreground and on each return from the background, and applies the settings of its reply.
@@ -116,7 +125,7 @@ export class PingService {
       this.#log(`Ping url -> ${url}`);
       const response = await this.#get(url);
       const reply = parseReply(decodeBody(response.body, response.headers['content-type']));
-      this.#log(JSON.stringify(reply));
+      this.#log(printable(reply));
       applyRemoteSettings(
         reply,
         {
