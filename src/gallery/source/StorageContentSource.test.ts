@@ -1,0 +1,254 @@
+import { API_KEY, BUCKET, SENDER_ID, galleryWorld, numbered, settle } from '../testing/galleryFixture';
+import { NO_CONNECTION_MESSAGE, isNetworkError, isNoConnectionError } from './errors';
+import { PLACEHOLDER_PICTURE_URL } from './PicturesRepository';
+import { ContentSourceRequest, PictureItem, StorageFile } from './records';
+
+const page = (n: number, pageSize: number, pageToken: string | null = null) =>
+  new ContentSourceRequest({ page: n, pageSize, pageToken });
+
+/** Lists pages 0..count-1 online, following the tokens, and waits for the device-copy writes. */
+async function listOnline(world: ReturnType<typeof galleryWorld>, count: number, pageSize: number) {
+  let token: string | null = null;
+  for (let n = 0; n < count; n++) {
+    const r = await world.source.fetch(page(n, pageSize, token));
+    token = r?.meta?.nextPageToken ?? null;
+  }
+  await settle();
+  return token;
+}
+
+const storedPaths = (world: ReturnType<typeof galleryWorld>) =>
+  world.preferences.getStringList(`${API_KEY}${world.folder}}`);
+
+describe('StorageContentSource listing', () => {
+  it('answers online pages in listing order with the listing token, and stores the paths under the folder key', async () => {
+    const world = galleryWorld({ files: ['10.jpg', '2.jpg', '1.jpg'] });
+    const first = await world.source.fetch(page(0, 2));
+    expect(first?.data).toEqual([
+      new StorageFile({ name: '1.jpg', fullPath: 'Mecca/1.jpg' }),
+      new StorageFile({ name: '10.jpg', fullPath: 'Mecca/10.jpg' }),
+    ]);
+    expect(first?.meta?.nextPageToken).toEqual(expect.any(String));
+    const second = await world.source.fetch(page(1, 2, first!.meta!.nextPageToken));
+    expect(second?.toString()).toBe(
+      'ContentSourceResponse{data: [StorageFile{name: 2.jpg, fullPath: Mecca/2.jpg}], meta: FirebaseStoragePaginationPayload{nextPageToken: null}}',
+    );
+    await settle();
+    // The key as it lies in the durable store, across runs: api key, folder, closing brace.
+    expect(JSON.parse(world.raw.items.get(`flutter.${API_KEY}Mecca}`)!)).toEqual([
+      'Mecca/1.jpg',
+      'Mecca/10.jpg',
+      'Mecca/2.jpg',
+    ]);
+  });
+
+  it('creates the cloud app under the sender id on "no-app", with the "null" texts as they are, and reuses it', async () => {
+    const world = galleryWorld();
+    await world.source.fetch(page(0, 3));
+    await world.source.resolveDownloadUrl(new StorageFile({ name: '01.jpg', fullPath: 'Mecca/01.jpg' }));
+    expect([...world.storage.apps.keys()]).toEqual([SENDER_ID]);
+    expect(world.storage.apps.get(SENDER_ID)).toMatchObject({
+      apiKey: API_KEY,
+      authDomain: 'null',
+      databaseURL: 'null',
+      measurementId: 'null',
+      storageBucket: BUCKET,
+    });
+  });
+
+  it('fails with the no-connection error when offline with nothing stored', async () => {
+    const world = galleryWorld();
+    world.connectivity.kind = 'none';
+    const failure = world.source.fetch(page(0, 9));
+    await expect(failure).rejects.toThrow(NO_CONNECTION_MESSAGE);
+    await failure.catch((e: unknown) => expect(isNoConnectionError(e)).toBe(true));
+    expect(world.storage.calls).toEqual([]);
+  });
+
+  it('serves page 0 from the stored list when offline after three pages were listed', async () => {
+    const world = galleryWorld({ folder: 'a/b', files: numbered(30) });
+    await listOnline(world, 3, 9);
+    world.connectivity.kind = 'none';
+    const offline = await world.source.fetch(page(0, 9));
+    expect(offline?.meta).toBeNull();
+    expect(offline?.data.map((f) => [f.name, f.fullPath])).toEqual(
+      numbered(9).map((n) => [n, `a/b/${n}`]),
+    );
+  });
+
+  it('cuts stored pages at the end of the list, logging a page that starts beyond it', async () => {
+    const world = galleryWorld({ files: numbered(10) });
+    await listOnline(world, 2, 9);
+    world.connectivity.kind = 'none';
+    expect((await world.source.fetch(page(1, 9)))?.data.map((f) => f.name)).toEqual(['10.jpg']);
+    expect(await world.source.fetch(page(2, 9))).toBeNull();
+    expect(world.devLogs).toContain('Requested more files than available.');
+  });
+
+  it('answers a later page without a token from the device copy only, without asking the connectivity', async () => {
+    const world = galleryWorld();
+    await listOnline(world, 2, 5);
+    const calls = world.storage.calls.length;
+    const before = world.connectivity.currentCalls;
+    expect((await world.source.fetch(page(1, 5)))?.data.map((f) => f.name)).toEqual(numbered(10).slice(5));
+    expect(world.connectivity.currentCalls).toBe(before);
+    expect(world.storage.calls.length).toBe(calls);
+  });
+
+  it('cuts the stored list back to page 0 on an online listing of page 0', async () => {
+    const world = galleryWorld();
+    await listOnline(world, 3, 4);
+    expect(await storedPaths(world)).toHaveLength(12);
+    await listOnline(world, 1, 4);
+    expect(await storedPaths(world)).toEqual(numbered(4).map((n) => `Mecca/${n}`));
+  });
+
+  it('stores a page listed twice at its own positions, so later pages do not shift', async () => {
+    const world = galleryWorld();
+    const first = await world.source.fetch(page(0, 4));
+    const token = first!.meta!.nextPageToken;
+    await world.source.fetch(page(1, 4, token));
+    await world.source.fetch(page(1, 4, token));
+    await settle();
+    expect(await storedPaths(world)).toEqual(numbered(8).map((n) => `Mecca/${n}`));
+  });
+
+  it.each([
+    ['a number', 42],
+    ['a text', 'Mecca/01.jpg'],
+    ['a list with a number', ['Mecca/01.jpg', 7]],
+  ])('treats a stored path list that is %s as absent', async (_what, value) => {
+    const world = galleryWorld();
+    world.raw.items.set(`flutter.${API_KEY}Mecca}`, JSON.stringify(value));
+    world.connectivity.kind = 'none';
+    await expect(world.source.fetch(page(0, 9))).rejects.toThrow(NO_CONNECTION_MESSAGE);
+  });
+
+  it.each([
+    ['denied (403)', { code: 'storage/unauthorized' }],
+    ['retried until the limit', 'retry' as const],
+  ])('falls back to the stored page when the listing is %s', async (_what, fault) => {
+    const world = galleryWorld();
+    await listOnline(world, 1, 6);
+    world.storage.listFault = fault;
+    jest.useFakeTimers();
+    try {
+      const answer = world.source.fetch(page(0, 6));
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect((await answer)?.data.map((f) => f.name)).toEqual(numbered(6));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('passes a denied listing on unchanged when nothing is stored', async () => {
+    const world = galleryWorld();
+    world.storage.listFault = { code: 'storage/unauthorized' };
+    const failure = world.source.fetch(page(0, 6));
+    await expect(failure).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    await failure.catch((e: unknown) => expect(isNetworkError(e)).toBe(false));
+  });
+
+  it.each(['hang', 'retry'] as const)(
+    'turns a listing that does not answer within 20 seconds (%s) into the time-out error',
+    async (fault) => {
+      jest.useFakeTimers();
+      try {
+        const world = galleryWorld();
+        world.storage.listFault = fault;
+        let outcome: unknown = 'pending';
+        world.source.fetch(page(0, 9)).catch((e: unknown) => (outcome = e));
+        await jest.advanceTimersByTimeAsync(19_999);
+        expect(outcome).toBe('pending');
+        await jest.advanceTimersByTimeAsync(1);
+        expect(isNetworkError(outcome) && !isNoConnectionError(outcome)).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('drops the paths of a listing whose request was superseded', async () => {
+    const world = galleryWorld();
+    await listOnline(world, 1, 4);
+    const superseded = { aborted: false };
+    world.storage.latencyMs = 10;
+    const late = world.source.fetch(page(0, 2), superseded);
+    superseded.aborted = true;
+    await expect(late).rejects.toThrow('superseded');
+    await settle();
+    expect(await storedPaths(world)).toHaveLength(4);
+  });
+});
+
+describe('PicturesRepository', () => {
+  it('lists, downloads and stores names with spaces, Arabic letters, "%", "#" and "?"', async () => {
+    const names = ['a b.jpg', 'مكة 1.jpg', '100%.jpg', 'x#y.jpg', 'why?.jpg'];
+    const world = galleryWorld({ folder: 'مكة المكرمة', files: names });
+    const response = await world.repository.fetchPictures(page(0, 10));
+    const sorted = [...names].sort();
+    expect(response.data.map((p) => p.name)).toEqual(sorted);
+    for (const p of response.data) {
+      const url = new URL(p.imageUrl);
+      expect(decodeURIComponent(url.pathname.split('/o/')[1]!)).toBe(`مكة المكرمة/${p.name}`);
+    }
+    await settle();
+    world.connectivity.kind = 'none';
+    expect((await world.repository.fetchPictures(page(0, 10))).data).toEqual(response.data);
+  });
+
+  it('looks the addresses up one after another, in listing order', async () => {
+    const world = galleryWorld({ files: numbered(3) });
+    world.storage.latencyMs = 5;
+    await world.repository.fetchPictures(page(0, 3));
+    expect(world.storage.calls.slice(1)).toEqual(numbered(3).map((n) => `url Mecca/${n}`));
+  });
+
+  it('gives a file the placeholder address when its lookup fails for lack of connection', async () => {
+    const world = galleryWorld({ files: numbered(3) });
+    await listOnline(world, 1, 3);
+    world.connectivity.kind = 'none';
+    const offline = await world.repository.fetchPictures(page(0, 3));
+    expect(offline.data).toEqual(
+      numbered(3).map((name) => new PictureItem({ name, imageUrl: PLACEHOLDER_PICTURE_URL })),
+    );
+    expect(offline.meta).toBeNull();
+  });
+
+  it('serves stored addresses when the lookups fail, under api key + full path', async () => {
+    const world = galleryWorld({ files: numbered(2) });
+    const online = await world.repository.fetchPictures(page(0, 2));
+    await settle();
+    expect(await world.preferences.getString(`${API_KEY}Mecca/01.jpg`)).toBe(online.data[0]!.imageUrl);
+    world.storage.urlFault = { code: 'storage/unauthorized' };
+    expect((await world.repository.fetchPictures(page(0, 2))).data).toEqual(online.data);
+  });
+
+  it.each([
+    ['times out after 3 seconds', 'hang' as const],
+    ['has no download token', null],
+    ['is denied', { code: 'storage/unauthorized' }],
+  ])('fails the whole page with a general error when a lookup %s', async (_what, fault) => {
+    jest.useFakeTimers();
+    try {
+      const world = galleryWorld({ files: numbered(3) });
+      if (fault === null) world.storage.removeTokens(BUCKET, 'Mecca/02.jpg');
+      else world.storage.urlFault = (p) => (p === 'Mecca/02.jpg' ? fault : null);
+      let outcome: unknown = 'pending';
+      world.repository.fetchPictures(page(0, 3)).catch((e: unknown) => (outcome = e));
+      await jest.advanceTimersByTimeAsync(2_999);
+      if (fault === 'hang') expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(Error);
+      expect(isNetworkError(outcome)).toBe(false);
+      expect(world.storage.calls).not.toContain('url Mecca/03.jpg');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('fails a later page without token that the device copy does not hold', async () => {
+    const world = galleryWorld();
+    await expect(world.repository.fetchPictures(page(3, 9))).rejects.toThrow();
+  });
+});

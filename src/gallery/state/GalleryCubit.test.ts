@@ -1,0 +1,219 @@
+import { setDebugPrinter } from '../../lib/log';
+import { API_KEY, galleryWorld, numbered, settle } from '../testing/galleryFixture';
+import { PLACEHOLDER_PICTURE_URL } from '../source/PicturesRepository';
+import { GalleryCubit, pageSizeFor } from './GalleryCubit';
+import { MESSAGES, itemsOf, type GalleryState } from './GalleryState';
+
+const PHONE = { width: 360, height: 640 }; // page size 9
+
+function gallery(files = numbered(20)) {
+  const world = galleryWorld({ files });
+  const cubit = new GalleryCubit(world.repository, world.connectivity);
+  const seen: GalleryState[] = [];
+  cubit.subscribe(() => seen.push(cubit.state));
+  /** Kinds seen so far, with the number of items each carried; clears the record. */
+  const took = () => seen.splice(0).map((s) => `${s.kind}:${itemsOf(s).length}`);
+  return { ...world, cubit, seen, took };
+}
+
+const debugLines: string[] = [];
+beforeEach(() => {
+  debugLines.length = 0;
+  setDebugPrinter((line) => debugLines.push(line));
+});
+
+describe('pageSizeFor', () => {
+  it.each([
+    [360, 640, 9],
+    [411, 866, 10],
+    [800, 400, 4],
+  ])('a %s × %s screen gives %s', (width, height, size) => {
+    expect(pageSizeFor({ width, height })).toBe(size);
+  });
+
+  it('treats a width of 0 as an error, which load reports as "Error"', async () => {
+    expect(() => pageSizeFor({ width: 0, height: 640 })).toThrow();
+    const g = gallery();
+    await g.cubit.load({ width: 0, height: 640 });
+    expect(g.cubit.state).toEqual(expect.objectContaining(MESSAGES.other));
+    expect(debugLines).toHaveLength(1);
+  });
+});
+
+describe('GalleryCubit', () => {
+  it('loads the first page, then appends pages until one comes back short', async () => {
+    const g = gallery(numbered(20));
+    await g.cubit.load(PHONE);
+    await g.cubit.loadMore();
+    await g.cubit.loadMore();
+    expect(g.took()).toEqual([
+      'GalleryLoading:0',
+      'GalleryLoaded:9',
+      'GalleryLoadingMore:9',
+      'GalleryLoadedMore:18',
+      'GalleryLoadingMore:18',
+      'GalleryLoadedMore:20',
+    ]);
+    expect(itemsOf(g.cubit.state).map((p) => p.name)).toEqual(numbered(20));
+    await g.cubit.loadMore();
+    expect(g.took()).toEqual([]);
+  });
+
+  it('stops after a short page even when the storage still sent a token', async () => {
+    const g = gallery(numbered(20));
+    await g.cubit.load(PHONE);
+    // A listing may answer fewer files than asked and still continue.
+    const realList = g.storage.listing.bind(g.storage);
+    g.storage.listing = (bucket, folder, options) =>
+      realList(bucket, folder, { ...options, maxResults: 3 });
+    await g.cubit.loadMore();
+    await g.cubit.loadMore();
+    expect(g.took().slice(-1)).toEqual(['GalleryLoadedMore:12']);
+    expect(g.storage.calls.filter((c) => c.startsWith('list'))).toHaveLength(2);
+  });
+
+  it('appends nothing from an empty page after a full one, and then stops', async () => {
+    const g = gallery(numbered(18));
+    // Storage may hand out a token with the last full page; the page after it is empty.
+    const realList = g.storage.listing.bind(g.storage);
+    g.storage.listing = async (bucket, folder, options) => {
+      if (options.pageToken === 'end') return { items: [], prefixes: [], nextPageToken: 'again' };
+      const real = await realList(bucket, folder, options);
+      return { ...real, nextPageToken: real.nextPageToken ?? 'end' };
+    };
+    await g.cubit.load(PHONE);
+    await g.cubit.loadMore();
+    await g.cubit.loadMore();
+    await g.cubit.loadMore();
+    expect(g.took()).toEqual([
+      'GalleryLoading:0',
+      'GalleryLoaded:9',
+      'GalleryLoadingMore:9',
+      'GalleryLoadedMore:18',
+      'GalleryLoadingMore:18',
+      'GalleryLoadedMore:18',
+    ]);
+  });
+
+  it('ignores loadMore while a further page is loading', async () => {
+    const g = gallery();
+    await g.cubit.load(PHONE);
+    g.storage.latencyMs = 5;
+    const first = g.cubit.loadMore();
+    await g.cubit.loadMore();
+    await first;
+    expect(g.storage.calls.filter((c) => c.startsWith('list'))).toHaveLength(2);
+  });
+
+  it('shows "No pictures found" for an empty folder', async () => {
+    const g = gallery([]);
+    await g.cubit.load(PHONE);
+    expect(g.cubit.state.toString()).toBe(
+      'GalleryError{title: No pictures found, message: No pictures have been added yet. Please, contact the developer.}',
+    );
+  });
+
+  it('ends in "Network error" offline with nothing stored, without watching the connectivity', async () => {
+    const g = gallery();
+    g.connectivity.kind = 'none';
+    await g.cubit.load(PHONE);
+    expect(g.cubit.state).toEqual(expect.objectContaining(MESSAGES.network));
+    expect(g.connectivity.listenerCount).toBe(0);
+  });
+
+  it('loads the stored first page offline, after which loadMore does nothing', async () => {
+    const g = gallery();
+    await g.cubit.load(PHONE);
+    await settle();
+    g.connectivity.kind = 'none';
+    g.took();
+    await g.cubit.load(PHONE);
+    await g.cubit.loadMore();
+    expect(g.took()).toEqual(['GalleryLoading:0', 'GalleryLoaded:9']);
+    expect(itemsOf(g.cubit.state).every((p) => p.imageUrl !== PLACEHOLDER_PICTURE_URL)).toBe(true);
+  });
+
+  it('keeps the items on a network error of loadMore, asks for the same page again, and reports the network back', async () => {
+    const g = gallery();
+    await g.cubit.load(PHONE);
+    g.connectivity.set('none');
+    g.took();
+    await g.cubit.loadMore();
+    expect(g.cubit.state.toString()).toContain('GalleryLoadMoreError{title: Network error');
+    expect(itemsOf(g.cubit.state)).toHaveLength(9);
+    g.connectivity.reachable = false;
+    g.connectivity.set('wifi');
+    await settle();
+    expect(g.cubit.state.kind).toBe('GalleryLoadMoreError');
+    g.connectivity.set('none');
+    g.connectivity.reachable = true;
+    g.connectivity.set('mobile');
+    await settle();
+    expect(g.took()).toEqual(['GalleryLoadingMore:9', 'GalleryLoadMoreError:9', 'GalleryBackOnline:9']);
+    expect(g.connectivity.listenerCount).toBe(0);
+    await g.cubit.loadMore();
+    expect(g.storage.calls.filter((c) => c.startsWith('list')).slice(-1)[0]).toMatch(/^list Mecca 9 t~/);
+    expect(itemsOf(g.cubit.state)).toHaveLength(18);
+  });
+
+  it('keeps the page and token on a failed refresh: the next loadMore asks for page 1 with that token', async () => {
+    const g = gallery();
+    await g.cubit.load(PHONE);
+    await g.cubit.loadMore();
+    g.storage.listFault = { code: 'storage/unauthorized' };
+    await g.preferences.remove(`${API_KEY}Mecca}`);
+    g.took();
+    await g.cubit.refresh();
+    expect(g.took()).toEqual(['GalleryRefreshing:18', 'GalleryRefreshError:18']);
+    expect(g.cubit.state).toEqual(expect.objectContaining(MESSAGES.other));
+    expect(g.connectivity.listenerCount).toBe(0);
+    g.storage.listFault = null;
+    const requests = jest.spyOn(g.repository, 'fetchPictures');
+    await g.cubit.loadMore();
+    expect(requests.mock.calls[0]![0].toString()).toBe(
+      `ContentSourceRequest{page: 1, pageSize: 9, pageToken: t~${encodeURIComponent('Mecca/18.jpg')}}`,
+    );
+    expect(itemsOf(g.cubit.state).map((p) => p.name)).toEqual([...numbered(18), '19.jpg', '20.jpg']);
+  });
+
+  it('watches the connectivity after a network error of refresh, and the watch ends with close', async () => {
+    const g = gallery();
+    await g.cubit.load(PHONE);
+    g.connectivity.kind = 'none';
+    await g.preferences.remove(`${API_KEY}Mecca}`);
+    await g.cubit.refresh();
+    expect(g.cubit.state).toEqual(expect.objectContaining(MESSAGES.network));
+    expect(g.connectivity.listenerCount).toBe(1);
+    g.cubit.close();
+    expect(g.connectivity.listenerCount).toBe(0);
+  });
+
+  it('drops a further page that arrives after a refresh replaced the list, with its stored paths', async () => {
+    const g = gallery(numbered(30));
+    await g.cubit.load(PHONE);
+    await settle();
+    g.storage.latencyMs = 20;
+    const more = g.cubit.loadMore();
+    await new Promise((r) => setTimeout(r, 5));
+    g.storage.latencyMs = 0;
+    await g.cubit.refresh();
+    await more;
+    await settle();
+    expect(g.cubit.state.kind).toBe('GalleryLoaded');
+    expect(itemsOf(g.cubit.state).map((p) => p.name)).toEqual(numbered(9));
+    expect(await g.preferences.getStringList(`${API_KEY}Mecca}`)).toHaveLength(9);
+  });
+
+  it('drops the first page of a load that a newer load superseded', async () => {
+    const g = gallery(numbered(30));
+    g.storage.latencyMs = 20;
+    const older = g.cubit.load({ width: 360, height: 640 });
+    await new Promise((r) => setTimeout(r, 5));
+    g.storage.latencyMs = 0;
+    await g.cubit.load({ width: 411, height: 866 });
+    await older;
+    await settle();
+    expect(g.took()).toEqual(['GalleryLoading:0', 'GalleryLoaded:10']);
+    expect(await g.preferences.getStringList(`${API_KEY}Mecca}`)).toHaveLength(10);
+  });
+});
