@@ -68,7 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-screen-orientation',
     'expo-web-browser',
-    ['onesignal-expo-plugin', { mode: 'development' }],
+    // The APNs environment of the iOS push entitlement: store builds set ONESIGNAL_MODE=production.
+    ['onesignal-expo-plugin', { mode: env('ONESIGNAL_MODE', 'development') === 'production' ? 'production' : 'development' }],
   ],
   extra: { settings },
 });
