@@ -1,0 +1,75 @@
+import { Cubit } from "../../lib/Cubit";
+import { defineRecord } from "../../lib/ValueRecord";
+import { ACTION_TEXTS } from "../messages";
+import { applyWallpaper, type WallpaperSetter } from "./applyWallpaper";
+import type { WallpaperLocation } from "./WallpaperLocation";
+
+type Message = { message: string };
+
+export class WallpaperInitial extends defineRecord<object>(
+  "WallpaperInitial",
+  [],
+) {
+  get kind(): "WallpaperInitial" {
+    return "WallpaperInitial";
+  }
+}
+
+export class WallpaperInProgress extends defineRecord<object>(
+  "WallpaperInProgress",
+  [],
+) {
+  get kind(): "WallpaperInProgress" {
+    return "WallpaperInProgress";
+  }
+}
+
+export class WallpaperSuccess extends defineRecord<Message>(
+  "WallpaperSuccess",
+  ["message"],
+) {
+  get kind(): "WallpaperSuccess" {
+    return "WallpaperSuccess";
+  }
+}
+
+export class WallpaperError extends defineRecord<Message>("WallpaperError", [
+  "message",
+]) {
+  get kind(): "WallpaperError" {
+    return "WallpaperError";
+  }
+}
+
+export type WallpaperState =
+  WallpaperInitial | WallpaperInProgress | WallpaperSuccess | WallpaperError;
+
+/** Hands a cropped file to the device wallpaper service and holds the outcome. */
+export class WallpaperCubit extends Cubit<WallpaperState> {
+  constructor(
+    private readonly service: WallpaperSetter,
+    private readonly log: (message: string) => void,
+  ) {
+    super(new WallpaperInitial({}));
+  }
+
+  /** Applies `filePath` for `location`; a location of nothing (the dialog was dismissed) does nothing. */
+  async setWallpaper(
+    filePath: string,
+    location: WallpaperLocation | null | undefined,
+  ): Promise<void> {
+    if (location === null || location === undefined) return;
+    this.emit(new WallpaperInProgress({}));
+    const message = await applyWallpaper(
+      this.service,
+      filePath,
+      location,
+      this.log,
+    );
+    this.emit(
+      message === ACTION_TEXTS.wallpaperError
+        ? new WallpaperError({ message: ACTION_TEXTS.wallpaperError })
+        : new WallpaperSuccess({ message }),
+    );
+  }
+}
