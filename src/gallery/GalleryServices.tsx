@@ -1,0 +1,31 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { StorageSourceConfig } from '../app/config/services';
+import type { PictureViewProps } from '../platform/pictureCache/PictureView';
+import type { PictureCache } from '../platform/pictureCache/types';
+import type { GalleryCubit } from './state/GalleryCubit';
+
+/** Process-wide gallery services, made once by the start-up wiring. */
+export interface GalleryServices {
+  readonly pictureCache: PictureCache;
+  /** Draws a picture from the shared cache by its address. */
+  readonly PictureView: ComponentType<PictureViewProps>;
+  /** A new state holder for one gallery screen over the gallery's storage folder. */
+  createGallery(source: StorageSourceConfig): GalleryCubit;
+}
+
+const Context = createContext<GalleryServices | null>(null);
+
+export function GalleryServicesProvider(props: { services: GalleryServices; children: ReactNode }) {
+  return <Context.Provider value={props.services}>{props.children}</Context.Provider>;
+}
+
+export function useGalleryServices(): GalleryServices {
+  const s = useContext(Context);
+  if (!s) throw new Error('useGalleryServices used outside GalleryServicesProvider');
+  return s;
+}
+
+/** The shared picture cache: local readable files of pictures, for the grid, viewer and actions. */
+export function usePictureCache(): PictureCache {
+  return useGalleryServices().pictureCache;
+}

@@ -1,0 +1,87 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { devLog } from '../../lib/log';
+import type { PictureItem } from '../source/records';
+import { reachedEnd } from './endOfList';
+import { PictureTile } from './PictureTile';
+import { PullArea, refreshControl } from './PullToRefresh';
+
+export const GRID_SPACING = 4;
+
+/**
+ * The pull-to-refresh grid of square tiles, `columns` wide with 4 points between rows and columns,
+ * and under it, while a further page loads, a progress indicator.
+ */
+export function PictureGrid(props: {
+  items: readonly PictureItem[];
+  columns: number;
+  loadingMore: boolean;
+  listRef: Ref<FlashListRef<PictureItem>>;
+  onRefresh: () => Promise<void>;
+  onEndReached: () => void;
+  onOpen: (index: number) => void;
+}) {
+  const { items, columns, onRefresh, onEndReached, onOpen } = props;
+  const [width, setWidth] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const offset = useRef(0);
+  const tile = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    // The indicator stays until the reload has finished, however it ends.
+    onRefresh().finally(() => setRefreshing(false));
+  }, [onRefresh]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const now = { offset: contentOffset.y, contentHeight: contentSize.height, viewportHeight: layoutMeasurement.height };
+      const previous = offset.current;
+      offset.current = now.offset;
+      if (reachedEnd(previous, now)) {
+        devLog('onPaginationTriggered');
+        onEndReached();
+      }
+    },
+    [onEndReached],
+  );
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+        <PullArea onPull={refresh} atTop={() => offset.current <= 0} refreshing={refreshing}>
+          {tile > 0 ? (
+            <FlashList
+              ref={props.listRef}
+              data={items}
+              numColumns={columns}
+              keyExtractor={(item, index) => `${index}:${item.imageUrl}`}
+              renderItem={({ item, index }) => (
+                <View style={{ marginBottom: GRID_SPACING, marginLeft: index % columns === 0 ? 0 : GRID_SPACING }}>
+                  <PictureTile item={item} index={index} size={tile} onOpen={onOpen} />
+                </View>
+              )}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              refreshControl={refreshControl(refreshing, refresh)}
+            />
+          ) : null}
+        </PullArea>
+      </View>
+      {props.loadingMore ? (
+        <View style={styles.more}>
+          <ActivityIndicator accessibilityLabel="Loading more pictures" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  fill: { flex: 1 },
+  more: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
+});

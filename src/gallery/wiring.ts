@@ -1,0 +1,27 @@
+import type { BuildSettings } from '../app/config/BuildSettings';
+import { devLog } from '../lib/log';
+import { createConnectivity } from '../platform/connectivity';
+import { createPictureCache, installOfflineCache, PictureView } from '../platform/pictureCache';
+import type { PreferencesStore } from '../platform/preferences/types';
+import { createStorageClient } from '../platform/storage';
+import type { GalleryServices } from './GalleryServices';
+import { DeviceCopy } from './source/DeviceCopy';
+import { PicturesRepository } from './source/PicturesRepository';
+import { StorageContentSource } from './source/StorageContentSource';
+import { GalleryCubit } from './state/GalleryCubit';
+
+/** Connects the galleries to the real storage client, connectivity, store and picture cache. */
+export function createGalleryServices(settings: BuildSettings, preferences: PreferencesStore): GalleryServices {
+  const storage = createStorageClient(settings.storageEmulatorHost);
+  const connectivity = createConnectivity(settings.reachabilityUrl);
+  const deviceCopy = new DeviceCopy(preferences, (e) => devLog(`Gallery record write failed: ${String(e)}`));
+  installOfflineCache();
+  return {
+    pictureCache: createPictureCache(),
+    PictureView,
+    createGallery(source) {
+      const content = new StorageContentSource(source, { storage, connectivity, deviceCopy, devLog });
+      return new GalleryCubit(new PicturesRepository(content), connectivity);
+    },
+  };
+}

@@ -1,0 +1,38 @@
+/**
+ * The address-keyed picture cache shared by the grid, the viewer and the picture actions: a picture
+ * downloaded once is served from the device afterwards, also without network. Retention: at most
+ * 200 files, and a file unused for 30 days is dropped.
+ */
+export interface PictureCache {
+  /**
+   * A local readable address of the picture at `url` (a file:// URI on devices, an object URL on
+   * web), downloading it on first use. Rejects with `PictureFetchError`.
+   */
+  fileFor(url: string): Promise<string>;
+}
+
+export type PictureFetchErrorKind = 'network' | 'status';
+
+/** `network`: no network or the download broke off; `status`: the server answered an error status. */
+export class PictureFetchError extends Error {
+  readonly kind: PictureFetchErrorKind;
+  readonly status?: number;
+
+  constructor(kind: PictureFetchErrorKind, message: string, status?: number) {
+    super(message);
+    this.name = 'PictureFetchError';
+    this.kind = kind;
+    if (status !== undefined) this.status = status;
+  }
+}
+
+export const RETENTION = { maxFiles: 200, maxUnusedMs: 30 * 24 * 60 * 60 * 1000 } as const;
+
+/** What the picture view reports while a picture loads. */
+export interface PictureViewEvents {
+  /** Share of bytes received, 0 to 1, when the total is known. */
+  onProgress?: (share: number) => void;
+  /** The picture's own size in pixels. */
+  onLoad?: (size: { width: number; height: number }) => void;
+  onError?: () => void;
+}
