@@ -34,14 +34,23 @@ import { AppRoot } from './root/AppRoot';
 import { createRootState } from './root/RootState';
 import { attachRootElement, RootGate } from './root/RootGate';
 import { startUp } from './startup/startUp';
+import { GalleryServicesProvider, type GalleryServices } from '../gallery/GalleryServices';
+import { createGalleryServices } from '../gallery/wiring';
 
 // Process-wide: the dispatcher and push handling reach the navigator through this one handle.
 const navigationRef = createNavigationContainerRef();
 const navigatorReadiness = new NavigatorReadiness(() => navigationRef.isReady());
 const dispatcher = new AnalyticsDispatcher(analyticsAdapter, containerNavigator(navigationRef));
 
+// Made in main() once the build settings and the store are open, before the root is attached.
+let galleryServices!: GalleryServices;
+
 function Providers({ children }: { children: ReactNode }) {
-  return <AnalyticsProvider dispatcher={dispatcher}>{children}</AnalyticsProvider>;
+  return (
+    <AnalyticsProvider dispatcher={dispatcher}>
+      <GalleryServicesProvider services={galleryServices}>{children}</GalleryServicesProvider>
+    </AnalyticsProvider>
+  );
 }
 
 /** Connects the real platform services to the start-up sequence and the root. */
@@ -49,6 +58,7 @@ export function main(): void {
   registerRoot(RootGate);
   const settings = readBuildSettings();
   const preferences = openPreferences((e) => devLog(`Preference write failed: ${String(e)}`));
+  galleryServices = createGalleryServices(settings, preferences);
   void startUp({
     settings,
     openPreferences: () => preferences,

@@ -1,15 +1,8 @@
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import type { AboutConfig, ActivityConfig, ActivityKind, DashboardConfig, PhotoGalleryConfig } from '../config/screens';
-import { ScreenFrame } from '../../screens/frame/ScreenFrame';
-
-function Placeholder({ descriptor }: { descriptor: ActivityConfig }) {
-  return (
-    <ScreenFrame descriptor={descriptor}>
-      <Text>{descriptor.title}</Text>
-    </ScreenFrame>
-  );
-}
+import type { AboutConfig, ActivityKind, DashboardConfig, PhotoGalleryConfig } from '../config/screens';
+import { GalleryScreen } from '../../gallery/grid/GalleryScreen';
+import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
+import { AboutScreen } from '../../screens/about/AboutScreen';
 
 /** The view each kind of screen entry builds, given its resolved descriptor. */
 interface ScreenComponents extends Record<ActivityKind, unknown> {
@@ -19,7 +12,7 @@ interface ScreenComponents extends Record<ActivityKind, unknown> {
 }
 
 export const SCREEN_COMPONENTS: ScreenComponents = {
-  DashboardConfig: Placeholder,
-  PhotoGalleryConfig: Placeholder,
-  AboutConfig: Placeholder,
+  DashboardConfig: DashboardScreen,
+  PhotoGalleryConfig: GalleryScreen,
+  AboutConfig: AboutScreen,
 };
