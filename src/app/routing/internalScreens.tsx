@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { INTERNAL_ROUTES } from './types';
 
@@ -6,9 +6,12 @@ function Pending() {
   return <Text>Loading…</Text>;
 }
 
+// The web view's code loads only when a page is first opened.
+const WebPageRoute = lazy(() => import('../../screens/web/WebPageScreen'));
+
 /** Screens pushed with parameters (not configured routes). */
 export const INTERNAL_SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   [INTERNAL_ROUTES.viewer]: Pending,
   [INTERNAL_ROUTES.crop]: Pending,
-  [INTERNAL_ROUTES.webPage]: Pending,
+  [INTERNAL_ROUTES.webPage]: WebPageRoute as ComponentType<object>,
 };

@@ -1,24 +1,47 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import { useNavigation } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { ActivityConfig } from '../../app/config/screens';
+import { useCubit } from '../../lib/useCubit';
+import { SearchCubit, showsResults } from '../search/SearchCubit';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { CrossFade } from './CrossFade';
+import { PageShell } from './PageShell';
+import { SearchCubitContext, useScreenScope } from './ScreenContext';
+import { StandardAppBar } from './StandardAppBar';
 
-/**
- * Temporary frame: app bar with the title and a back arrow. The full frame (search, About action,
- * drawer, cross-fade) replaces this with the same props.
- */
-export function ScreenFrame(props: { descriptor: ActivityConfig; children: ReactNode }) {
-  const navigation = useNavigation();
+function FramedBody(props: { descriptor: ActivityConfig; children: ReactNode }) {
+  const { searchService, theme } = useScreenScope();
+  const [cubit] = useState(() => new SearchCubit(searchService));
+  const state = useCubit(cubit);
   return (
-    <View style={{ flex: 1 }}>
-      <Appbar.Header>
-        {props.descriptor.navButton !== 'none' && navigation.canGoBack() ? (
-          <Appbar.BackAction onPress={() => navigation.goBack()} />
-        ) : null}
-        <Appbar.Content title={props.descriptor.title} />
-      </Appbar.Header>
-      <View style={{ flex: 1 }}>{props.children}</View>
-    </View>
+    <SearchCubitContext.Provider value={cubit}>
+      <View style={styles.column}>
+        <StandardAppBar descriptor={props.descriptor} />
+        <View style={styles.body}>
+          <CrossFade
+            showSecond={showsResults(state)}
+            first={props.children}
+            second={<SearchResultsView cubit={cubit} theme={theme} variant="standard" />}
+          />
+        </View>
+      </View>
+    </SearchCubitContext.Provider>
   );
 }
+
+/**
+ * The standard layout of every screen but the dashboard: the app bar with its search bar above a
+ * body that gives way to the search results while a search has any.
+ */
+export function ScreenFrame(props: { descriptor: ActivityConfig; children: ReactNode }) {
+  return (
+    <PageShell descriptor={props.descriptor}>
+      <FramedBody descriptor={props.descriptor}>{props.children}</FramedBody>
+    </PageShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'stretch' },
+  body: { flex: 1 },
+});

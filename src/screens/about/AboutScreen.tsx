@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useAppConfig, useAppServices } from '../../app/AppContext';
+import type { AboutConfig } from '../../app/config/screens';
+import { INTERNAL_ROUTES, type WebPageParams } from '../../app/routing/types';
+import { cssColour } from '../../app/theme/colour';
+import type { ThemeData } from '../../app/theme/ThemeData';
+import { urlOpener } from '../../platform/browser';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { themeText } from '../frame/textStyles';
+import { openExternalLink } from '../web/openExternalLink';
+
+export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+export const TERMS_LABEL = 'Terms & Conditions';
+export const CONTACT_LABEL = 'Contact Developer';
+
+/** "VERSION " + builder version + " / " + the app's version. */
+export function versionLine(builderVersion: string, versionName: string): string {
+  return `VERSION ${builderVersion} / ${versionName}`;
+}
+
+const gap = (height: number) => <View style={{ height }} />;
+
+function AboutContent({ descriptor, theme }: { descriptor: AboutConfig; theme: ThemeData }) {
+  const config = useAppConfig();
+  const { crashReporter } = useAppServices();
+  const navigation = useNavigation();
+  const [available, setAvailable] = useState(0);
+  const onBackground = cssColour(theme.colourScheme.onBackground);
+  // A link nothing can open is a fault worth knowing about, never a reason to crash.
+  const open = (link: string) =>
+    void openExternalLink(link, urlOpener).catch((e: unknown) => void crashReporter.captureException(e, 'openExternalLink'));
+  const openTerms = () => {
+    const params: WebPageParams = { url: descriptor.termsUrl, descriptorRoute: descriptor.route };
+    navigation.dispatch(StackActions.push(INTERNAL_ROUTES.webPage, params));
+  };
+  const link = (label: string, onPress: () => void) => (
+    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress}>
+      <Text style={[themeText(theme, 'titleMedium'), styles.underline]}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: descriptor.background ? 'rgba(0, 0, 0, 0.45)' : 'transparent' }]}
+      onLayout={(e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.height)}
+    >
+      <ScrollView
+        style={[styles.fill, Platform.OS === 'web' ? (styles.alwaysScrollbar as object) : null]}
+        contentContainerStyle={{ minHeight: available, alignItems: 'center' }}
+        persistentScrollbar
+        showsVerticalScrollIndicator
+      >
+        {gap(32)}
+        <Text style={themeText(theme, 'labelSmall')}>{versionLine(config.builderVersion, config.versionName)}</Text>
+        {gap(24)}
+        <Text style={[themeText(theme, 'headlineMedium'), styles.padded, { color: onBackground, textAlign: 'center' }]}>
+          {config.name}
+        </Text>
+        {gap(4)}
+        <Text style={[themeText(theme, 'headlineSmall'), styles.padded, { textAlign: 'center' }]}>{descriptor.subtitle}</Text>
+        <View style={{ flex: 1 }} />
+        {gap(8)}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={DEVELOPER_PAGE_LABEL}
+          onPress={() => open(descriptor.contactEmail)}
+          style={[styles.pill, { borderColor: onBackground, backgroundColor: cssColour(theme.colourScheme.onBackground, 0.25) }]}
+        >
+          <Text style={[styles.pillLabel, { color: onBackground }]}>{DEVELOPER_PAGE_LABEL}</Text>
+        </Pressable>
+        {gap(16)}
+        <Text style={[themeText(theme, 'bodyMedium'), styles.aboutText]}>{descriptor.aboutText}</Text>
+        {gap(32)}
+        <View style={{ flex: 3 }} />
+        <View style={{ flex: 1 }} />
+        {gap(8)}
+        {link(TERMS_LABEL, openTerms)}
+        {gap(20)}
+        {link(CONTACT_LABEL, () => open(descriptor.website))}
+        {gap(20)}
+        {gap(10)}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The publisher's page: version, name, the developer's page, the text, terms and contact links. */
+export function AboutScreen({ descriptor }: { descriptor: AboutConfig }) {
+  const config = useAppConfig();
+  return (
+    <ScreenFrame descriptor={descriptor}>
+      <AboutContent descriptor={descriptor} theme={descriptor.theme ?? config.theme} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  alwaysScrollbar: { overflowY: 'scroll' } as object,
+  padded: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
+  pill: { borderWidth: 1, borderRadius: 999, paddingLeft: 40, paddingTop: 20, paddingRight: 40, paddingBottom: 20 },
+  pillLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+  aboutText: { alignSelf: 'stretch', textAlign: 'left', paddingLeft: 16, paddingRight: 16 },
+  underline: { textDecorationLine: 'underline' },
+});

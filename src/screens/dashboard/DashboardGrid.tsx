@@ -1,0 +1,84 @@
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
+import type { DashboardElement } from '../../app/config/screens';
+import type { ThemeData } from '../../app/theme/ThemeData';
+import { CarouselView, carouselHeight } from './CarouselView';
+import { HeadingView } from './HeadingView';
+import { placeElements } from './placement';
+import { TileView } from './TileView';
+
+// A heading's height before it has been measured: its padding and one line of its text.
+const estimatedHeading = (el: Extract<DashboardElement, { kind: 'TitleGroupConfig' }>) =>
+  el.padding.top + el.padding.bottom + Math.ceil((el.titleStyle?.fontSize ?? 16) * 1.2);
+
+/** The height an element takes, before layout when it is known from its span. */
+function heightOf(el: DashboardElement, columnWidth: number, measured: number | undefined): number {
+  if (el.kind === 'CarouselGroupConfig') return carouselHeight(el, columnWidth * Math.max(1, el.span.crossAxisCells));
+  if (el.span.mainAxisCells !== null) return el.span.mainAxisCells * columnWidth;
+  if (el.span.mainAxisExtent !== null) return el.span.mainAxisExtent;
+  return measured ?? (el.kind === 'TitleGroupConfig' ? estimatedHeading(el) : 0);
+}
+
+/**
+ * The dashboard's staggered grid. Elements are built once they come within `builtUntil` (the
+ * lowest point the page has shown, plus a screen's worth), and stay built after.
+ */
+export function DashboardGrid(props: {
+  elements: readonly DashboardElement[];
+  columns: number;
+  width: number;
+  builtUntil: number;
+  theme: ThemeData;
+}) {
+  const { elements, columns, width, theme } = props;
+  const columnWidth = width / columns;
+  const spans = useMemo(() => elements.map((e) => e.span), [elements]);
+  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(new Map());
+  const { placements, height } = useMemo(
+    () =>
+      placeElements(
+        elements.map((el, i) => ({ span: spans[i]?.crossAxisCells ?? 1, height: heightOf(el, columnWidth, measured.get(i)) })),
+        columns,
+      ),
+    [elements, spans, columnWidth, measured, columns],
+  );
+  if (width <= 0) return null;
+  return (
+    <View style={{ width, height }}>
+      {elements.map((el, i) => {
+        const at = placements[i];
+        if (!at || at.top > props.builtUntil) return null;
+        const cells = Math.min(spans[i]?.crossAxisCells ?? 1, columns);
+        const w = cells * columnWidth;
+        const box = { position: 'absolute' as const, left: at.column * columnWidth, top: at.top, width: w };
+        switch (el.kind) {
+          case 'TitleGroupConfig':
+            return (
+              <View key={i} style={box}>
+                <HeadingView
+                  heading={el}
+                  theme={theme}
+                  onLayout={(e) => {
+                    const h = e.nativeEvent.layout.height;
+                    setMeasured((m) => (m.get(i) === h ? m : new Map(m).set(i, h)));
+                  }}
+                />
+              </View>
+            );
+          case 'CarouselGroupConfig':
+            return (
+              <View key={i} style={[box, { height: at.height }]}>
+                <CarouselView carousel={el} width={w} theme={theme} />
+              </View>
+            );
+          case 'GalleryTileConfig':
+            return (
+              <View key={i} style={[box, { height: at.height }]}>
+                <TileView tile={el} width={w} height={at.height} theme={theme} />
+              </View>
+            );
+        }
+      })}
+    </View>
+  );
+}

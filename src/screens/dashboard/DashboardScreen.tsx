@@ -1,0 +1,137 @@
+import { useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppConfig } from '../../app/AppContext';
+import { resolvedElements } from '../../app/config/resolution';
+import type { DashboardConfig } from '../../app/config/screens';
+import { frameRules } from '../../app/routing/frameRules';
+import { cssColour } from '../../app/theme/colour';
+import { useCubit } from '../../lib/useCubit';
+import { appBarActions } from '../frame/AppBarAction';
+import { CrossFade } from '../frame/CrossFade';
+import { PageShell } from '../frame/PageShell';
+import { SearchBarContext, SearchCubitContext, useScreenScope } from '../frame/ScreenContext';
+import { Toolbar, TOOLBAR_HEIGHT } from '../frame/Toolbar';
+import { useActionContext } from '../frame/useActionContext';
+import { SearchBarBloc } from '../search/SearchBarBloc';
+import { SearchCubit, showsResults } from '../search/SearchCubit';
+import { SearchOverlay } from '../search/SearchOverlay';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { DashboardGrid } from './DashboardGrid';
+
+/** Opacity of the scroll-away toolbar once `scrolled` of the app bar has left the screen. */
+export function toolbarOpacity(scrolled: number, inset: number, toolbar = TOOLBAR_HEIGHT): number {
+  const full = toolbar + inset;
+  return Math.min(1, Math.max(0, (full - scrolled - inset) / toolbar));
+}
+
+function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
+  const config = useAppConfig();
+  const { theme, searchService, openDrawer } = useScreenScope();
+  const [bloc] = useState(() => new SearchBarBloc());
+  const [cubit] = useState(() => new SearchCubit(searchService));
+  const search = useCubit(cubit);
+  const barOpen = useCubit(bloc).kind === 'SearchBarOpen';
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const headerHeight = TOOLBAR_HEIGHT + insets.top;
+  const rules = frameRules(descriptor, config);
+  const context = useActionContext(bloc);
+  const elements = resolvedElements(config, descriptor);
+
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const [gridWidth, setGridWidth] = useState(window.width);
+  const [builtUntil, setBuiltUntil] = useState(window.height * 2);
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: false,
+    listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
+      const reach = e.nativeEvent.contentOffset.y + window.height * 2;
+      setBuiltUntil((b) => (reach > b ? reach : b));
+    },
+  });
+
+  const background = theme.appBarTheme.background;
+  const opaque = background >>> 24 === 0xff;
+  const scrolledAway = scrollY.interpolate({ inputRange: [0, headerHeight], outputRange: [0, headerHeight], extrapolate: 'clamp' });
+  const grid = (
+    <Animated.ScrollView
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      contentContainerStyle={{ paddingTop: headerHeight }}
+      onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+    >
+      <DashboardGrid
+        elements={elements}
+        columns={descriptor.columns}
+        width={gridWidth}
+        builtUntil={builtUntil}
+        theme={theme}
+      />
+    </Animated.ScrollView>
+  );
+
+  return (
+    <SearchBarContext.Provider value={bloc}>
+      <SearchCubitContext.Provider value={cubit}>
+        <View style={styles.fill}>
+          <CrossFade
+            showSecond={showsResults(search)}
+            first={grid}
+            second={<SearchResultsView cubit={cubit} theme={theme} variant="dashboard" topInset={headerHeight} />}
+          />
+          <Animated.View
+            style={[
+              styles.header,
+              { height: headerHeight, paddingTop: insets.top, backgroundColor: cssColour(background) },
+              opaque ? styles.raised : null,
+              { transform: [{ translateY: Animated.multiply(scrolledAway, -1) }] },
+            ]}
+          >
+            <Animated.View
+              style={{
+                opacity: scrolledAway.interpolate({
+                  inputRange: [0, TOOLBAR_HEIGHT],
+                  outputRange: [toolbarOpacity(0, insets.top), toolbarOpacity(TOOLBAR_HEIGHT, insets.top)],
+                  extrapolate: 'clamp',
+                }),
+              }}
+            >
+              <Toolbar
+                theme={theme}
+                title={rules.title}
+                leading={rules.leading === 'none' ? 'none' : openDrawer ? 'menu' : 'none'}
+                onLeading={() => openDrawer?.()}
+                actions={appBarActions(rules.actions)}
+                context={context}
+                covered={barOpen}
+              />
+            </Animated.View>
+            <SearchOverlay
+              bloc={bloc}
+              theme={theme}
+              top={insets.top}
+              height={TOOLBAR_HEIGHT}
+              onQueryChanged={(q) => void cubit.search(q, config)}
+            />
+          </Animated.View>
+        </View>
+      </SearchCubitContext.Provider>
+    </SearchBarContext.Provider>
+  );
+}
+
+/** The home screen: the categories over the dashboard's background, under a scroll-away app bar. */
+export function DashboardScreen({ descriptor }: { descriptor: DashboardConfig }) {
+  return (
+    <PageShell descriptor={descriptor}>
+      <DashboardBody descriptor={descriptor} />
+    </PageShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { position: 'absolute', left: 0, right: 0, top: 0 },
+  raised: Platform.select({ default: { elevation: 4, zIndex: 1 } }),
+});

@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import type { TitleGroupConfig } from '../../app/config/screens';
+import { textStyleOf } from '../../app/theme/paperTheme';
+import type { ThemeData } from '../../app/theme/ThemeData';
+import { themeText } from '../frame/textStyles';
+
+/** A section heading at its natural height. */
+export function HeadingView(props: { heading: TitleGroupConfig; theme: ThemeData; onLayout?: (e: LayoutChangeEvent) => void }) {
+  const { heading, theme } = props;
+  const p = heading.padding;
+  const style = heading.titleStyle ? textStyleOf(heading.titleStyle) : themeText(theme, 'titleMedium');
+  return (
+    <View
+      onLayout={props.onLayout}
+      style={[styles.column, { paddingLeft: p.left, paddingTop: p.top, paddingRight: p.right, paddingBottom: p.bottom }]}
+    >
+      <Text accessibilityRole="header" style={[style, styles.text]}>
+        {heading.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ column: { alignItems: 'flex-start' }, text: { textAlign: 'left' } });

@@ -1,0 +1,70 @@
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import type { GalleryTileConfig } from '../../app/config/screens';
+import { cssColour } from '../../app/theme/colour';
+import { textStyleOf } from '../../app/theme/paperTheme';
+import type { ThemeData } from '../../app/theme/ThemeData';
+import { useScreenOpener } from '../../services/analytics';
+import { themeText } from '../frame/textStyles';
+import { packagedPicture } from '../packagedPictures';
+
+/**
+ * A gallery tile: the packaged picture filling a card whose ring is drawn over it. The caption is
+ * drawn at size 0 in this app, so the tile announces its gallery's title itself.
+ */
+export function TileView(props: { tile: GalleryTileConfig; width: number; height: number; theme: ThemeData }) {
+  const { tile, width, height, theme } = props;
+  const opener = useScreenOpener();
+  const m = tile.padding;
+  const cardWidth = Math.max(0, width - m.left - m.right);
+  const cardHeight = Math.max(0, height - m.top - m.bottom);
+  // A radius beyond half the side makes the card a circle; clamp so every platform draws one.
+  const radius = Math.min(tile.border.radius, cardWidth / 2, cardHeight / 2);
+  const caption = tile.captionStyle ? textStyleOf(tile.captionStyle) : { ...themeText(theme, 'titleLarge'), color: cssColour(theme.colourScheme.onSurface) };
+  const picture = packagedPicture(tile.image);
+  return (
+    <View style={{ width, height, paddingLeft: m.left, paddingTop: m.top, paddingRight: m.right, paddingBottom: m.bottom }}>
+      <View
+        style={[styles.card, { width: cardWidth, height: cardHeight, borderRadius: radius, backgroundColor: cssColour(tile.fillColour) }]}
+      >
+        <TouchableRipple
+          accessibilityRole="button"
+          accessibilityLabel={tile.gallery.title}
+          onPress={() => void opener.openScreen(tile.gallery)}
+          style={StyleSheet.absoluteFill}
+          borderless
+        >
+          <ImageBackground source={picture ?? {}} resizeMode="cover" style={styles.picture}>
+            <View style={styles.caption} importantForAccessibility="no-hide-descendants" aria-hidden>
+              <Text style={caption} numberOfLines={1}>
+                {tile.title}
+              </Text>
+              <View style={{ height: 2.5 }} />
+            </View>
+          </ImageBackground>
+        </TouchableRipple>
+        <View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { borderRadius: radius, borderWidth: tile.border.width, borderColor: cssColour(tile.border.sideColour) },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  picture: { flex: 1, justifyContent: 'flex-end' },
+  caption: {
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    backgroundColor: cssColour(0x004ab842),
+    justifyContent: 'flex-end',
+  },
+});

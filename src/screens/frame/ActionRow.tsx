@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Menu, Tooltip } from 'react-native-paper';
+import type { IconStyleConfig } from '../../app/config/values';
+import { cssColour } from '../../app/theme/colour';
+import { layoutActions, type ActionContext, type AppBarAction, type MaterialIconName } from './AppBarAction';
+
+interface IconButtonProps {
+  readonly icon: MaterialIconName;
+  readonly label: string;
+  readonly iconStyle: IconStyleConfig;
+  readonly onPress: () => void;
+}
+
+/** A toolbar icon button: padding 8 round the theme's action icon. */
+export function ToolbarButton({ icon, label, iconStyle, onPress }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ borderless: true, radius: iconStyle.size / 2 + 8 }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={iconStyle.size} color={cssColour(iconStyle.colour, iconStyle.opacity)} />
+    </Pressable>
+  );
+}
+
+function ActionButton(props: { action: AppBarAction; iconStyle: IconStyleConfig; context: ActionContext }) {
+  const { action, iconStyle, context } = props;
+  const button = (
+    <ToolbarButton icon={action.icon} label={action.label} iconStyle={iconStyle} onPress={() => action.run(context)} />
+  );
+  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
+}
+
+/** Where the menu opens: over the overflow button, shifted 50 down. */
+const MENU_SHIFT = { x: 0, y: 50 };
+
+function OverflowMenu(props: {
+  actions: readonly AppBarAction[];
+  iconStyle: IconStyleConfig;
+  context: ActionContext;
+  menuBackground: string;
+}) {
+  const anchorRef = useRef<View>(null);
+  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
+  // The menu of the toolkit cannot be shown again once dismissed on current React Native (its
+  // hide animation never reports completion), so every opening mounts a fresh one.
+  const [generation, setGeneration] = useState(0);
+  const open = () => {
+    const place = (x: number, y: number) => setAnchor({ x: x + MENU_SHIFT.x, y: y + MENU_SHIFT.y });
+    const node = anchorRef.current;
+    if (node?.measureInWindow) node.measureInWindow((x, y) => place(x, y));
+    else place(0, 0);
+  };
+  const close = () => {
+    setAnchor(null);
+    setGeneration((g) => g + 1);
+  };
+  return (
+    <View ref={anchorRef} collapsable={false}>
+      <ToolbarButton icon="more-vert" label="More options" iconStyle={props.iconStyle} onPress={open} />
+      <Menu
+        key={generation}
+        visible={anchor !== null}
+        onDismiss={close}
+        anchor={anchor ?? { x: 0, y: 0 }}
+        contentStyle={{ backgroundColor: props.menuBackground }}
+      >
+        {props.actions.map((a) => (
+          <Menu.Item
+            key={a.key}
+            title={a.label}
+            titleStyle={styles.menuTitle}
+            accessibilityLabel={a.label}
+            onPress={() => {
+              close();
+              a.run(props.context);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+/** An app bar's actions as icon buttons and, when there are four or more, an overflow menu. */
+export function ActionRow(props: {
+  actions: readonly AppBarAction[];
+  iconStyle: IconStyleConfig;
+  context: ActionContext;
+  menuBackground: string;
+}) {
+  const { buttons, overflow } = layoutActions(props.actions);
+  return (
+    <View style={styles.row}>
+      {buttons.map((a) => (
+        <ActionButton key={a.key} action={a} iconStyle={props.iconStyle} context={props.context} />
+      ))}
+      {overflow.length > 0 ? (
+        <OverflowMenu
+          actions={overflow}
+          iconStyle={props.iconStyle}
+          context={props.context}
+          menuBackground={props.menuBackground}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { padding: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  pressed: { opacity: 0.6 },
+  menuTitle: { fontSize: 16 },
+});

@@ -1,0 +1,66 @@
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
+import { useAppConfig } from '../../app/AppContext';
+import type { ActivityConfig } from '../../app/config/screens';
+import { promptHolder } from '../../app/root/PromptHolder';
+import { cssColour } from '../../app/theme/colour';
+import { toPaperTheme } from '../../app/theme/paperTheme';
+import { packagedPicture } from '../packagedPictures';
+import { ScreenSearchService } from '../search/ScreenSearchService';
+import { ScreenScopeContext, type ScreenScope } from './ScreenContext';
+
+// No screen of this app asks for the drawer, so its code stays off the start path.
+const DrawerHost = lazy(() => import('../drawer/DrawerHost'));
+
+/**
+ * The outer layer of every screen: its theme, the full-screen background picture under a
+ * transparent page, the drawer when the descriptor asks for one, and the screen's search service.
+ */
+export function PageShell(props: { descriptor: ActivityConfig; children: ReactNode }) {
+  const { descriptor } = props;
+  const config = useAppConfig();
+  const theme = descriptor.theme ?? config.theme;
+  const [searchService] = useState(() => new ScreenSearchService());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = descriptor.navButton === 'drawer';
+
+  // Once per build, after the frame is drawn, the prompt holder gets its chance.
+  useEffect(() => {
+    const id = requestAnimationFrame(() => promptHolder.onFrameDrawn());
+    return () => cancelAnimationFrame(id);
+  });
+
+  const scope = useMemo<ScreenScope>(
+    () => ({ theme, searchService, openDrawer: hasDrawer ? () => setDrawerOpen(true) : null }),
+    [theme, searchService, hasDrawer],
+  );
+  const picture = descriptor.background ? packagedPicture(descriptor.background) : undefined;
+  return (
+    <ThemeProvider theme={toPaperTheme(theme)}>
+      <ScreenScopeContext.Provider value={scope}>
+        <View style={[styles.fill, { backgroundColor: cssColour(theme.scaffoldBackgroundColour) }]}>
+          {picture ? (
+            <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors aria-hidden />
+          ) : null}
+          <View style={styles.page}>
+            <View style={styles.fill}>{props.children}</View>
+            {/* Reserved bottom slot: always present, never shows anything. */}
+            <View style={styles.bottomSlot} />
+          </View>
+          {hasDrawer ? (
+            <Suspense fallback={null}>
+              <DrawerHost open={drawerOpen} onOpenChange={setDrawerOpen} drawer={config.drawer} theme={theme} />
+            </Suspense>
+          ) : null}
+        </View>
+      </ScreenScopeContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: 'transparent' },
+  bottomSlot: { height: 0 },
+});

@@ -1,0 +1,36 @@
+import { createContext, useContext } from 'react';
+import type { ThemeData } from '../../app/theme/ThemeData';
+import type { ScreenSearchService } from '../search/ScreenSearchService';
+import type { SearchBarBloc } from '../search/SearchBarBloc';
+import type { SearchCubit } from '../search/SearchCubit';
+
+/** What the page shell hands down to everything a screen draws. */
+export interface ScreenScope {
+  readonly theme: ThemeData;
+  readonly searchService: ScreenSearchService;
+  /** Opens the page's drawer; null when the page has none. */
+  readonly openDrawer: (() => void) | null;
+}
+
+export const ScreenScopeContext = createContext<ScreenScope | null>(null);
+
+export function useScreenScope(): ScreenScope {
+  const s = useContext(ScreenScopeContext);
+  if (!s) throw new Error('useScreenScope used outside PageShell');
+  return s;
+}
+
+export const SearchCubitContext = createContext<SearchCubit | null>(null);
+
+export function useSearchCubit(): SearchCubit {
+  const c = useContext(SearchCubitContext);
+  if (!c) throw new Error('useSearchCubit used outside a screen with search');
+  return c;
+}
+
+/** The nearest search bar: the app bar's own on framed screens, the whole screen's on the dashboard. */
+export const SearchBarContext = createContext<SearchBarBloc | null>(null);
+
+export function useSearchBar(): SearchBarBloc | null {
+  return useContext(SearchBarContext);
+}

@@ -1,0 +1,34 @@
+import type { AppConfig } from '../../app/config/AppConfig';
+import type { ActivityConfig } from '../../app/config/screens';
+import { matchKeys } from './matchKeys';
+
+/** One screen found by the search. */
+export interface SearchHit {
+  readonly screen: ActivityConfig;
+}
+
+/** Finds screens by their tags; stateless, one per screen. */
+export class ScreenSearchService {
+  /** Screens whose joined tags match `query`, best first; screens sharing a tag list rank together. */
+  async search(query: string, config: AppConfig): Promise<readonly SearchHit[]> {
+    if (query === '') return [];
+    const byKey = new Map<string, ActivityConfig[]>();
+    for (const entry of config.screens) {
+      const d = entry.descriptor;
+      if (d.tags.length === 0) continue;
+      const key = d.tags.join(' ');
+      const list = byKey.get(key);
+      if (list) list.push(d);
+      else byKey.set(key, [d]);
+    }
+    if (byKey.size === 0) return [];
+    const hits: ActivityConfig[] = [];
+    for (const { key } of matchKeys([...byKey.keys()], query)) {
+      for (const d of byKey.get(key) ?? []) {
+        // Descriptors compare by value: an equal one already listed keeps its first place.
+        if (!hits.some((h) => h === d || h.equals(d))) hits.push(d);
+      }
+    }
+    return hits.map((screen) => ({ screen }));
+  }
+}

@@ -1,0 +1,54 @@
+import type { AppConfig } from '../../app/config/AppConfig';
+import { Cubit } from '../../lib/Cubit';
+import type { ScreenSearchService, SearchHit } from './ScreenSearchService';
+
+export type SearchState =
+  | { readonly kind: 'SearchIdle'; readonly results: readonly SearchHit[]; readonly loading: false }
+  | { readonly kind: 'SearchResults'; readonly results: readonly SearchHit[]; readonly loading: boolean }
+  | { readonly kind: 'SearchFailed'; readonly results: readonly SearchHit[]; readonly loading: false };
+
+export const SearchIdle: SearchState = Object.freeze({ kind: 'SearchIdle', results: [], loading: false });
+export const SearchFailed: SearchState = Object.freeze({ kind: 'SearchFailed', results: [], loading: false });
+export const SearchResults = (results: readonly SearchHit[], loading: boolean): SearchState => ({
+  kind: 'SearchResults',
+  results,
+  loading,
+});
+
+/** True while the screen's body gives way to the results. */
+export const showsResults = (s: SearchState): boolean => s.kind !== 'SearchIdle';
+
+/**
+ * The search state of one screen. Every edit starts a search; none is cancelled, so the one that
+ * finishes last sets the state (the service never waits, so that is also the one started last).
+ */
+export class SearchCubit extends Cubit<SearchState> {
+  readonly #service: ScreenSearchService;
+  #lastResults: readonly SearchHit[] = [];
+
+  constructor(service: ScreenSearchService) {
+    super(SearchIdle);
+    this.#service = service;
+  }
+
+  get service(): ScreenSearchService {
+    return this.#service;
+  }
+
+  /** Searches `query`; an empty query returns to idle, a trailing space after a word waits for more. */
+  async search(query: string, config: AppConfig): Promise<void> {
+    if (query === '') {
+      this.emit(SearchIdle);
+      return;
+    }
+    if (query.length >= 2 && query.endsWith(' ')) return;
+    try {
+      this.emit(SearchResults(this.#lastResults, true));
+      const answer = await this.#service.search(query, config);
+      this.emit(SearchResults(answer, false));
+      this.#lastResults = answer;
+    } catch {
+      this.emit(SearchFailed);
+    }
+  }
+}

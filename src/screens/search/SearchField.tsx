@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { cssColour } from '../../app/theme/colour';
+import type { ThemeData } from '../../app/theme/ThemeData';
+import { useCubit } from '../../lib/useCubit';
+import type { SearchBarBloc } from './SearchBarBloc';
+
+export const SEARCH_HINT = 'Search';
+export const CLOSE_SEARCH_LABEL = 'Close search';
+export const SUBMIT_SEARCH_LABEL = 'Submit search';
+
+function FieldButton(props: { icon: 'arrow-back' | 'search'; label: string; colour: string; onPress: () => void }) {
+  const mirrored = props.icon === 'arrow-back' && I18nManager.isRTL;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.button}
+      android_ripple={{ borderless: true, radius: 20 }}
+    >
+      <MaterialIcons
+        name={props.icon}
+        size={24}
+        color={props.colour}
+        style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
+      />
+    </Pressable>
+  );
+}
+
+/** The query input of the search bar, with a back arrow and a magnifier inside it. */
+export function SearchField(props: {
+  bloc: SearchBarBloc;
+  theme: ThemeData;
+  onQueryChanged: (query: string) => void;
+  onClosedByField: () => void;
+}) {
+  const { bloc, theme, onQueryChanged, onClosedByField } = props;
+  const state = useCubit(bloc);
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const latest = useRef(onQueryChanged);
+  latest.current = onQueryChanged;
+
+  useEffect(() => {
+    bloc.focus.attach(input.current);
+    return () => bloc.focus.attach(null);
+  }, [bloc]);
+
+  // Closing the bar, by any path, always ends with an empty query.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const open = state.kind === 'SearchBarOpen';
+    if (wasOpen.current && !open) {
+      setText('');
+      latest.current('');
+    }
+    wasOpen.current = open;
+  }, [state.kind]);
+
+  const s = theme.colourScheme;
+  const primary = cssColour(s.primary);
+  const close = () => {
+    bloc.add('CloseSearchBar');
+    onClosedByField();
+  };
+  return (
+    <View style={[styles.field, { backgroundColor: cssColour(s.background) }]}>
+      <FieldButton
+        icon="arrow-back"
+        label={CLOSE_SEARCH_LABEL}
+        colour={primary}
+        onPress={() => {
+          setText('');
+          onQueryChanged('');
+          close();
+        }}
+      />
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          onQueryChanged(t);
+        }}
+        placeholder={SEARCH_HINT}
+        placeholderTextColor={cssColour(s.onBackground, 0.7)}
+        accessibilityLabel={SEARCH_HINT}
+        keyboardType="default"
+        autoCapitalize="none"
+        autoCorrect
+        secureTextEntry={false}
+        textAlign="left"
+        underlineColorAndroid="transparent"
+        style={[styles.input, { color: cssColour(s.onBackground) }]}
+      />
+      <FieldButton
+        icon="search"
+        label={SUBMIT_SEARCH_LABEL}
+        colour={primary}
+        onPress={() => {
+          onQueryChanged(text);
+          close();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 4, margin: 0 },
+  button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingHorizontal: 4, outlineStyle: 'none' } as object,
+});

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+import { cssColour } from '../../app/theme/colour';
+import type { ThemeData } from '../../app/theme/ThemeData';
+import { useCubit } from '../../lib/useCubit';
+import { themeText } from '../frame/textStyles';
+import type { SearchCubit } from './SearchCubit';
+import { SearchResultTile } from './SearchResultTile';
+
+export const NO_MATCHES = 'No matches found';
+export const SEARCH_ERROR = 'Error retrieving search data';
+
+/**
+ * What a search found. The standard variant sits in a framed screen's body; the dashboard variant
+ * starts below the dashboard's app bar (`topInset`) and has rows of a fixed height.
+ */
+export function SearchResultsView(props: {
+  cubit: SearchCubit;
+  theme: ThemeData;
+  variant: 'standard' | 'dashboard';
+  topInset?: number;
+}) {
+  const state = useCubit(props.cubit);
+  const { theme, variant } = props;
+  const top = variant === 'dashboard' ? (props.topInset ?? 0) : 0;
+  const centred = (child: ReactNode) => <View style={[styles.centre, { paddingTop: top }]}>{child}</View>;
+  let content: ReactNode;
+  if (state.kind === 'SearchIdle') content = null;
+  else if (state.kind === 'SearchFailed') content = centred(<Text style={themeText(theme, 'titleSmall')}>{SEARCH_ERROR}</Text>);
+  else if (state.results.length === 0 && state.loading) {
+    content = centred(<ActivityIndicator size={36} color={cssColour(theme.colourScheme.primary)} />);
+  } else if (state.results.length === 0) {
+    content = centred(<Text style={themeText(theme, 'titleSmall')}>{NO_MATCHES}</Text>);
+  } else {
+    const dashboard = variant === 'dashboard';
+    content = (
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={dashboard ? { paddingTop: top } : styles.standardList}
+        alwaysBounceVertical
+      >
+        {dashboard ? (
+          state.loading ? (
+            <View style={styles.dashboardProgressRow}>
+              <ProgressBar indeterminate style={{ height: 1 }} color={cssColour(theme.colourScheme.primary)} />
+            </View>
+          ) : null
+        ) : state.loading ? (
+          <ProgressBar indeterminate color={cssColour(theme.colourScheme.primary)} />
+        ) : (
+          <View style={{ height: 4 }} />
+        )}
+        {state.results.map((hit, i) => (
+          <SearchResultTile key={`${hit.screen.route}#${i}`} hit={hit} height={dashboard ? 80 : undefined} />
+        ))}
+      </ScrollView>
+    );
+  }
+  return (
+    // Taps on empty space only hide the keyboard; the bar stays open.
+    <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'transparent', cursor: 'auto' } as object,
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  standardList: { paddingVertical: 8 },
+  dashboardProgressRow: { height: 80, justifyContent: 'center' },
+});

@@ -1,0 +1,33 @@
+import { bitapScore, MAX_PATTERN_LENGTH, SCREEN_SEARCH_BITAP } from './bitap';
+
+/** Score given to every key found by the word rule of over-long queries. */
+export const LONG_QUERY_SCORE = 0.5;
+
+export interface KeyMatch {
+  readonly key: string;
+  readonly score: number;
+}
+
+function scoreOf(key: string, query: string): number | null {
+  if (query.length > MAX_PATTERN_LENGTH) {
+    // Too long for the bit masks: any literal word of the query found in the key counts. Empty
+    // words (from leading or trailing spaces) are dropped, or they would match every key.
+    const words = query.split(/ +/).filter((w) => w !== '');
+    return words.some((w) => key.includes(w)) ? LONG_QUERY_SCORE : null;
+  }
+  return bitapScore(key, query, SCREEN_SEARCH_BITAP);
+}
+
+/**
+ * Keys that match `query` (case-insensitive), best score first; equal scores keep the keys' order.
+ */
+export function matchKeys(keys: readonly string[], query: string): KeyMatch[] {
+  const pattern = query.toLowerCase();
+  const found: KeyMatch[] = [];
+  for (const key of keys) {
+    const score = scoreOf(key.toLowerCase(), pattern);
+    if (score !== null) found.push({ key, score });
+  }
+  // Array.prototype.sort is stable, which keeps ties in key order.
+  return found.sort((a, b) => a.score - b.score);
+}
