@@ -1,10 +1,8 @@
-import { requireOptionalNativeModule } from "expo";
-import type { WallpaperNativeModule } from "./types";
+import { requireOptionalNativeModule } from 'expo';
+import type { WallpaperNativeModule } from './types';
 
-export type { WallpaperNativeModule } from "./types";
+export type { WallpaperNativeModule } from './types';
 
 export function loadWallpaperModule(): WallpaperNativeModule | null {
-  return requireOptionalNativeModule<WallpaperNativeModule>(
-    "wallpaper_manager",
-  );
+  return requireOptionalNativeModule<WallpaperNativeModule>('wallpaper_manager');
 }

@@ -1,9 +1,127 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Portal } from 'react-native-paper';
+import { INTERNAL_ROUTES, type CropParams } from '../app/routing/types';
+import { useCubit } from '../lib/useCubit';
+import { ActionFlow } from './ActionFlow';
+import { ActionMessage } from './ActionMessage';
+import {
+  usePlatformActionServices,
+  useProvidedActionServices,
+  type ActionServices,
+} from './ActionServices';
+import { CropLoading } from './crop/CropCubit';
+import { flowFor } from './flowRegistry';
+import { SetWallpaperButton } from './SetWallpaperButton';
+import { ShareButton } from './share/ShareButton';
+import { SharingDialog } from './share/SharingDialog';
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+
+type Item = { readonly name: string; readonly imageUrl: string };
+
 /** The picture viewer's actions (set as wallpaper, share) for the picture shown. */
 export interface ViewerActionsProps {
-  readonly item: { readonly name: string; readonly imageUrl: string };
+  readonly item: Item;
   readonly title: string;
+  /** The viewer's pictures and its pager's position: share then takes the page nearest the position. */
+  readonly items?: readonly Item[];
+  readonly pagePosition?: () => number | null | undefined;
 }
 
-export function ViewerActions(_props: ViewerActionsProps) {
-  return null;
+export function ViewerActions(props: ViewerActionsProps) {
+  const provided = useProvidedActionServices();
+  return provided ? <Actions {...props} services={provided} /> : <PlatformActions {...props} />;
 }
+
+function PlatformActions(props: ViewerActionsProps) {
+  return <Actions {...props} services={usePlatformActionServices()} />;
+}
+
+/** The viewer's flow: made on first use, kept while the viewer is on the stack, dropped with it. */
+function useViewerFlow(services: ActionServices, pictureName: () => string): ActionFlow {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  const [flow] = useState(() =>
+    flowFor(
+      key,
+      () =>
+        new ActionFlow(services, {
+          openCrop: ({ fileUri }) => {
+            const params: CropParams = {
+              name: pictureName(),
+              fileUri,
+              flowKey: key,
+            };
+            navigation.dispatch(StackActions.push(INTERNAL_ROUTES.crop, params));
+          },
+        }),
+      (dispose) => {
+        const off = navigation.addListener('beforeRemove', () => {
+          off();
+          dispose();
+        });
+      },
+    ),
+  );
+  return flow;
+}
+
+function Actions(props: ViewerActionsProps & { services: ActionServices }) {
+  const { item, services } = props;
+  const name = useRef(item.name);
+  name.current = item.name;
+  const flow = useViewerFlow(services, () => name.current);
+  const ui = useCubit(flow);
+  const crop = useCubit(flow.crop);
+  const items = props.items ?? [item];
+  const position = props.pagePosition ?? (() => items.indexOf(item));
+  const message = ui.message;
+  const onMessageDone = useCallback(() => {
+    if (message) flow.dismissMessage(message.id);
+  }, [flow, message]);
+
+  return (
+    <View style={styles.column}>
+      <ShareButton items={items} position={position} flow={flow} services={services} />
+      {services.wallpaperSupported ? (
+        <View style={styles.gap}>
+          <SetWallpaperButton
+            imageUrl={item.imageUrl}
+            loadForCrop={(url) => flow.crop.loadForCrop(url)}
+          />
+        </View>
+      ) : null}
+      {crop instanceof CropLoading ? (
+        <Portal>
+          <View style={styles.overlay}>
+            <ActivityIndicator size={40} accessibilityLabel="Loading" />
+          </View>
+        </Portal>
+      ) : null}
+      <WallpaperLocationDialog
+        visible={ui.locationFor !== null}
+        onChoose={(c) => flow.chooseLocation(c)}
+      />
+      <SharingDialog visible={ui.sharing !== null} onBack={() => flow.dismissSharing()} />
+      {message ? (
+        <ActionMessage
+          key={message.id}
+          text={message.text}
+          kind={message.kind}
+          onDone={onMessageDone}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-end', marginTop: 8 },
+  gap: { marginTop: 8 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -5,7 +5,7 @@
  * their class.
  */
 export function isProgrammingError(e: unknown): boolean {
-  if (typeof e === "object" && e !== null && "kind" in e) return false;
+  if (typeof e === 'object' && e !== null && 'kind' in e) return false;
   return (
     e instanceof TypeError ||
     e instanceof ReferenceError ||
@@ -16,11 +16,7 @@ export function isProgrammingError(e: unknown): boolean {
 
 /** The picture cache's failure for a download that never reached the server. */
 export function isNetworkFailure(e: unknown): boolean {
-  return (
-    typeof e === "object" &&
-    e !== null &&
-    (e as { kind?: unknown }).kind === "network"
-  );
+  return typeof e === 'object' && e !== null && (e as { kind?: unknown }).kind === 'network';
 }
 
 /** The part of the shared picture cache the actions use. */

@@ -1,11 +1,7 @@
-import { Cubit } from "../../lib/Cubit";
-import { defineRecord } from "../../lib/ValueRecord";
-import {
-  isNetworkFailure,
-  isProgrammingError,
-  type PictureFiles,
-} from "../errors";
-import { ACTION_TEXTS } from "../messages";
+import { Cubit } from '../../lib/Cubit';
+import { defineRecord } from '../../lib/ValueRecord';
+import { isNetworkFailure, isProgrammingError, type PictureFiles } from '../errors';
+import { ACTION_TEXTS } from '../messages';
 
 export interface PixelRegion {
   readonly originX: number;
@@ -19,27 +15,23 @@ export interface CropServices {
   readonly pictures: PictureFiles;
   readonly cropper: {
     sizeOf(uri: string): Promise<{ width: number; height: number }>;
-    cropToPng(
-      sourceUri: string,
-      region: PixelRegion,
-      destination: string,
-    ): Promise<void>;
+    cropToPng(sourceUri: string, region: PixelRegion, destination: string): Promise<void>;
   };
   readonly tempDirectory: { path(): Promise<string> };
   readonly log: (message: string) => void;
 }
 
-export const CROPPED_FILE_NAME = "/cropped_image.jpg";
+export const CROPPED_FILE_NAME = '/cropped_image.jpg';
 
-export class CropInitial extends defineRecord<object>("CropInitial", []) {
-  get kind(): "CropInitial" {
-    return "CropInitial";
+export class CropInitial extends defineRecord<object>('CropInitial', []) {
+  get kind(): 'CropInitial' {
+    return 'CropInitial';
   }
 }
 
-export class CropLoading extends defineRecord<object>("CropLoading", []) {
-  get kind(): "CropLoading" {
-    return "CropLoading";
+export class CropLoading extends defineRecord<object>('CropLoading', []) {
+  get kind(): 'CropLoading' {
+    return 'CropLoading';
   }
 }
 
@@ -51,30 +43,25 @@ export class CropImageReady extends defineRecord<{
   fileUri: string;
   width: number;
   height: number;
-}>("CropImageReady", ["fileUri", "width", "height"]) {
-  get kind(): "CropImageReady" {
-    return "CropImageReady";
+}>('CropImageReady', ['fileUri', 'width', 'height']) {
+  get kind(): 'CropImageReady' {
+    return 'CropImageReady';
   }
 }
 
-export class CropSaved extends defineRecord<{ file: string }>("CropSaved", [
-  "file",
-]) {
-  get kind(): "CropSaved" {
-    return "CropSaved";
+export class CropSaved extends defineRecord<{ file: string }>('CropSaved', ['file']) {
+  get kind(): 'CropSaved' {
+    return 'CropSaved';
   }
 }
 
-export class CropError extends defineRecord<{ message: string }>("CropError", [
-  "message",
-]) {
-  get kind(): "CropError" {
-    return "CropError";
+export class CropError extends defineRecord<{ message: string }>('CropError', ['message']) {
+  get kind(): 'CropError' {
+    return 'CropError';
   }
 }
 
-export type CropState =
-  CropInitial | CropLoading | CropImageReady | CropSaved | CropError;
+export type CropState = CropInitial | CropLoading | CropImageReady | CropSaved | CropError;
 
 /** Fetches the picture for the crop screen and saves the cropped region for the wallpaper. */
 export class CropCubit extends Cubit<CropState> {
@@ -97,9 +84,7 @@ export class CropCubit extends Cubit<CropState> {
     } catch (e) {
       this.services.log(String(e));
       if (generation !== this.#generation) return;
-      const message = isNetworkFailure(e)
-        ? ACTION_TEXTS.downloadFailed
-        : ACTION_TEXTS.setFailed;
+      const message = isNetworkFailure(e) ? ACTION_TEXTS.downloadFailed : ACTION_TEXTS.setFailed;
       // A fault of this code still ends the spinner; it is then reported, not swallowed.
       this.emit(new CropError({ message }));
       if (isProgrammingError(e)) throw e;
@@ -126,10 +111,7 @@ export class CropCubit extends Cubit<CropState> {
   }
 
   /** Writes the crop to "<temporary directory>/cropped_image.jpg", replacing the previous one. */
-  async saveCroppedPicture(
-    sourceUri: string,
-    region: PixelRegion,
-  ): Promise<void> {
+  async saveCroppedPicture(sourceUri: string, region: PixelRegion): Promise<void> {
     try {
       const file = `${await this.services.tempDirectory.path()}${CROPPED_FILE_NAME}`;
       await this.services.cropper.cropToPng(sourceUri, region, file);

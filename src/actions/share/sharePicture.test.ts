@@ -1,8 +1,8 @@
-import { FakeShareSheet } from "../../platform/share/FakeShareSheet";
-import type { PictureFiles } from "../errors";
-import { pageIndex, shareAtPosition, type DialogHandle } from "./sharePicture";
+import { FakeShareSheet } from '../../platform/share/FakeShareSheet';
+import type { PictureFiles } from '../errors';
+import { pageIndex, shareAtPosition, type DialogHandle } from './sharePicture';
 
-const ITEMS = ["p0", "p1", "p2", "p3"].map((n) => ({
+const ITEMS = ['p0', 'p1', 'p2', 'p3'].map((n) => ({
   name: `${n}.jpg`,
   imageUrl: `https://storage.test/${n}.jpg`,
 }));
@@ -10,7 +10,7 @@ const ITEMS = ["p0", "p1", "p2", "p3"].map((n) => ({
 const pictures = (failing: unknown = null): PictureFiles => ({
   fileFor: async (url) => {
     if (failing) throw failing;
-    return `file:///cache/${url.split("/").pop()}`;
+    return `file:///cache/${url.split('/').pop()}`;
   },
 });
 
@@ -20,23 +20,23 @@ function dialogs() {
   let open = false;
   const openDialog = (): DialogHandle => {
     open = true;
-    events.push("open");
+    events.push('open');
     return {
       close: () => {
         if (!open) return;
         open = false;
-        events.push("close");
+        events.push('close');
       },
     };
   };
   return {
     events,
     openDialog,
-    dismiss: () => ((open = false), events.push("dismissed")),
+    dismiss: () => ((open = false), events.push('dismissed')),
   };
 }
 
-describe("pageIndex", () => {
+describe('pageIndex', () => {
   it.each([
     [0, 0],
     [1.4, 1],
@@ -47,13 +47,13 @@ describe("pageIndex", () => {
     [null, 0],
     [undefined, 0],
     [Number.NaN, 0],
-  ])("position %p shares page %p", (position, index) => {
+  ])('position %p shares page %p', (position, index) => {
     expect(pageIndex(position, ITEMS.length)).toBe(index);
   });
 });
 
-describe("shareAtPosition", () => {
-  it("shares the one file of the page nearest the position, without anchor off iOS", async () => {
+describe('shareAtPosition', () => {
+  it('shares the one file of the page nearest the position, without anchor off iOS', async () => {
     const sheet = new FakeShareSheet(false);
     const d = dialogs();
     const anchor = jest.fn(async () => ({ x: 1, y: 2, width: 3, height: 4 }));
@@ -64,14 +64,12 @@ describe("shareAtPosition", () => {
       { pictures: pictures(), sheet, log: () => {} },
       anchor,
     );
-    expect(sheet.shared).toEqual([
-      { fileUri: "file:///cache/p2.jpg", name: "p2.jpg" },
-    ]);
+    expect(sheet.shared).toEqual([{ fileUri: 'file:///cache/p2.jpg', name: 'p2.jpg' }]);
     expect(anchor).not.toHaveBeenCalled();
-    expect(d.events).toEqual(["open", "close"]);
+    expect(d.events).toEqual(['open', 'close']);
   });
 
-  it("opens the sheet from the button where the platform needs an anchor", async () => {
+  it('opens the sheet from the button where the platform needs an anchor', async () => {
     const sheet = new FakeShareSheet(true);
     const anchor = { x: 280, y: 560, width: 56, height: 56 };
     await shareAtPosition(
@@ -81,17 +79,15 @@ describe("shareAtPosition", () => {
       { pictures: pictures(), sheet, log: () => {} },
       async () => anchor,
     );
-    expect(sheet.shared).toEqual([
-      { fileUri: "file:///cache/p0.jpg", name: "p0.jpg", anchor },
-    ]);
+    expect(sheet.shared).toEqual([{ fileUri: 'file:///cache/p0.jpg', name: 'p0.jpg', anchor }]);
   });
 
-  it("closes the dialog quietly after a failed download, logging it", async () => {
+  it('closes the dialog quietly after a failed download, logging it', async () => {
     const sheet = new FakeShareSheet();
     const d = dialogs();
     const log: string[] = [];
-    const offline = Object.assign(new Error("Failed to fetch"), {
-      kind: "network",
+    const offline = Object.assign(new Error('Failed to fetch'), {
+      kind: 'network',
     });
     await shareAtPosition(
       ITEMS,
@@ -101,13 +97,13 @@ describe("shareAtPosition", () => {
       async () => undefined,
     );
     expect(sheet.shared).toEqual([]);
-    expect(log).toEqual(["Error: Failed to fetch"]);
-    expect(d.events).toEqual(["open", "close"]);
+    expect(log).toEqual(['Error: Failed to fetch']);
+    expect(d.events).toEqual(['open', 'close']);
   });
 
-  it("closes the dialog after a fault of the code, and still reports the fault", async () => {
+  it('closes the dialog after a fault of the code, and still reports the fault', async () => {
     const d = dialogs();
-    const fault = new TypeError("undefined is not a function");
+    const fault = new TypeError('undefined is not a function');
     await expect(
       shareAtPosition(
         ITEMS,
@@ -121,10 +117,10 @@ describe("shareAtPosition", () => {
         async () => undefined,
       ),
     ).rejects.toBe(fault);
-    expect(d.events).toEqual(["open", "close"]);
+    expect(d.events).toEqual(['open', 'close']);
   });
 
-  it("leaves the screen alone when the dialog was closed by back before the share ended", async () => {
+  it('leaves the screen alone when the dialog was closed by back before the share ended', async () => {
     const sheet = new FakeShareSheet();
     sheet.holdCalls = true;
     const d = dialogs();
@@ -139,6 +135,6 @@ describe("shareAtPosition", () => {
     d.dismiss();
     sheet.finish();
     await sharing;
-    expect(d.events).toEqual(["open", "dismissed"]);
+    expect(d.events).toEqual(['open', 'dismissed']);
   });
 });

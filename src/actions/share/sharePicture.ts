@@ -1,4 +1,4 @@
-import { isProgrammingError, type PictureFiles } from "../errors";
+import { isProgrammingError, type PictureFiles } from '../errors';
 
 export interface ShareTarget {
   readonly usesAnchor: boolean;
@@ -28,16 +28,8 @@ export interface DialogHandle {
  * The page nearest the pager's position, halves rounded away from zero; 0 while the pager has no
  * position. Kept within the list, so an overscrolled pager still shares a picture that exists.
  */
-export function pageIndex(
-  position: number | null | undefined,
-  count: number,
-): number {
-  if (
-    position === null ||
-    position === undefined ||
-    !Number.isFinite(position) ||
-    count <= 0
-  )
+export function pageIndex(position: number | null | undefined, count: number): number {
+  if (position === null || position === undefined || !Number.isFinite(position) || count <= 0)
     return 0;
   const rounded = Math.sign(position) * Math.round(Math.abs(position));
   return Math.min(Math.max(rounded, 0), count - 1);

@@ -1,43 +1,32 @@
-import { Cubit } from "../../lib/Cubit";
-import { defineRecord } from "../../lib/ValueRecord";
-import { ACTION_TEXTS } from "../messages";
-import { applyWallpaper, type WallpaperSetter } from "./applyWallpaper";
-import type { WallpaperLocation } from "./WallpaperLocation";
+import { Cubit } from '../../lib/Cubit';
+import { defineRecord } from '../../lib/ValueRecord';
+import { ACTION_TEXTS } from '../messages';
+import { applyWallpaper, type WallpaperSetter } from './applyWallpaper';
+import type { WallpaperLocation } from './WallpaperLocation';
 
 type Message = { message: string };
 
-export class WallpaperInitial extends defineRecord<object>(
-  "WallpaperInitial",
-  [],
-) {
-  get kind(): "WallpaperInitial" {
-    return "WallpaperInitial";
+export class WallpaperInitial extends defineRecord<object>('WallpaperInitial', []) {
+  get kind(): 'WallpaperInitial' {
+    return 'WallpaperInitial';
   }
 }
 
-export class WallpaperInProgress extends defineRecord<object>(
-  "WallpaperInProgress",
-  [],
-) {
-  get kind(): "WallpaperInProgress" {
-    return "WallpaperInProgress";
+export class WallpaperInProgress extends defineRecord<object>('WallpaperInProgress', []) {
+  get kind(): 'WallpaperInProgress' {
+    return 'WallpaperInProgress';
   }
 }
 
-export class WallpaperSuccess extends defineRecord<Message>(
-  "WallpaperSuccess",
-  ["message"],
-) {
-  get kind(): "WallpaperSuccess" {
-    return "WallpaperSuccess";
+export class WallpaperSuccess extends defineRecord<Message>('WallpaperSuccess', ['message']) {
+  get kind(): 'WallpaperSuccess' {
+    return 'WallpaperSuccess';
   }
 }
 
-export class WallpaperError extends defineRecord<Message>("WallpaperError", [
-  "message",
-]) {
-  get kind(): "WallpaperError" {
-    return "WallpaperError";
+export class WallpaperError extends defineRecord<Message>('WallpaperError', ['message']) {
+  get kind(): 'WallpaperError' {
+    return 'WallpaperError';
   }
 }
 
@@ -60,12 +49,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   ): Promise<void> {
     if (location === null || location === undefined) return;
     this.emit(new WallpaperInProgress({}));
-    const message = await applyWallpaper(
-      this.service,
-      filePath,
-      location,
-      this.log,
-    );
+    const message = await applyWallpaper(this.service, filePath, location, this.log);
     this.emit(
       message === ACTION_TEXTS.wallpaperError
         ? new WallpaperError({ message: ACTION_TEXTS.wallpaperError })

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { Text } from 'react-native';
+import { CropRoute } from '../../actions/crop/CropRoute';
 import { INTERNAL_ROUTES } from './types';
 
 function Pending() {
@@ -12,6 +13,6 @@ const WebPageRoute = lazy(() => import('../../screens/web/WebPageScreen'));
 /** Screens pushed with parameters (not configured routes). */
 export const INTERNAL_SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   [INTERNAL_ROUTES.viewer]: Pending,
-  [INTERNAL_ROUTES.crop]: Pending,
+  [INTERNAL_ROUTES.crop]: CropRoute as ComponentType<object>,
   [INTERNAL_ROUTES.webPage]: WebPageRoute as ComponentType<object>,
 };

@@ -21,6 +21,8 @@ export interface CropParams {
   readonly name: string;
   /** Local readable file of the picture, from the picture cache. */
   readonly fileUri: string;
+  /** Route key of the viewer whose picture actions the crop belongs to. */
+  readonly flowKey?: string;
 }
 
 export interface WebPageParams {

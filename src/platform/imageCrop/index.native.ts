@@ -1,9 +1,9 @@
-import { Image } from "react-native";
-import { File } from "expo-file-system";
-import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
-import type { ImageCropper } from "./types";
+import { Image } from 'react-native';
+import { File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { ImageCropper } from './types';
 
-export type { ImageCropper, PixelRegion, PixelSize } from "./types";
+export type { ImageCropper, PixelRegion, PixelSize } from './types';
 
 export const imageCropper: ImageCropper = {
   sizeOf: async (uri) => {

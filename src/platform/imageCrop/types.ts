@@ -19,9 +19,5 @@ export interface ImageCropper {
    * Cuts `region` out of the full-resolution picture at `sourceUri`, encodes it as PNG and writes it
    * to `destination`, replacing any earlier file there. Rejects on a decoding or file error.
    */
-  cropToPng(
-    sourceUri: string,
-    region: PixelRegion,
-    destination: string,
-  ): Promise<void>;
+  cropToPng(sourceUri: string, region: PixelRegion, destination: string): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import type { ShareAnchor, ShareSheet } from "./types";
+import type { ShareAnchor, ShareSheet } from './types';
 
 /** Records what was handed over; a file listed in `missing` fails like an unreadable file. */
 export class FakeShareSheet implements ShareSheet {
@@ -14,14 +14,10 @@ export class FakeShareSheet implements ShareSheet {
 
   constructor(readonly usesAnchor = false) {}
 
-  async shareFile(
-    fileUri: string,
-    options: { name: string; anchor?: ShareAnchor },
-  ): Promise<void> {
+  async shareFile(fileUri: string, options: { name: string; anchor?: ShareAnchor }): Promise<void> {
     if (this.missing.has(fileUri)) throw new Error(`No such file: ${fileUri}`);
     this.shared.push({ fileUri, ...options });
-    if (this.holdCalls)
-      await new Promise<void>((resolve) => this.#pending.push(resolve));
+    if (this.holdCalls) await new Promise<void>((resolve) => this.#pending.push(resolve));
   }
 
   finish(): void {

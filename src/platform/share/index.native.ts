@@ -1,10 +1,10 @@
-import { Platform } from "react-native";
-import { Directory, File, Paths } from "expo-file-system";
-import { shareAsync } from "expo-sharing";
-import { mimeTypeOf, shareFileName, sniffExtension } from "./fileNames";
-import type { ShareSheet } from "./types";
+import { Platform } from 'react-native';
+import { Directory, File, Paths } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
+import { mimeTypeOf, shareFileName, sniffExtension } from './fileNames';
+import type { ShareSheet } from './types';
 
-export type { ShareAnchor, ShareSheet } from "./types";
+export type { ShareAnchor, ShareSheet } from './types';
 
 function readHead(file: File): Uint8Array {
   const handle = file.open();
@@ -20,16 +20,12 @@ function readHead(file: File): Uint8Array {
  * named after the picture is shared from a folder of the cache directory.
  */
 export const shareSheet: ShareSheet = {
-  usesAnchor: Platform.OS === "ios",
+  usesAnchor: Platform.OS === 'ios',
   shareFile: async (fileUri, { name, anchor }) => {
     const source = new File(fileUri);
-    const folder = new Directory(Paths.cache, "shared");
-    if (!folder.exists)
-      folder.create({ intermediates: true, idempotent: true });
-    const copy = new File(
-      folder,
-      shareFileName(name, sniffExtension(readHead(source))),
-    );
+    const folder = new Directory(Paths.cache, 'shared');
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    const copy = new File(folder, shareFileName(name, sniffExtension(readHead(source))));
     await source.copy(copy, { overwrite: true });
     await shareAsync(copy.uri, {
       mimeType: mimeTypeOf(copy.name),

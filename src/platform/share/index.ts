@@ -1,14 +1,14 @@
-import { mimeTypeOf, shareFileName, sniffExtension } from "./fileNames";
-import type { ShareSheet } from "./types";
+import { mimeTypeOf, shareFileName, sniffExtension } from './fileNames';
+import type { ShareSheet } from './types';
 
-export type { ShareAnchor, ShareSheet } from "./types";
+export type { ShareAnchor, ShareSheet } from './types';
 
 function download(file: File): void {
   const url = URL.createObjectURL(file);
-  const link = document.createElement("a");
+  const link = document.createElement('a');
   link.href = url;
   link.download = file.name;
-  link.rel = "noopener";
+  link.rel = 'noopener';
   document.body.appendChild(link);
   link.click();
   link.remove();
@@ -24,8 +24,7 @@ export const shareSheet: ShareSheet = {
   usesAnchor: false,
   shareFile: async (fileUri, { name }) => {
     const response = await fetch(fileUri);
-    if (!response.ok)
-      throw new Error(`The picture could not be read (${response.status})`);
+    if (!response.ok) throw new Error(`The picture could not be read (${response.status})`);
     const blob = await response.blob();
     const head = new Uint8Array(await blob.slice(0, 12).arrayBuffer());
     const fileName = shareFileName(name, sniffExtension(head));
@@ -33,8 +32,7 @@ export const shareSheet: ShareSheet = {
       type: blob.type || mimeTypeOf(fileName),
     });
     const canShare =
-      typeof navigator.canShare === "function" &&
-      navigator.canShare({ files: [file] });
+      typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] });
     if (!canShare) {
       download(file);
       return;
@@ -43,7 +41,7 @@ export const shareSheet: ShareSheet = {
       await navigator.share({ files: [file] });
     } catch (e) {
       // Closing the sheet without choosing a target is the user's business, not a failure.
-      if (!(e instanceof DOMException && e.name === "AbortError")) throw e;
+      if (!(e instanceof DOMException && e.name === 'AbortError')) throw e;
     }
   },
 };

@@ -1,7 +1,7 @@
-import { Paths } from "expo-file-system";
-import { NO_TEMP_DIRECTORY, type TempDirectory } from "./types";
+import { Paths } from 'expo-file-system';
+import { NO_TEMP_DIRECTORY, type TempDirectory } from './types';
 
-export type { TempDirectory } from "./types";
+export type { TempDirectory } from './types';
 
 export const tempDirectory: TempDirectory = {
   path: async () => {
@@ -12,6 +12,6 @@ export const tempDirectory: TempDirectory = {
       uri = undefined;
     }
     if (!uri) throw new Error(NO_TEMP_DIRECTORY);
-    return uri.replace(/\/+$/, "");
+    return uri.replace(/\/+$/, '');
   },
 };

@@ -4,4 +4,4 @@ export interface TempDirectory {
   path(): Promise<string>;
 }
 
-export const NO_TEMP_DIRECTORY = "Unable to get temporary directory";
+export const NO_TEMP_DIRECTORY = 'Unable to get temporary directory';

@@ -1,4 +1,4 @@
-import type { WallpaperCall, WallpaperService } from "./types";
+import type { WallpaperCall, WallpaperService } from './types';
 
 type Reply = number | null | Error;
 
@@ -15,10 +15,7 @@ export class FakeWallpaperService implements WallpaperService {
     this.#replies = [...replies];
   }
 
-  async setWallpaperFromFile(
-    filePath: string,
-    wallpaperLocation: number,
-  ): Promise<number | null> {
+  async setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<number | null> {
     this.calls.push({ filePath, wallpaperLocation });
     const reply = this.#replies.length > 0 ? this.#replies.shift() : 1;
     if (reply instanceof Error) throw reply;

@@ -1,5 +1,5 @@
-import { readWebFile } from "../tempDir/webFiles";
-import type { WallpaperCall, WallpaperService } from "./types";
+import { readWebFile } from '../tempDir/webFiles';
+import type { WallpaperCall, WallpaperService } from './types';
 
 interface StandInWindow {
   __wallpaperCalls?: WallpaperCall[];
@@ -13,8 +13,7 @@ function blobToDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () =>
-      reject(reader.error ?? new Error("The file could not be read"));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
     reader.readAsDataURL(blob);
   });
 }
@@ -26,10 +25,7 @@ function blobToDataUrl(blob: Blob): Promise<string> {
 export class RecordingWallpaperService implements WallpaperService {
   readonly isSupported = true;
 
-  async setWallpaperFromFile(
-    filePath: string,
-    wallpaperLocation: number,
-  ): Promise<number | null> {
+  async setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<number | null> {
     const w = globalThis as unknown as StandInWindow;
     const calls = (w.__wallpaperCalls ??= []);
     const files = (w.__wallpaperFiles ??= []);

@@ -1,12 +1,12 @@
-import type { BuildSettings } from "../../app/config/BuildSettings";
-import type { WallpaperService } from "./types";
-import { unsupportedWallpaperService } from "./unsupported";
+import type { BuildSettings } from '../../app/config/BuildSettings';
+import type { WallpaperService } from './types';
+import { unsupportedWallpaperService } from './unsupported';
 
-export type { WallpaperCall, WallpaperService } from "./types";
+export type { WallpaperCall, WallpaperService } from './types';
 
 /** iOS lets no application set the wallpaper. */
 export function createWallpaperService(
-  _settings: Pick<BuildSettings, "wallpaperStandIn">,
+  _settings: Pick<BuildSettings, 'wallpaperStandIn'>,
 ): WallpaperService {
   return unsupportedWallpaperService;
 }

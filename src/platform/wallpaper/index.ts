@@ -1,18 +1,16 @@
-import type { BuildSettings } from "../../app/config/BuildSettings";
-import { RecordingWallpaperService } from "./RecordingWallpaperService";
-import type { WallpaperService } from "./types";
-import { unsupportedWallpaperService } from "./unsupported";
+import type { BuildSettings } from '../../app/config/BuildSettings';
+import { RecordingWallpaperService } from './RecordingWallpaperService';
+import type { WallpaperService } from './types';
+import { unsupportedWallpaperService } from './unsupported';
 
-export type { WallpaperCall, WallpaperService } from "./types";
+export type { WallpaperCall, WallpaperService } from './types';
 
 /**
  * Browsers have no wallpaper service. End-to-end builds compile in a recording stand-in, so the
  * whole flow runs in the browser; production builds offer no wallpaper button.
  */
 export function createWallpaperService(
-  settings: Pick<BuildSettings, "wallpaperStandIn">,
+  settings: Pick<BuildSettings, 'wallpaperStandIn'>,
 ): WallpaperService {
-  return settings.wallpaperStandIn
-    ? new RecordingWallpaperService()
-    : unsupportedWallpaperService;
+  return settings.wallpaperStandIn ? new RecordingWallpaperService() : unsupportedWallpaperService;
 }

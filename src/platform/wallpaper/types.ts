@@ -7,10 +7,7 @@ export interface WallpaperService {
    * Resolves with the service's reply: nothing or an integer (0 or less = refused); rejects on a
    * platform error.
    */
-  setWallpaperFromFile(
-    filePath: string,
-    wallpaperLocation: number,
-  ): Promise<number | null>;
+  setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<number | null>;
 }
 
 export interface WallpaperCall {

@@ -1,0 +1,115 @@
+import { Cubit } from '../lib/Cubit';
+import {
+  CropCubit,
+  CropError,
+  CropImageReady,
+  CropSaved,
+  type CropServices,
+} from './crop/CropCubit';
+import type { DialogHandle } from './share/sharePicture';
+import type { WallpaperSetter } from './wallpaper/applyWallpaper';
+import { WallpaperCubit, WallpaperError, WallpaperSuccess } from './wallpaper/WallpaperCubit';
+import type { WallpaperLocation } from './wallpaper/WallpaperLocation';
+
+export type MessageKind = 'success' | 'error';
+
+/** What the viewer shows for the picture actions, besides its pictures. */
+export interface ActionUi {
+  /** The saved crop waiting for a location choice, while the location dialog is open. */
+  readonly locationFor: string | null;
+  /** The snack bar; a new id is a new message, even with the same text. */
+  readonly message: {
+    readonly id: number;
+    readonly text: string;
+    readonly kind: MessageKind;
+  } | null;
+  /** The open "Sharing" dialog's id. */
+  readonly sharing: number | null;
+}
+
+export interface ActionFlowServices extends CropServices {
+  readonly wallpaper: WallpaperSetter;
+}
+
+/** Where the flow sends the user: the crop screen is a screen of its own above the viewer. */
+export interface CropOpener {
+  openCrop(picture: { fileUri: string; width: number; height: number }): void;
+}
+
+/**
+ * One viewer's picture actions: its crop and wallpaper holders and the reactions to their states
+ * (crop screen, location dialog, messages). It lives as long as the viewer, not as long as the
+ * viewer's buttons, which come and go with the controls.
+ */
+export class ActionFlow extends Cubit<ActionUi> {
+  readonly crop: CropCubit;
+  readonly wallpaper: WallpaperCubit;
+  #ids = 0;
+  #disposed = false;
+
+  constructor(services: ActionFlowServices, opener: CropOpener) {
+    super({ locationFor: null, message: null, sharing: null });
+    this.crop = new CropCubit(services);
+    this.wallpaper = new WallpaperCubit(services.wallpaper, services.log);
+    this.crop.subscribe(() => {
+      const s = this.crop.state;
+      if (s instanceof CropImageReady)
+        opener.openCrop({
+          fileUri: s.fileUri,
+          width: s.width,
+          height: s.height,
+        });
+      else if (s instanceof CropSaved) this.emit({ ...this.state, locationFor: s.file });
+      else if (s instanceof CropError) this.#show(s.message, 'error');
+    });
+    this.wallpaper.subscribe(() => {
+      const s = this.wallpaper.state;
+      if (s instanceof WallpaperSuccess) this.#show(s.message, 'success');
+      else if (s instanceof WallpaperError) this.#show(s.message, 'error');
+    });
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  /** The location dialog's answer: nothing (dismissed) applies nothing and shows nothing. */
+  chooseLocation(choice: WallpaperLocation | null): void {
+    const file = this.state.locationFor;
+    if (file === null || this.#disposed) return;
+    this.emit({ ...this.state, locationFor: null });
+    void this.wallpaper.setWallpaper(file, choice);
+  }
+
+  dismissMessage(id: number): void {
+    if (this.state.message?.id === id) this.emit({ ...this.state, message: null });
+  }
+
+  /** Opens the "Sharing" dialog; its handle closes that dialog only, and only while it is open. */
+  openSharing(): DialogHandle {
+    const id = ++this.#ids;
+    this.emit({ ...this.state, sharing: id });
+    return {
+      close: () => {
+        if (this.state.sharing === id) this.emit({ ...this.state, sharing: null });
+      },
+    };
+  }
+
+  /** The back button closed the "Sharing" dialog. */
+  dismissSharing(): void {
+    this.emit({ ...this.state, sharing: null });
+  }
+
+  /** The viewer is gone: answers still on their way (a dialog's choice, a crop) are dropped. */
+  dispose(): void {
+    this.#disposed = true;
+    this.crop.close();
+    this.wallpaper.close();
+    this.close();
+  }
+
+  #show(text: string, kind: MessageKind): void {
+    this.emit({ ...this.state, message: { id: ++this.#ids, text, kind } });
+  }
+}

@@ -1,0 +1,75 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
+import { Portal, useTheme } from 'react-native-paper';
+import { textStyleOf } from '../app/theme/paperTheme';
+import { useAppConfig } from '../app/AppContext';
+import type { MessageKind } from './ActionFlow';
+
+const SHOWN_MS = 4000;
+/** How far down a drag must go to dismiss the message. */
+const DISMISS_DRAG = 32;
+
+/**
+ * The snack bar of the picture actions: the text in the subtitle style, on the primary colour for a
+ * success or the error colour for an error. It stays four seconds; a swipe down dismisses it.
+ */
+export function ActionMessage(props: { text: string; kind: MessageKind; onDone: () => void }) {
+  const { colors } = useTheme();
+  const { theme } = useAppConfig();
+  const { onDone } = props;
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const timer = setTimeout(onDone, SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [onDone]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > DISMISS_DRAG) onDone();
+          else
+            Animated.spring(offset, {
+              toValue: 0,
+              useNativeDriver: false,
+            }).start();
+        },
+      }),
+    [offset, onDone],
+  );
+
+  const success = props.kind === 'success';
+  const background = success ? colors.primary : colors.error;
+  const foreground = success ? colors.onPrimary : colors.onError;
+  return (
+    <Portal>
+      <Animated.View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.bar, { backgroundColor: background, transform: [{ translateY: offset }] }]}
+        {...pan.panHandlers}
+      >
+        <Text style={[textStyleOf(theme.textTheme.subtitle1), { color: foreground }]}>
+          {props.text}
+        </Text>
+      </Animated.View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});

@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Surface, useTheme } from 'react-native-paper';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** An extended floating action button laid out right to left: the icon stands after the label. */
+export function ExtendedFab(props: { label: string; icon: IconName; onPress: () => void }) {
+  const { colors, fonts } = useTheme();
+  return (
+    <Surface elevation={3} style={[styles.surface, { backgroundColor: colors.primaryContainer }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.label}
+        onPress={props.onPress}
+        android_ripple={{ color: colors.onPrimaryContainer, borderless: false }}
+        style={styles.content}
+      >
+        <MaterialIcons name={props.icon} size={24} color={colors.onPrimaryContainer} />
+        <Text style={[fonts.labelLarge, styles.label, { color: colors.onPrimaryContainer }]}>
+          {props.label}
+        </Text>
+      </Pressable>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { borderRadius: 16, overflow: 'hidden' },
+  content: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 16,
+    cursor: 'pointer',
+  },
+  label: { marginRight: 12 },
+});

@@ -1,0 +1,210 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  fitRect,
+  initialSelection,
+  moveSelection,
+  resizeSelection,
+  type Rect,
+  type Size,
+} from './cropGeometry';
+
+/** The smallest selection, in logical pixels on screen. */
+const MIN_SELECTION = 48;
+const HANDLE_RADIUS = 13;
+const MASK = 'rgba(0, 0, 0, 0.5)';
+
+interface Props {
+  readonly uri: string;
+  readonly image: Size;
+  readonly ratio: number;
+  readonly handleColour: string;
+  /** Told the selection (in the picture's pixels) whenever it changes, and once at the start. */
+  readonly onSelection: (selection: Rect) => void;
+}
+
+/** Drags that change the selection: the body moves it, the bottom-right handle resizes it. */
+function useDrag(
+  apply: (start: Rect, dx: number, dy: number) => Rect,
+  selection: Rect,
+  set: (r: Rect) => void,
+) {
+  const latest = useRef({ apply, selection, set });
+  latest.current = { apply, selection, set };
+  return useMemo(() => {
+    let start: Rect | null = null;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        start = latest.current.selection;
+      },
+      onPanResponderMove: (_e, g) => {
+        if (start) latest.current.set(latest.current.apply(start, g.dx, g.dy));
+      },
+      onPanResponderRelease: () => {
+        start = null;
+      },
+    }).panHandlers;
+  }, []);
+}
+
+/**
+ * The picture, fitted and downscaled to the crop area, under a selection of the screen's
+ * proportions. Selection arithmetic runs in the picture's own pixels, so the crop is exact.
+ */
+export function CropSelectionView(props: Props) {
+  const { image, ratio, onSelection } = props;
+  const [box, setBox] = useState<Size | null>(null);
+  const [selection, setSelection] = useState(() => initialSelection(image, ratio));
+  const fit = box ? fitRect(image, box) : null;
+  const scale = fit?.scale ?? 1;
+
+  useEffect(() => onSelection(selection), [onSelection, selection]);
+
+  const move = useDrag(
+    (s, dx, dy) => moveSelection(s, dx / scale, dy / scale, image),
+    selection,
+    setSelection,
+  );
+  const resize = useDrag(
+    (s, dx, dy) => resizeSelection(s, dx / scale, dy / scale, image, ratio, MIN_SELECTION / scale),
+    selection,
+    setSelection,
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBox((b) => (b && b.width === width && b.height === height ? b : { width, height }));
+  };
+
+  return (
+    <View style={styles.area} onLayout={onLayout}>
+      {fit ? (
+        <>
+          <Image
+            source={{ uri: props.uri }}
+            resizeMode="stretch"
+            resizeMethod="resize"
+            accessibilityIgnoresInvertColors
+            style={{
+              position: 'absolute',
+              left: fit.x,
+              top: fit.y,
+              width: fit.width,
+              height: fit.height,
+            }}
+          />
+          <Selection
+            fit={fit}
+            selection={selection}
+            move={move}
+            resize={resize}
+            handleColour={props.handleColour}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function Selection(props: {
+  fit: Rect & { scale: number };
+  selection: Rect;
+  move: ReturnType<typeof useDrag>;
+  resize: ReturnType<typeof useDrag>;
+  handleColour: string;
+}) {
+  const { fit, selection: s } = props;
+  const left = fit.x + s.x * fit.scale;
+  const top = fit.y + s.y * fit.scale;
+  const width = s.width * fit.scale;
+  const height = s.height * fit.scale;
+  return (
+    <>
+      <View
+        pointerEvents="none"
+        style={[styles.mask, { left: fit.x, top: fit.y, width: fit.width, height: top - fit.y }]}
+      />
+      <View
+        pointerEvents="none"
+        style={[
+          styles.mask,
+          {
+            left: fit.x,
+            top: top + height,
+            width: fit.width,
+            height: fit.y + fit.height - top - height,
+          },
+        ]}
+      />
+      <View
+        pointerEvents="none"
+        style={[styles.mask, { left: fit.x, top, width: left - fit.x, height }]}
+      />
+      <View
+        pointerEvents="none"
+        style={[
+          styles.mask,
+          {
+            left: left + width,
+            top,
+            width: fit.x + fit.width - left - width,
+            height,
+          },
+        ]}
+      />
+      <View
+        accessibilityLabel="Crop selection"
+        accessibilityValue={{
+          text: `${Math.round(s.width)} × ${Math.round(s.height)}`,
+        }}
+        style={[styles.selection, { left, top, width, height }]}
+        {...props.move}
+      />
+      <View
+        accessibilityLabel="Resize selection"
+        hitSlop={12}
+        style={[
+          styles.handle,
+          {
+            left: left + width - HANDLE_RADIUS,
+            top: top + height - HANDLE_RADIUS,
+          },
+        ]}
+        {...props.resize}
+      >
+        <FontAwesome5
+          name="arrows-alt-v"
+          solid
+          size={20}
+          color={props.handleColour}
+          style={styles.handleIcon}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  mask: { position: 'absolute', backgroundColor: MASK },
+  selection: {
+    position: 'absolute',
+    borderWidth: 1,
+    borderColor: '#ffffff',
+  },
+  handle: {
+    position: 'absolute',
+    width: HANDLE_RADIUS * 2,
+    height: HANDLE_RADIUS * 2,
+    borderRadius: HANDLE_RADIUS,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  handleIcon: { transform: [{ rotate: '-30deg' }] },
+});
