@@ -24,13 +24,13 @@ export default defineConfig({
   projects: [
     {
       name: 'production',
-      testIgnore: ['**/actions/**', '**/variant/**'],
+      testIgnore: ['**/actions/**', '**/variant/**', '**/faults/**/*.variant.spec.ts'],
       use: { baseURL: 'http://127.0.0.1:8080' },
     },
     {
       // The build with a recording wallpaper service and every crash event sent.
       name: 'variant',
-      testMatch: ['**/actions/**/*.spec.ts', '**/variant/**/*.spec.ts'],
+      testMatch: ['**/actions/**/*.spec.ts', '**/variant/**/*.spec.ts', '**/faults/**/*.variant.spec.ts'],
       use: { baseURL: 'http://127.0.0.1:8082' },
     },
   ],
