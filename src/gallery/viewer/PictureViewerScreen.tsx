@@ -1,0 +1,83 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar, FAB, useTheme } from 'react-native-paper';
+import { ViewerActions } from '../../actions/ViewerActions';
+import type { RootParamList } from '../../app/routing/types';
+import { ViewerPager } from './ViewerPager';
+
+/**
+ * A gallery's pictures full screen: swipe between them, zoom with pinch, double tap or the zoom
+ * button, tap to show or hide the app bar and the action buttons.
+ */
+export default function PictureViewerScreen() {
+  const route = useRoute<RouteProp<RootParamList, 'PictureViewer'>>();
+  const navigation = useNavigation();
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  const screen = useMemo(() => ({ width, height }), [width, height]);
+  const items = route.params?.items ?? [];
+  const title = route.params?.title ?? '';
+  const [index, setIndex] = useState(() => Math.max(0, Math.min(items.length - 1, route.params?.index ?? 0)));
+  const [controls, setControls] = useState(true);
+  const [zoomRequest, setZoomRequest] = useState(0);
+
+  const flip = useCallback(() => setControls((c) => !c), []);
+  const show = useCallback(() => setControls(true), []);
+  const item = items[index];
+
+  if (!item) {
+    return (
+      <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+        <Appbar.Header>
+          <Appbar.BackAction onPress={() => navigation.goBack()} />
+        </Appbar.Header>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: controls ? theme.colors.background : 'black' }]}>
+      <ViewerPager
+        items={items}
+        initialIndex={index}
+        screen={screen}
+        zoomRequest={zoomRequest}
+        onIndexChange={setIndex}
+        onTap={flip}
+        onZoomedOut={show}
+      />
+      {controls ? (
+        <>
+          <View style={styles.appBar}>
+            <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
+              <Appbar.BackAction color={theme.colors.onPrimary} onPress={() => navigation.goBack()} />
+              <Appbar.Content title={item.name} color={theme.colors.onPrimary} />
+            </Appbar.Header>
+          </View>
+          <View style={styles.actions} pointerEvents="box-none">
+            <FAB
+              accessibilityLabel="Zoom"
+              icon={({ size, color }) => <MaterialIcons name="zoom-in" size={size} color={color} />}
+              onPress={() => {
+                setZoomRequest((n) => n + 1);
+                setControls(false);
+              }}
+            />
+            <View style={styles.below}>
+              <ViewerActions item={item} title={title} />
+            </View>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  actions: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  below: { marginTop: 8, alignItems: 'flex-end' },
+});

@@ -1,0 +1,227 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { useGalleryServices } from '../GalleryServices';
+import { doubleTapTarget, fitSize, panBounds, scaleLimits, settlePage, type Size } from './scale';
+
+/**
+ * Pages are a tenth wider than the screen, so neighbours are a tenth of a screen apart while
+ * swiped; the picture sits at the page's start so that the shown page lines up with the screen.
+ */
+export const PAGE_WIDTH_FACTOR = 1.1;
+/** Pinching below the starting scale is allowed this far, then springs back. */
+const MIN_PINCH_SCALE = 0.5;
+
+export interface ViewerPagerProps {
+  readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl: string }>;
+  readonly initialIndex: number;
+  readonly screen: Size;
+  /** Changes each time the picture should cover the screen (the zoom button). */
+  readonly zoomRequest: number;
+  onIndexChange(index: number): void;
+  onTap(): void;
+  /** The picture was pinched smaller than its starting scale. */
+  onZoomedOut(): void;
+}
+
+/**
+ * The horizontal pager of the viewer with its zoom: one scale shared by all pages, reset when the
+ * page changes. At the starting scale a drag swipes between pages; zoomed in, it moves the picture.
+ */
+export function ViewerPager(props: ViewerPagerProps) {
+  const { items, screen, onIndexChange, onTap, onZoomedOut } = props;
+  const pageWidth = screen.width * PAGE_WIDTH_FACTOR;
+  const count = items.length;
+  const [index, setIndex] = useState(props.initialIndex);
+  const [sizes, setSizes] = useState<ReadonlyMap<number, Size>>(new Map());
+
+  const offset = useSharedValue(-props.initialIndex * pageWidth);
+  const active = useSharedValue(props.initialIndex);
+  const scale = useSharedValue(1);
+  const tx = useSharedValue(0);
+  const ty = useSharedValue(0);
+  const saved = useSharedValue({ offset: 0, scale: 1, tx: 0, ty: 0 });
+  const fit = useSharedValue<Size>(screen);
+  const fill = useSharedValue(1);
+  const max = useSharedValue(2);
+
+  const picture = sizes.get(index) ?? null;
+  useEffect(() => {
+    const limits = scaleLimits(picture, screen);
+    fit.value = fitSize(picture, screen);
+    fill.value = limits.fill;
+    max.value = limits.max;
+  }, [picture, screen, fit, fill, max]);
+
+  // A new window size keeps the page shown.
+  useEffect(() => {
+    offset.value = -active.value * pageWidth;
+  }, [pageWidth, offset, active]);
+
+  const changePage = (next: number) => {
+    setIndex(next);
+    onIndexChange(next);
+  };
+  // The page nearest the middle is the current one, so the title changes halfway through a swipe.
+  useAnimatedReaction(
+    () => Math.max(0, Math.min(count - 1, Math.round(-offset.value / pageWidth))),
+    (next, previous) => {
+      if (previous === null || next === previous) return;
+      active.value = next;
+      scale.value = 1;
+      tx.value = 0;
+      ty.value = 0;
+      scheduleOnRN(changePage, next);
+    },
+    [count, pageWidth],
+  );
+
+  useEffect(() => {
+    if (props.zoomRequest === 0) return;
+    scale.value = withTiming(fill.value);
+    tx.value = withTiming(0);
+    ty.value = withTiming(0);
+  }, [props.zoomRequest, scale, fill, tx, ty]);
+
+  const gesture = useMemo(() => {
+    const pan = Gesture.Pan()
+      .averageTouches(true)
+      .onStart(() => {
+        saved.value = { offset: offset.value, scale: scale.value, tx: tx.value, ty: ty.value };
+      })
+      .onUpdate((e) => {
+        if (scale.value > 1.01) {
+          const b = panBounds(fit.value, scale.value, screen);
+          tx.value = Math.max(-b.x, Math.min(b.x, saved.value.tx + e.translationX));
+          ty.value = Math.max(-b.y, Math.min(b.y, saved.value.ty + e.translationY));
+        } else {
+          const min = -(count - 1) * pageWidth;
+          offset.value = Math.max(min - pageWidth * 0.2, Math.min(pageWidth * 0.2, saved.value.offset + e.translationX));
+        }
+      })
+      .onEnd((e) => {
+        if (scale.value > 1.01) return;
+        const from = Math.round(-saved.value.offset / pageWidth);
+        const page = settlePage(offset.value, e.velocityX, pageWidth, from, count);
+        offset.value = withTiming(-page * pageWidth, { duration: 220 });
+      });
+
+    const pinch = Gesture.Pinch()
+      .onStart(() => {
+        saved.value = { offset: offset.value, scale: scale.value, tx: tx.value, ty: ty.value };
+      })
+      .onUpdate((e) => {
+        const next = Math.max(MIN_PINCH_SCALE, Math.min(max.value, saved.value.scale * e.scale));
+        if (next < 1 && scale.value >= 1) scheduleOnRN(onZoomedOut);
+        scale.value = next;
+      })
+      .onEnd(() => {
+        if (scale.value < 1) {
+          scale.value = withTiming(1);
+          tx.value = withTiming(0);
+          ty.value = withTiming(0);
+          return;
+        }
+        const b = panBounds(fit.value, scale.value, screen);
+        tx.value = withTiming(Math.max(-b.x, Math.min(b.x, tx.value)));
+        ty.value = withTiming(Math.max(-b.y, Math.min(b.y, ty.value)));
+      });
+
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .maxDuration(250)
+      .onEnd(() => {
+        scale.value = withTiming(doubleTapTarget(scale.value, fill.value));
+        tx.value = withTiming(0);
+        ty.value = withTiming(0);
+      });
+
+    const tap = Gesture.Tap()
+      .numberOfTaps(1)
+      .maxDuration(250)
+      .onEnd(() => {
+        scheduleOnRN(onTap);
+      });
+
+    return Gesture.Race(Gesture.Simultaneous(pan, pinch), Gesture.Exclusive(doubleTap, tap));
+  }, [count, pageWidth, screen, onTap, onZoomedOut, saved, offset, scale, tx, ty, fit, fill, max]);
+
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+
+  const shown = [];
+  for (let i = Math.max(0, index - 2); i <= Math.min(count - 1, index + 2); i++) shown.push(i);
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={styles.clip} collapsable={false}>
+        <Animated.View style={[{ width: count * pageWidth, height: screen.height }, rowStyle]}>
+          {shown.map((i) => (
+            <Page
+              key={i}
+              index={i}
+              left={i * pageWidth}
+              item={items[i]!}
+              screen={screen}
+              active={active}
+              scale={scale}
+              tx={tx}
+              ty={ty}
+              onSize={(size) => setSizes((m) => new Map(m).set(i, size))}
+            />
+          ))}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+function Page(props: {
+  index: number;
+  left: number;
+  item: { name: string; imageUrl: string };
+  screen: Size;
+  active: SharedValue<number>;
+  scale: SharedValue<number>;
+  tx: SharedValue<number>;
+  ty: SharedValue<number>;
+  onSize: (size: Size) => void;
+}) {
+  const { PictureView } = useGalleryServices();
+  const { index, active, scale, tx, ty } = props;
+  const zoom = useAnimatedStyle(() =>
+    active.value === index
+      ? { transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }] }
+      : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
+  );
+  return (
+    <View
+      style={[styles.page, { left: props.left, width: props.screen.width, height: props.screen.height }]}
+      accessibilityLabel={props.item.name}
+      accessibilityRole="image"
+    >
+      {/* Events go to the pager's gestures; a browser would start dragging the image itself. */}
+      <Animated.View style={[styles.fill, zoom]} pointerEvents="none">
+        <PictureView
+          url={props.item.imageUrl}
+          fit="contain"
+          style={styles.fill}
+          onLoad={props.onSize}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0 },
+  fill: { flex: 1 },
+});
