@@ -68,16 +68,31 @@ test.describe('crash reports', () => {
     await expectUsable(page);
   });
 
-  test('a rejected promise of a screen action arrives with the release and the four tags, and the app stays usable', async ({
+  test('a link that a pop-up blocker stops fails the press; the rejection arrives with the release, the four tags and where it happened', async ({
     page,
     request,
   }) => {
     await page.goto('/about');
-    // The configured contact is a bare e-mail address, which the browser cannot open: the press
-    // fails and nothing handles the failure.
-    await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-    expectFiledUnderTheRelease(await crashWith(request, `Could not launch ${APP.contactEmail}`));
+    // What a pop-up blocker does: the new window is refused and nothing opens.
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    await page.getByRole('link', { name: 'Contact Developer' }).click();
+    const event = await crashWith(request, `Could not launch https://${APP.website}`);
+    expectFiledUnderTheRelease(event);
+    expect(event.tags?.activity).toBe('openExternalLink');
     await expect(page.getByText(`VERSION ${APP.builderVersion} / ${APP.versionName}`)).toBeVisible();
+    await expectUsable(page);
+  });
+
+  test('a promise rejected with nobody to handle it arrives with the release and the four tags', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.getByText(APP.dashboardTitle).first()).toBeVisible();
+    // A script of the page whose asynchronous work fails with no handler attached.
+    await page.evaluate(() => {
+      setTimeout(() => void Promise.reject(new Error('Background work failed')), 0);
+    });
+    expectFiledUnderTheRelease(await crashWith(request, 'Background work failed'));
     await expectUsable(page);
   });
 });

@@ -10,7 +10,7 @@ export const APP = {
   versionCode: '1020',
   builderVersion: '2.44.9',
   dashboardTitle: process.env.DASHBOARD_TITLE ?? 'خلفيات إسلامية',
-  contactEmail: process.env.CONTACT_EMAIL ?? 'contact@quorvi.example',
+  website: process.env.WEBSITE ?? 'quorvi.example',
 };
 
 export type Failure = null | '500' | '403' | 'hang' | 'badjson';
