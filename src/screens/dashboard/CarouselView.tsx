@@ -4,12 +4,9 @@ import { useAppConfig } from '../../app/AppContext';
 import { resolveElement } from '../../app/config/resolution';
 import type { CarouselGroupConfig, GalleryTileConfig } from '../../app/config/screens';
 import type { ThemeData } from '../../app/theme/ThemeData';
+import { carouselHeight } from './carouselHeight';
 import { TileView } from './TileView';
 
-/** Height of a carousel: a fraction of the width shared by the tiles one view holds. */
-export function carouselHeight(carousel: CarouselGroupConfig, width: number): number {
-  return (carousel.viewportFraction * width) / carousel.itemsPerView;
-}
 
 /** One row of tiles scrolling sideways, freely (no snapping); tiles are built as they come into view. */
 export function CarouselView(props: { carousel: CarouselGroupConfig; width: number; theme: ThemeData }) {

@@ -1,14 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cssColour } from '../../app/theme/colour';
 import type { ThemeData } from '../../app/theme/ThemeData';
 import { useCubit } from '../../lib/useCubit';
-import type { SearchBarBloc } from './SearchBarBloc';
+import type { Focusable, SearchBarBloc } from './SearchBarBloc';
 
 export const SEARCH_HINT = 'Search';
 export const CLOSE_SEARCH_LABEL = 'Close search';
 export const SUBMIT_SEARCH_LABEL = 'Submit search';
+
+/**
+ * In the browser, focusing the field while the bar is still narrow would scroll the bar's clip
+ * sideways and leave the field shifted, so focus there never scrolls.
+ */
+function focusableOf(node: TextInput | null): Focusable | null {
+  if (!node) return null;
+  if (Platform.OS !== 'web') return node;
+  const element = node as unknown as HTMLElement;
+  return { focus: () => HTMLElement.prototype.focus.call(element, { preventScroll: true }), blur: () => element.blur() };
+}
 
 function FieldButton(props: { icon: 'arrow-back' | 'search'; label: string; colour: string; onPress: () => void }) {
   const mirrored = props.icon === 'arrow-back' && I18nManager.isRTL;
@@ -45,7 +56,7 @@ export function SearchField(props: {
   latest.current = onQueryChanged;
 
   useEffect(() => {
-    bloc.focus.attach(input.current);
+    bloc.focus.attach(focusableOf(input.current));
     return () => bloc.focus.attach(null);
   }, [bloc]);
 
@@ -57,6 +68,8 @@ export function SearchField(props: {
       setText('');
       latest.current('');
     }
+    // The bloc asks for focus before the bar is drawn visible; ask again once it is.
+    if (open && !wasOpen.current) focusableOf(input.current)?.focus();
     wasOpen.current = open;
   }, [state.kind]);
 

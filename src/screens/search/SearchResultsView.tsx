@@ -24,14 +24,19 @@ export function SearchResultsView(props: {
   const state = useCubit(props.cubit);
   const { theme, variant } = props;
   const top = variant === 'dashboard' ? (props.topInset ?? 0) : 0;
+  // Over the dashboard's picture the theme's dark text would vanish; it takes the app bar's colour.
+  const message = [
+    themeText(theme, 'titleSmall'),
+    variant === 'dashboard' ? { color: cssColour(theme.appBarTheme.titleStyle.colour) } : null,
+  ];
   const centred = (child: ReactNode) => <View style={[styles.centre, { paddingTop: top }]}>{child}</View>;
   let content: ReactNode;
   if (state.kind === 'SearchIdle') content = null;
-  else if (state.kind === 'SearchFailed') content = centred(<Text style={themeText(theme, 'titleSmall')}>{SEARCH_ERROR}</Text>);
+  else if (state.kind === 'SearchFailed') content = centred(<Text style={message}>{SEARCH_ERROR}</Text>);
   else if (state.results.length === 0 && state.loading) {
     content = centred(<ActivityIndicator size={36} color={cssColour(theme.colourScheme.primary)} />);
   } else if (state.results.length === 0) {
-    content = centred(<Text style={themeText(theme, 'titleSmall')}>{NO_MATCHES}</Text>);
+    content = centred(<Text style={message}>{NO_MATCHES}</Text>);
   } else {
     const dashboard = variant === 'dashboard';
     content = (
