@@ -1,0 +1,47 @@
+// Cold start: from the navigation start until the first screen is fully painted, for the app and for
+// the blank baseline, in fresh browser contexts, alternating between the two.
+//
+// "Fully painted" is taken after the fact, once the page has settled: every picture that then lies
+// in the first viewport (for the app: the dashboard background and every tile, wholly or partly
+// visible) has its paint time, and the figure is the latest of those and of the first contentful
+// paint. A picture's paint time is the Element Timing API's render time; where the browser gives
+// none (a picture drawn through a hidden twin element), the first animation frame after the picture
+// finished decoding. Measuring after the fact means tiles that are built late still count, and
+// nothing depends on guessing when the screen is done.
+import { freshPage, settle } from './session.mjs';
+
+async function oneStart(browser, url) {
+  const { page, close } = await freshPage(browser, { pictures: true });
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    await settle(page);
+    return await page.evaluate(() => {
+      const b = window.__bench;
+      const shown = b.onScreen();
+      const paints = shown.map((p) => p.paintedAt ?? p.readyAt);
+      const unpainted = shown.filter((p) => p.paintedAt === null && p.readyAt === null).map((p) => p.url);
+      const ms = Math.max(b.fcp ?? 0, ...paints.filter((t) => t !== null));
+      return { ms, fcp: b.fcp, pictures: shown.length, byElementTiming: shown.filter((p) => p.paintedAt !== null).length, unpainted };
+    });
+  } finally {
+    await close();
+  }
+}
+
+export async function coldStart(browser, servers, runs, log) {
+  const ours = [];
+  const base = [];
+  const details = [];
+  // One unrecorded pair first: the servers' and the OS's file caches are warm for both after it.
+  for (let i = -1; i < runs; i++) {
+    const pair = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+    for (const who of pair) {
+      const r = await oneStart(browser, who === 'app' ? servers.appUrl : servers.baselineUrl);
+      if (i < 0) continue;
+      (who === 'app' ? ours : base).push(r.ms);
+      details.push({ who, ...r });
+      log(`  cold start ${who} #${i + 1}: ${r.ms.toFixed(0)} ms (${r.pictures} pictures on screen)`);
+    }
+  }
+  return { ours, baseline: base, details };
+}

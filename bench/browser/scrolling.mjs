@@ -1,0 +1,202 @@
+// Scrolling and memory in a gallery of 400 pictures, opened by its address in a fresh context.
+//
+// The grid is scrolled from top to end by wheel events at a steady rate (a fixed step on a fixed
+// clock, as a wheel or trackpad gives), through every page the grid asks for, until all 400 files
+// were looked up and the grid sits at its end. Frame times are the gaps between consecutive
+// requestAnimationFrame timestamps over the whole scroll; a frame over 20 ms is a long one (a
+// missed 60 Hz frame with some slack). The stand-in answers without added latency: waiting for
+// pages is not what is measured here, and idle frames while waiting are short anyway.
+//
+// Memory runs scroll the same way but stop twice: once the 40th picture has come into view, and
+// at the end. At each stop the page rests, garbage is collected (CDP), and the JS heap in use and
+// the DOM are read: elements in the document, and the DevTools "Nodes" count (every live node).
+/* global getComputedStyle, innerHeight */
+import { LONG_GALLERY } from '../lib/content.mjs';
+import { percentile } from '../lib/stats.mjs';
+import { freshPage, sleep, storageRequests, VIEWPORT } from './session.mjs';
+
+const STEP_PX = 60;
+const EVERY_MS = 33;
+const LONG_FRAME_MS = 20;
+
+async function openGallery(browser, servers) {
+  await servers.resetServices();
+  const session = await freshPage(browser);
+  const { page } = session;
+  await page.goto(`${servers.appUrl}${LONG_GALLERY.route}`, { waitUntil: 'load' });
+  // Until a storage picture is on screen, then the scroller under the middle of the grid.
+  const until = Date.now() + 30_000;
+  let found = false;
+  while (!found && Date.now() < until) {
+    found = await page.evaluate(() => {
+      const fromStorage = (u) => u.startsWith('blob:') || u.includes('alt=media');
+      const pictures = [...document.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth > 0 && fromStorage(i.currentSrc));
+      return pictures.length > 0;
+    });
+    if (!found) await sleep(100);
+  }
+  if (!found) {
+    await session.close();
+    return { error: 'the gallery showed no picture' };
+  }
+  const x = VIEWPORT.width / 2;
+  const y = VIEWPORT.height * 0.6;
+  const hasScroller = await page.evaluate(
+    ({ x, y }) => {
+      let el = document.elementFromPoint(x, y);
+      while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+      window.__benchScroller = el ?? document.scrollingElement;
+      return Boolean(el);
+    },
+    { x, y },
+  );
+  if (!hasScroller) {
+    await session.close();
+    return { error: 'no scrolling element under the grid' };
+  }
+  await page.mouse.move(x, y);
+  return { ...session, page };
+}
+
+const scrollState = (page) =>
+  page.evaluate(() => {
+    const s = window.__benchScroller;
+    return { top: s.scrollTop, max: s.scrollHeight - s.clientHeight, width: s.clientWidth, height: s.clientHeight };
+  });
+
+async function lookedUp(servers) {
+  const requests = await storageRequests(servers.admin);
+  return new Set(requests.filter((r) => r.kind === 'lookup').map((r) => r.path)).size;
+}
+
+/**
+ * Wheels down on a fixed clock until `done(state)` holds; `state` has the scroll position and how
+ * many files were looked up so far. Gives up after `timeoutMs`.
+ */
+async function wheelUntil(page, servers, done, timeoutMs = 180_000) {
+  const started = Date.now();
+  let next = started;
+  let state = null;
+  let step = 0;
+  let atEndSince = null;
+  while (Date.now() - started < timeoutMs) {
+    await page.mouse.wheel(0, STEP_PX);
+    if (step++ % 8 === 0) {
+      const s = await scrollState(page);
+      const lookups = await lookedUp(servers);
+      const atEnd = s.top >= s.max - 2;
+      if (!atEnd) atEndSince = null;
+      else if (state === null || s.max !== state.max || atEndSince === null) atEndSince = Date.now();
+      state = { ...s, lookups, atEndMs: atEndSince === null ? 0 : Date.now() - atEndSince };
+      if (done(state)) return state;
+    }
+    next += EVERY_MS;
+    await sleep(Math.max(0, next - Date.now()));
+  }
+  return { ...state, timedOut: true };
+}
+
+// Everything listed, and the grid has rested at its end for a second without growing.
+const atTheEnd = (s) => s.lookups >= LONG_GALLERY.count && s.atEndMs >= 1000;
+
+export async function scrollRun(browser, servers) {
+  const g = await openGallery(browser, servers);
+  if (g.error) return g;
+  try {
+    await g.page.evaluate(() => window.__bench.startFrames());
+    const end = await wheelUntil(g.page, servers, atTheEnd);
+    const frames = await g.page.evaluate(() => window.__bench.stopFrames());
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    return {
+      timedOut: Boolean(end.timedOut),
+      lookups: end.lookups,
+      scrolledPx: end.top,
+      seconds: (frames[frames.length - 1] - frames[0]) / 1000,
+      frames: gaps.length,
+      longShare: gaps.filter((d) => d > LONG_FRAME_MS).length / gaps.length,
+      p95: percentile(gaps, 95),
+      worst: Math.max(...gaps),
+    };
+  } finally {
+    await g.close();
+  }
+}
+
+async function measureMemory(page) {
+  await sleep(1500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await sleep(300);
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const pictures = await page.evaluate(() => document.getElementsByTagName('img').length);
+  await cdp.detach();
+  return { heapBytes: metric('JSHeapUsedSize'), nodes: metric('Nodes'), elements, imgElements: pictures, listeners: metric('JSEventListeners') };
+}
+
+export async function memoryRun(browser, servers) {
+  const g = await openGallery(browser, servers);
+  if (g.error) return g;
+  try {
+    // Rows are square tiles of half the grid's width plus the 4-unit gap between rows.
+    const rowPx = (await scrollState(g.page)).width / 2 + 2;
+    const fortiethInView = (s) => s.lookups >= 40 && s.top + s.height >= 20 * rowPx;
+    const at40 = await wheelUntil(g.page, servers, fortiethInView);
+    const m40 = await measureMemory(g.page);
+    const at400 = await wheelUntil(g.page, servers, atTheEnd);
+    const m400 = await measureMemory(g.page);
+    return { timedOut: Boolean(at40.timedOut || at400.timedOut), lookups: at400.lookups, at40: m40, at400: m400 };
+  } finally {
+    await g.close();
+  }
+}
+
+/** Frame gaps of the blank baseline with nothing happening: how steady this machine's frames are. */
+export async function idleFrames(browser, servers, ms = 3000) {
+  const { page, close } = await freshPage(browser);
+  try {
+    await page.goto(servers.baselineUrl, { waitUntil: 'load' });
+    await sleep(500);
+    await page.evaluate(() => window.__bench.startFrames());
+    await sleep(ms);
+    const frames = await page.evaluate(() => window.__bench.stopFrames());
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    return { frames: gaps.length, longShare: gaps.filter((d) => d > LONG_FRAME_MS).length / gaps.length, p95: percentile(gaps, 95), fps: gaps.length / (ms / 1000), innerHeight: await page.evaluate(() => innerHeight) };
+  } finally {
+    await close();
+  }
+}
+
+export async function scrolling(browser, servers, runs, log) {
+  const idle = await idleFrames(browser, servers);
+  log(`  idle frames: ${(idle.longShare * 100).toFixed(1)} % long, p95 ${idle.p95.toFixed(1)} ms, ${idle.fps.toFixed(0)} fps`);
+  const out = [];
+  for (let i = 0; i < runs; i++) {
+    const r = await scrollRun(browser, servers);
+    if (r.error) {
+      log(`  scrolling: ${r.error}`);
+      return { error: r.error, runs: out, idle };
+    }
+    out.push(r);
+    log(`  scrolling #${i + 1}: ${(r.longShare * 100).toFixed(1)} % long, p95 ${r.p95.toFixed(1)} ms, ${r.frames} frames, ${r.lookups} files, ${r.seconds.toFixed(1)} s${r.timedOut ? ' (timed out)' : ''}`);
+  }
+  return { runs: out, idle };
+}
+
+export async function memory(browser, servers, runs, log) {
+  const out = [];
+  for (let i = 0; i < runs; i++) {
+    const r = await memoryRun(browser, servers);
+    if (r.error) {
+      log(`  memory: ${r.error}`);
+      return { error: r.error, runs: out };
+    }
+    out.push(r);
+    const mb = (b) => (b / 1048576).toFixed(1);
+    log(`  memory #${i + 1}: heap ${mb(r.at40.heapBytes)} → ${mb(r.at400.heapBytes)} MB, elements ${r.at40.elements} → ${r.at400.elements}, nodes ${r.at40.nodes} → ${r.at400.nodes}${r.timedOut ? ' (timed out)' : ''}`);
+  }
+  return { runs: out };
+}

@@ -1,0 +1,50 @@
+// The storage content the browser benchmarks list and download: a folder tree served by the local
+// storage stand-in. Generated once into a cache folder (outside git) and reused while its marker
+// matches, so every run sees byte-identical pictures.
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { generateFolder } from '../../tools/services/samples.mjs';
+import { GALLERY_FOLDERS } from '../../tools/services/folders.mjs';
+import { BENCH_CACHE } from './paths.mjs';
+
+/**
+ * First gallery on the dashboard: the first-page benchmark taps its tile. Full-size sample pictures,
+ * like real wallpapers, since downloading and decoding the first one is part of what is measured.
+ */
+export const FIRST_PAGE_GALLERY = { index: 0, folder: GALLERY_FOLDERS[0], count: 24, width: 1080, height: 1920 };
+
+/**
+ * Second gallery: the long folder scrolled from top to end. Pictures are small so the scroll
+ * measures the grid, not the decoder.
+ */
+export const LONG_GALLERY = {
+  index: 1,
+  folder: GALLERY_FOLDERS[1],
+  route: '/photogalleryfirebase_1620861836_89f1dfa621',
+  count: 400,
+  width: 270,
+  height: 480,
+};
+
+const VERSION = 1;
+const MARKER = '.bench-content.json';
+const marker = () => JSON.stringify({ VERSION, FIRST_PAGE_GALLERY, LONG_GALLERY });
+
+export const CONTENT_DIR = join(BENCH_CACHE, 'content');
+
+export async function ensureContent(log = () => {}) {
+  const markerFile = join(CONTENT_DIR, MARKER);
+  if (existsSync(markerFile) && readFileSync(markerFile, 'utf8') === marker()) return CONTENT_DIR;
+  log('Generating benchmark pictures ...');
+  const staging = `${CONTENT_DIR}.tmp-${process.pid}`;
+  rmSync(staging, { recursive: true, force: true });
+  mkdirSync(staging, { recursive: true });
+  for (const g of [FIRST_PAGE_GALLERY, LONG_GALLERY]) {
+    await generateFolder(staging, g.folder, g.count, { width: g.width, height: g.height });
+  }
+  writeFileSync(join(staging, MARKER), marker());
+  rmSync(CONTENT_DIR, { recursive: true, force: true });
+  mkdirSync(dirname(CONTENT_DIR), { recursive: true });
+  renameSync(staging, CONTENT_DIR);
+  return CONTENT_DIR;
+}

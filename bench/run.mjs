@@ -1,0 +1,218 @@
+// `npm run bench`: builds the app's and the baseline's web exports, starts the local services and
+// static servers on ports of their own, runs the browser and plain-Node benchmarks, prints one table
+// and writes bench/results.json. Benchmarks report; they never fail a build.
+//   --runs N       runs per figure (at least 5; default 5)
+//   --only 1,3,6   run only these rows
+//   --no-build     reuse the exports built last time
+import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { availableParallelism, cpus } from 'node:os';
+import { join } from 'node:path';
+import { coldStart } from './browser/coldStart.mjs';
+import { firstPage } from './browser/firstPage.mjs';
+import { memory, scrolling } from './browser/scrolling.mjs';
+import { launchBrowser, startServers } from './browser/session.mjs';
+import { buildExports, exportsExist } from './lib/build.mjs';
+import { largestModules, measureBundle } from './lib/bundle.mjs';
+import { ensureContent } from './lib/content.mjs';
+import { APP_EXPORT, BASELINE_EXPORT, ROOT } from './lib/paths.mjs';
+import { summarise } from './lib/stats.mjs';
+
+const args = process.argv.slice(2);
+const argValue = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+const RUNS = Math.max(5, Number(argValue('--runs') ?? 5));
+const ONLY = new Set((argValue('--only') ?? '1,2,3,4,5,6,7').split(',').map(Number));
+const log = (line) => console.error(line);
+
+const fmt = (v, digits = 0) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
+const spread = (s, digits = 0, unit = '') => `${fmt(s.median, digits)}${unit} (${fmt(s.min, digits)}–${fmt(s.max, digits)})`;
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const paired = (a, b) => a.map((v, i) => v / b[i]);
+
+function runNodeScaling() {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--expose-gc', '-r', join(ROOT, 'bench', 'node', 'register.cjs'), join(ROOT, 'bench', 'node', 'scaling.ts')], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, BENCH_RUNS: String(Math.max(RUNS, 7)) },
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.on('close', (code) => (code === 0 ? resolve(JSON.parse(out)) : reject(new Error(`plain-Node benchmarks failed (${code})`))));
+  });
+}
+
+const rows = [];
+const raw = {};
+const row = (r) => {
+  rows.push(r);
+  log(`→ ${r.n} ${r.what}: ${r.measured}${r.ratio ? `, ${r.ratio}` : ''} (target ${r.target}) ${r.met === null ? '' : r.met ? 'met' : 'MISSED'}`);
+};
+
+const needsBrowser = [1, 3, 4, 5].some((n) => ONLY.has(n));
+const needsExports = needsBrowser || ONLY.has(2);
+if (needsExports && (!args.includes('--no-build') || !exportsExist())) await buildExports(log);
+
+if (ONLY.has(2)) {
+  const ours = measureBundle(APP_EXPORT);
+  const base = measureBundle(BASELINE_EXPORT);
+  const top = largestModules(APP_EXPORT, 5);
+  raw.bundle = { ours, baseline: base, largest: top };
+  const ratio = ours.total.gzip / base.total.gzip;
+  row({
+    n: 2,
+    what: 'Bundle (gzip JS)',
+    measured: `${kB(ours.total.gzip)}, of which ${kB(ours.start.gzip)} at start`,
+    against: `baseline ${kB(base.total.gzip)}`,
+    ratio: `${fmt(ratio, 2)}×`,
+    target: '≤ 2.5×',
+    met: ratio <= 2.5,
+  });
+}
+
+let browser;
+let servers;
+if (needsBrowser) {
+  const contentDir = await ensureContent(log);
+  servers = await startServers(contentDir);
+  browser = await launchBrowser();
+}
+try {
+  if (ONLY.has(1)) {
+    log('Cold start ...');
+    const r = await coldStart(browser, servers, RUNS, log);
+    raw.coldStart = r;
+    const ratios = summarise(paired(r.ours, r.baseline));
+    const ours = summarise(r.ours);
+    const base = summarise(r.baseline);
+    const ratio = ours.median / base.median;
+    row({
+      n: 1,
+      what: 'Cold start',
+      measured: spread(ours, 0, ' ms'),
+      against: `baseline ${spread(base, 0, ' ms')}`,
+      ratio: `${fmt(ratio, 2)}× (pairs ${fmt(ratios.min, 2)}–${fmt(ratios.max, 2)})`,
+      target: '≤ 1.5×',
+      met: ratio <= 1.5,
+    });
+  }
+  if (ONLY.has(3)) {
+    log('First page ...');
+    const r = await firstPage(browser, servers, RUNS, log);
+    raw.firstPage = r;
+    if (r.error) row({ n: 3, what: 'First page', measured: `not measured: ${r.error}`, against: '', ratio: '', target: '≤ 1.15×', met: false });
+    else {
+      const ours = summarise(r.ours);
+      const floor = summarise(r.floor);
+      const ratio = ours.median / floor.median;
+      const ratios = summarise(paired(r.ours, r.floor));
+      row({
+        n: 3,
+        what: `First page (latency ${r.latencyMs} ms)`,
+        measured: spread(ours, 0, ' ms'),
+        against: `floor ${spread(floor, 0, ' ms')}; bare latency ${r.latencyFloorMs} ms (page of ${r.pageSize})`,
+        ratio: `${fmt(ratio, 2)}× (pairs ${fmt(ratios.min, 2)}–${fmt(ratios.max, 2)})`,
+        target: '≤ 1.15×',
+        met: ratio <= 1.15,
+      });
+    }
+  }
+  if (ONLY.has(4)) {
+    log('Scrolling ...');
+    const r = await scrolling(browser, servers, RUNS, log);
+    raw.scrolling = r;
+    if (r.error) row({ n: 4, what: 'Scrolling 400 pictures', measured: `not measured: ${r.error}`, against: '', ratio: '', target: '≤ 5 % long frames', met: false });
+    else {
+      const share = summarise(r.runs.map((x) => x.longShare * 100));
+      const p95 = summarise(r.runs.map((x) => x.p95));
+      row({
+        n: 4,
+        what: 'Scrolling 400 pictures',
+        measured: `${spread(share, 1, ' %')} frames > 20 ms; p95 ${spread(p95, 1, ' ms')}`,
+        against: `idle page: ${fmt(r.idle.longShare * 100, 1)} % long, p95 ${fmt(r.idle.p95, 1)} ms`,
+        ratio: '',
+        target: '≤ 5 % long frames',
+        met: share.median <= 5 && !r.runs.some((x) => x.timedOut),
+      });
+    }
+  }
+  if (ONLY.has(5)) {
+    log('Memory ...');
+    const r = await memory(browser, servers, RUNS, log);
+    raw.memory = r;
+    if (r.error) row({ n: 5, what: 'Memory growth', measured: `not measured: ${r.error}`, against: '', ratio: '', target: 'heap ≤ 1.3×, DOM flat', met: false });
+    else {
+      const heap = summarise(r.runs.map((x) => x.at400.heapBytes / x.at40.heapBytes));
+      const dom = summarise(r.runs.map((x) => x.at400.elements / x.at40.elements));
+      const mb = (s) => `${fmt(s.median / 1048576, 1)} MB`;
+      const h40 = summarise(r.runs.map((x) => x.at40.heapBytes));
+      const h400 = summarise(r.runs.map((x) => x.at400.heapBytes));
+      const e40 = summarise(r.runs.map((x) => x.at40.elements));
+      const e400 = summarise(r.runs.map((x) => x.at400.elements));
+      row({
+        n: 5,
+        what: 'Memory growth 40 → 400',
+        measured: `heap ${mb(h40)} → ${mb(h400)}; DOM elements ${fmt(e40.median)} → ${fmt(e400.median)}`,
+        against: '',
+        ratio: `heap ${spread(heap, 2, '×')}; DOM ${spread(dom, 2, '×')}`,
+        target: 'heap ≤ 1.3×; DOM flat (≤ 1.1×)',
+        met: heap.median <= 1.3 && dom.median <= 1.1 && !r.runs.some((x) => x.timedOut),
+      });
+    }
+  }
+} finally {
+  if (browser) await browser.close();
+  if (servers) await servers.close();
+}
+
+if (ONLY.has(6) || ONLY.has(7)) {
+  log('Plain-Node scaling ...');
+  const r = await runNodeScaling();
+  raw.scaling = r;
+  if (ONLY.has(6)) {
+    const by = Object.fromEntries(r.search.map((x) => [x.screens, x.msPerQuery]));
+    const exponent = Math.log(by[10000].median / by[1000].median) / Math.log(10);
+    row({
+      n: 6,
+      what: 'Search scaling (per query)',
+      measured: r.search.map((x) => `${x.screens.toLocaleString('en')}: ${spread(x.msPerQuery, 3, ' ms')}`).join('; '),
+      against: '',
+      ratio: `1,000 → 10,000 grows as n^${fmt(exponent, 2)}`,
+      target: '1,000 screens ≤ 16 ms',
+      met: by[1000].median <= 16,
+    });
+  }
+  if (ONLY.has(7)) {
+    const [small, big] = r.catalogue.rows;
+    const perScreen = (x) => x.msBuildAndValidate.median / x.screens;
+    const ratio = perScreen(big) / perScreen(small);
+    const part = (x, key) => `${fmt(x[key].median, 3)}`;
+    row({
+      n: 7,
+      what: 'Catalogue build + validate',
+      measured: `27: ${spread(small.msBuildAndValidate, 3, ' ms')}; 2,700: ${spread(big.msBuildAndValidate, 1, ' ms')}`,
+      against: `build ${part(small, 'msBuild')} / ${part(big, 'msBuild')} ms, validate ${part(small, 'msValidate')} / ${part(big, 'msValidate')} ms; app's own 27: ${fmt(r.catalogue.realCatalogue.msBuildAndValidate.median, 3)} ms`,
+      ratio: `per screen ${fmt(ratio, 2)}× (build ${fmt(big.msBuild.median / big.screens / (small.msBuild.median / small.screens), 2)}×, validate ${fmt(big.msValidate.median / big.screens / (small.msValidate.median / small.screens), 1)}×)`,
+      target: 'per screen within 1.5×',
+      met: ratio <= 1.5,
+    });
+  }
+}
+
+rows.sort((a, b) => a.n - b.n);
+const lines = [
+  '| # | What | Measured: median (min–max) | Against | Ratio | Target | Met |',
+  '|---|---|---|---|---|---|---|',
+  ...rows.map((r) => `| ${r.n} | ${r.what} | ${r.measured} | ${r.against} | ${r.ratio} | ${r.target} | ${r.met ? 'yes' : 'no'} |`),
+];
+if (raw.bundle) {
+  lines.push('', 'Largest modules of the app export (minified bytes from the source maps; gzip of each on its own):', '');
+  lines.push('| Module | Minified | Gzip |', '|---|---|---|');
+  for (const m of raw.bundle.largest.modules) lines.push(`| ${m.name} | ${kB(m.raw)} | ${kB(m.gzip)} |`);
+  lines.push('', '| Package | Minified | Gzip |', '|---|---|---|');
+  for (const m of raw.bundle.largest.packages) lines.push(`| ${m.name} | ${kB(m.raw)} | ${kB(m.gzip)} |`);
+}
+const machine = { cpus: availableParallelism(), cpu: cpus()[0]?.model, node: process.version, runs: RUNS, at: new Date().toISOString() };
+lines.push('', `${machine.at}, ${machine.cpus} × ${machine.cpu}, Node ${machine.node}, ${RUNS} runs per figure.`);
+console.log(lines.join('\n'));
+writeFileSync(join(ROOT, 'bench', 'results.json'), `${JSON.stringify({ machine, rows, raw }, null, 2)}\n`);
