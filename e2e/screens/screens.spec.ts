@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DASHBOARD_TITLE = 'خلفيات إسلامية';
+const MECCA = { title: 'مكة المكرمة', route: '/photogalleryfirebase_1620862774_e3497d823f' };
+const HEADINGS = ['الحرمين الشريفين', 'مزارات المعصومين', 'خلفيات مميزة', 'أبناء المعصومين', 'مخطوطات وزخارف', 'الشعائر الدينية'];
+
+async function openDashboard(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: DASHBOARD_TITLE })).toBeVisible();
+}
+
+test.describe('dashboard', () => {
+  test('shows the six headings and the round tiles over the background picture', async ({ page }) => {
+    await openDashboard(page);
+    for (const heading of HEADINGS) await expect(page.getByRole('heading', { name: heading, exact: true })).toBeAttached();
+    const tile = page.getByRole('button', { name: MECCA.title, exact: true });
+    await expect(tile).toBeVisible();
+    // Round: the card is as wide as high, at about a third of the 360-wide screen less its margins.
+    const box = (await tile.boundingBox())!;
+    expect(Math.round(box.width)).toBe(100);
+    expect(Math.round(box.height)).toBe(100);
+    // The carousels are 0.94 × 360 ÷ 3 high, their tiles square.
+    const carouselTile = page.getByRole('button', { name: 'الإمام علي', exact: true });
+    const cbox = (await carouselTile.boundingBox())!;
+    expect(cbox.height).toBeCloseTo(112.8 - 20, 0);
+    await expect(page.locator('img[src*="file_1620980054888"], [style*="file_1620980054888"]').first()).toBeAttached();
+  });
+
+  test('a tile opens its gallery; back returns to the dashboard', async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: MECCA.title, exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
+    await expect(page.getByRole('heading', { name: MECCA.title })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    await expect(page.getByRole('heading', { name: DASHBOARD_TITLE })).toBeVisible();
+  });
+});
+
+test.describe('search', () => {
+  test('a letter finds nothing; the browser back closes the bar and keeps the page', async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await page.keyboard.type('a');
+    await expect(page.getByText('No matches found', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('No matches found', { exact: true })).toBeHidden();
+    await expect(field).toHaveValue('');
+    await expect(page.getByRole('button', { name: MECCA.title, exact: true })).toBeVisible();
+    // The bar's history entry is gone: the next back leaves nothing of the app behind it.
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  });
+
+  test("the field's back arrow closes the bar and brings the tiles back", async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.keyboard.type('zz');
+    await expect(page.getByText('No matches found', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Close search', exact: true }).click();
+    await expect(page.getByText('No matches found', { exact: true })).toBeHidden();
+    await page.getByRole('button', { name: MECCA.title, exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
+  });
+});
+
+test.describe('About', () => {
+  test('shows its texts, opens the terms page in the app, and back returns', async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.getByText('VERSION 2.44.9 / 2.2', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Contact Developer' })).toBeVisible();
+    // The About screen offers neither Search nor About.
+    await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    await expect(page).toHaveURL(/\/about\/page$/);
+    const frame = page.frameLocator('iframe[title="Web page"]');
+    await expect(frame.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+    await expect(page.getByLabel('Loading page')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.getByText('VERSION 2.44.9 / 2.2', { exact: true })).toBeVisible();
+  });
+});
