@@ -31,6 +31,7 @@ const DEFAULT_CONFIG = Object.freeze({
   failMetadata: null,
   noTokens: false,
   offline: false,
+  emptyFolders: [],
   pingReply: null,
   pingHang: false,
 });
@@ -41,6 +42,8 @@ const CONFIG_CHECKS = {
   failMetadata: (v) => FAILURES.includes(v),
   noTokens: (v) => typeof v === 'boolean',
   offline: (v) => typeof v === 'boolean',
+  // Folders that list as empty, so a gallery without pictures can be shown.
+  emptyFolders: (v) => Array.isArray(v) && v.every((f) => typeof f === 'string'),
   pingHang: (v) => typeof v === 'boolean',
   pingReply: (v) =>
     v === null ||
@@ -350,8 +353,10 @@ export async function startServices({
       } catch {
         return storageError(res, 400, 'Invalid page token.');
       }
-      const body = { prefixes: page.prefixes, items: page.items.map((name) => ({ name, bucket })) };
-      if (page.nextPageToken) body.nextPageToken = page.nextPageToken;
+      const folder = (query.get('prefix') ?? '').replace(/\/$/, '');
+      const empty = config.emptyFolders.includes(folder);
+      const body = { prefixes: empty ? [] : page.prefixes, items: empty ? [] : page.items.map((name) => ({ name, bucket })) };
+      if (page.nextPageToken && !empty) body.nextPageToken = page.nextPageToken;
       return sendMaybeBroken(res, config.failListing, body);
     }
 

@@ -187,6 +187,15 @@ describe('fault injection', () => {
     assert.equal('downloadTokens' in body, false);
   });
 
+  test('emptyFolders list those folders as empty and leave the others alone', async () => {
+    await configure({ emptyFolders: ['مكة المكرمة'] });
+    const empty = await getJson(listUrl('مكة المكرمة/', 10));
+    assert.deepEqual(empty.body, { prefixes: [], items: [] });
+    const other = await getJson(listUrl(`${ODD_FOLDER}/`, 10));
+    assert.equal(other.body.items.length, 1);
+    assert.equal((await fetch(objectUrl('مكة المكرمة/01.jpg'))).status, 200);
+  });
+
   test('latencyMs delays storage answers', async () => {
     await configure({ latencyMs: 250 });
     const started = performance.now();
