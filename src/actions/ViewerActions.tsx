@@ -27,6 +27,11 @@ export interface ViewerActionsProps {
   /** The viewer's pictures and its pager's position: share then takes the page nearest the position. */
   readonly items?: readonly Item[];
   readonly pagePosition?: () => number | null | undefined;
+  /**
+   * False while the viewer hides its controls: the buttons go, while a message, a dialog or the
+   * progress indicator of a flow under way stays. Keep the actions mounted to keep those.
+   */
+  readonly buttonsVisible?: boolean;
 }
 
 export function ViewerActions(props: ViewerActionsProps) {
@@ -83,15 +88,19 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
 
   return (
     <View style={styles.column}>
-      <ShareButton items={items} position={position} flow={flow} services={services} />
-      {services.wallpaperSupported ? (
-        <View style={styles.gap}>
-          <SetWallpaperButton
-            imageUrl={item.imageUrl}
-            loadForCrop={(url) => flow.crop.loadForCrop(url)}
-          />
-        </View>
-      ) : null}
+      {props.buttonsVisible === false ? null : (
+        <>
+          <ShareButton items={items} position={position} flow={flow} services={services} />
+          {services.wallpaperSupported ? (
+            <View style={styles.gap}>
+              <SetWallpaperButton
+                imageUrl={item.imageUrl}
+                loadForCrop={(url) => flow.crop.loadForCrop(url)}
+              />
+            </View>
+          ) : null}
+        </>
+      )}
       {crop instanceof CropLoading ? (
         <Portal>
           <View style={styles.overlay}>
@@ -117,7 +126,7 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'flex-end', marginTop: 8 },
+  column: { alignItems: 'flex-end' },
   gap: { marginTop: 8 },
   overlay: {
     ...StyleSheet.absoluteFill,

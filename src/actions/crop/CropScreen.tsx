@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -62,13 +63,14 @@ function CropContent(props: { flow: ActionFlow; name: string; navigation: Props[
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
+      <Appbar.Header style={{ backgroundColor: colors.primary }}>
         <Appbar.Action
-          icon="close"
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          color={colors.onPrimary}
           accessibilityLabel="Close"
           onPress={() => flow.crop.cancelCrop()}
         />
-        <Appbar.Content title={props.name} />
+        <Appbar.Content title={props.name} color={colors.onPrimary} />
       </Appbar.Header>
       <View style={styles.body}>
         <View style={styles.column}>

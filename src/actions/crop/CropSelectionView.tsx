@@ -14,6 +14,16 @@ import {
 const MIN_SELECTION = 48;
 const HANDLE_RADIUS = 13;
 const MASK = 'rgba(0, 0, 0, 0.5)';
+/** Room around the picture, so the handle at a corner of a full-size selection stays in view. */
+const INSET = HANDLE_RADIUS + 3;
+
+function insetFit(image: Size, box: Size) {
+  const inner = fitRect(image, {
+    width: Math.max(box.width - 2 * INSET, 1),
+    height: Math.max(box.height - 2 * INSET, 1),
+  });
+  return { ...inner, x: inner.x + INSET, y: inner.y + INSET };
+}
 
 interface Props {
   readonly uri: string;
@@ -59,7 +69,7 @@ export function CropSelectionView(props: Props) {
   const { image, ratio, onSelection } = props;
   const [box, setBox] = useState<Size | null>(null);
   const [selection, setSelection] = useState(() => initialSelection(image, ratio));
-  const fit = box ? fitRect(image, box) : null;
+  const fit = box ? insetFit(image, box) : null;
   const scale = fit?.scale ?? 1;
 
   useEffect(() => onSelection(selection), [onSelection, selection]);
@@ -193,7 +203,7 @@ const styles = StyleSheet.create({
   mask: { position: 'absolute', backgroundColor: MASK },
   selection: {
     position: 'absolute',
-    borderWidth: 1,
+    borderWidth: 2,
     borderColor: '#ffffff',
   },
   handle: {
