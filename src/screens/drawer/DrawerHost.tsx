@@ -33,7 +33,8 @@ export default function DrawerHost(props: {
   }, [open, shown]);
 
   useEffect(() => {
-    if (!open) return;
+    // The browser has no hardware back; a tap on the scrim closes the drawer there.
+    if (!open || Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       onOpenChange(false);
       return true;

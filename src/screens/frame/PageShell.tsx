@@ -8,10 +8,11 @@ import { cssColour } from '../../app/theme/colour';
 import { toPaperTheme } from '../../app/theme/paperTheme';
 import { packagedPicture } from '../packagedPictures';
 import { ScreenSearchService } from '../search/ScreenSearchService';
+import { loadDrawerHost } from './loadDrawerHost';
 import { ScreenScopeContext, type ScreenScope } from './ScreenContext';
 
 // No screen of this app asks for the drawer, so its code stays off the start path.
-const DrawerHost = lazy(() => import('../drawer/DrawerHost'));
+const DrawerHost = lazy(loadDrawerHost);
 
 /**
  * The outer layer of every screen: its theme, the full-screen background picture under a

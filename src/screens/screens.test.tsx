@@ -1,0 +1,182 @@
+import { act, type ReactNode } from 'react';
+import type { Text as RNText } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { TEST_SETTINGS } from '../app/config/testSettings';
+import { AboutConfig, DrawerConfig, DrawerDivider, DrawerHeading, DrawerLink, type ActivityConfig } from '../app/config/screens';
+import { AppBarActionConfig, SearchType } from '../app/config/values';
+import { AppRoot } from '../app/root/AppRoot';
+import { createRootState } from '../app/root/RootState';
+import { FakeAnalyticsAdapter } from '../platform/analytics/FakeAnalyticsAdapter';
+import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
+import { MemoryStorage } from '../platform/preferences/MemoryStorage';
+import { PreferencesCache } from '../platform/preferences/PreferencesCache';
+import { AnalyticsDispatcher } from '../services/analytics/AnalyticsDispatcher';
+import { AnalyticsProvider } from '../services/analytics/AnalyticsProvider';
+import { containerNavigator } from '../services/analytics/containerNavigator';
+import { about, configWith } from './testing/configs';
+
+jest.mock('../app/routing/internalScreens', () => ({ INTERNAL_SCREENS: {} }));
+// Icon fonts are files the test page cannot load; a glyph's name stands in for it.
+// The test runner has no code splitting: the drawer is there at once.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('./frame/loadDrawerHost', () => ({ loadDrawerHost: async () => require('./drawer/DrawerHost') }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native-web') as { Text: typeof RNText };
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`(${name})`}</Text> };
+});
+jest.mock('@expo/vector-icons/FontAwesome5', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native-web') as { Text: typeof RNText };
+  const Icon = ({ name }: { name: string }) => <Text>{`(${name})`}</Text>;
+  Icon.getRawGlyphMap = () => ({ images: 0xf302, info: 0xf129 });
+  return { __esModule: true, default: Icon };
+});
+
+interface Root {
+  render(element: ReactNode): void;
+  unmount(): void;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+const extra = (n: number) =>
+  Array.from({ length: n }, (_, i) => new AppBarActionConfig({ title: `Extra ${i + 1}`, icon: about.icon, route: '/about' }));
+
+/** An About-kind screen of its own route, so it gets the About action and whatever else is asked. */
+function screen(id: string, fields: Partial<AboutConfig> = {}): AboutConfig {
+  return new AboutConfig({ ...about, route: `/screen_${id}`, title: `Screen ${id}`, ...fields });
+}
+
+async function mount(initial: ActivityConfig, others: ActivityConfig[] = [], drawer?: DrawerConfig) {
+  const config = configWith([initial, ...others, about], { initialRoute: initial.route, ...(drawer ? { drawer } : {}) });
+  const navigationRef = createNavigationContainerRef();
+  const analytics = new FakeAnalyticsAdapter('android');
+  const dispatcher = new AnalyticsDispatcher(analytics, containerNavigator(navigationRef));
+  const Providers = ({ children }: { children: ReactNode }) => <AnalyticsProvider dispatcher={dispatcher}>{children}</AnalyticsProvider>;
+  const state = createRootState(config, {
+    services: { settings: TEST_SETTINGS, preferences: new PreferencesCache(new MemoryStorage()), crashReporter: new MemoryCrashReporter() },
+    orientation: { setAllowed: async () => {} },
+    Providers,
+    loadFonts: async () => {},
+    navigationRef,
+    setUpPush: () => {},
+  });
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  await act(async () => root!.render(<AppRoot state={state} />));
+  await act(async () => {});
+  const stack = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+  return { analytics, stack };
+}
+
+const buttons = (label: string) => [...document.querySelectorAll(`[role="button"][aria-label="${label}"]`)] as HTMLElement[];
+const visibleButtons = (label: string) => buttons(label).filter((b) => !b.closest('[aria-hidden="true"]'));
+async function press(el: HTMLElement | undefined) {
+  if (!el) throw new Error('nothing to press');
+  await act(async () => el.click());
+  // Measurements on the web answer on a later frame.
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+}
+
+let root: Root | undefined;
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+});
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  document.body.innerHTML = '';
+  window.history.replaceState(null, '', '/');
+});
+
+describe('app-bar actions', () => {
+  it.each([
+    [1, SearchType.none, 0, ['About'], false],
+    [2, SearchType.activityTags, 0, ['Search', 'About'], false],
+    [3, SearchType.activityTags, 1, ['Search', 'Extra 1', 'About'], false],
+    [4, SearchType.activityTags, 2, ['Search', 'Extra 1'], true],
+    [5, SearchType.none, 4, ['Extra 1', 'Extra 2'], true],
+  ] as const)('%i actions: icon buttons %j, overflow %p', async (_n, searchType, extras, shown, overflow) => {
+    await mount(screen('a', { searchType, aboutActions: extra(extras) }));
+    for (const label of ['Search', 'Extra 1', 'Extra 2', 'Extra 3', 'About']) {
+      expect([label, visibleButtons(label).length]).toEqual([label, shown.includes(label as never) ? 1 : 0]);
+    }
+    expect(visibleButtons('More options')).toHaveLength(overflow ? 1 : 0);
+  });
+
+  it('the overflow menu lists the rest, About last, and opens again after it was dismissed', async () => {
+    const { stack } = await mount(screen('a', { searchType: SearchType.activityTags, aboutActions: extra(2) }));
+    const menuItems = () => [...document.querySelectorAll('[role="menuitem"]')].map((m) => m.textContent);
+    await press(visibleButtons('More options')[0]);
+    expect(menuItems()).toEqual(['Extra 2', 'About']);
+    // Dismissed by a tap beside it.
+    await press(document.querySelector<HTMLElement>('[aria-label="Close menu"]') ?? undefined);
+    expect(menuItems()).toEqual([]);
+    await press(visibleButtons('More options')[0]);
+    expect(menuItems()).toEqual(['Extra 2', 'About']);
+    const items = [...document.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    await press(items.find((m) => m.textContent === 'About'));
+    expect(stack()).toEqual(['/screen_a', '/about']);
+    expect(menuItems()).toEqual([]);
+  });
+});
+
+describe('drawer', () => {
+  const target = screen('e');
+  const drawer = new DrawerConfig({
+    items: [
+      new DrawerLink({ screen: target }),
+      new DrawerHeading({ text: 'Section' }),
+      new DrawerDivider({ height: 10, thickness: 1, indent: 15 }),
+    ],
+    headerTitle: 'Header Title',
+    headerSubtitle: '',
+  });
+
+  it('opens from the menu button; a heading does nothing; a link closes it, then opens its screen once', async () => {
+    const { stack, analytics } = await mount(screen('d', { navButton: 'drawer' }), [target], drawer);
+    await press(visibleButtons('Open navigation menu')[0]);
+    expect(document.body.textContent).toContain('Header Title');
+    expect(visibleButtons('Section')).toEqual([]);
+    await press(visibleButtons('Screen e')[0]);
+    expect(stack()).toEqual(['/screen_d', '/screen_e']);
+    expect(analytics.events.filter(([, p]) => p.to === 'AboutConfig').length).toBeGreaterThanOrEqual(1);
+    expect(visibleButtons('Close navigation menu')).toEqual([]);
+  });
+
+  it('always ends with the About entry, which pushes About by name', async () => {
+    const { stack, analytics } = await mount(screen('d', { navButton: 'drawer' }), [target], drawer);
+    await press(visibleButtons('Open navigation menu')[0]);
+    const entries = [...document.querySelectorAll('[role="button"]')].map((b) => b.getAttribute('aria-label'));
+    expect(entries.slice(entries.indexOf('Screen e'))).toContain('About');
+    await press(visibleButtons('About').at(-1));
+    expect(stack()).toEqual(['/screen_d', '/about']);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('is absent from a screen that does not ask for it', async () => {
+    await mount(screen('x'));
+    expect(buttons('Open navigation menu')).toEqual([]);
+  });
+});
+
+describe('About', () => {
+  it('shows the version line and hands the contact values to the opener with a scheme', async () => {
+    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    await mount(about);
+    expect(document.body.textContent).toContain('VERSION 2.44.9 / 2.2');
+    expect(buttons('Search')).toEqual([]);
+    expect(buttons('About')).toEqual([]);
+    await press(buttons("DEVELOPER'S PAGE (AD)")[0]);
+    await press(document.querySelector<HTMLElement>('[role="link"][aria-label="Contact Developer"]') ?? undefined);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([`mailto:${TEST_SETTINGS.contactEmail}`, `https://${TEST_SETTINGS.website}`]);
+    open.mockRestore();
+  });
+});
