@@ -1,0 +1,116 @@
+import { expect, test } from '@playwright/test';
+import {
+  MECCA,
+  MEDINA,
+  allowOfflineSwitch,
+  configureServices,
+  goOffline,
+  goOnline,
+  resetServices,
+  scrollGridToEnd,
+  storageListings,
+  swipe,
+  tile,
+  tileShowsPicture,
+} from './support';
+
+const NETWORK_MESSAGE_FIRST_LINE = 'Failed to download pictures. Is the device online?';
+
+test.beforeEach(async ({ request }) => resetServices(request));
+
+test('a dashboard tile opens the grid, the end of the grid loads the next page, a tile opens the viewer', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: MECCA.title, exact: true }).first().click();
+  await expect(tile(page, '01.jpg')).toBeVisible();
+  await expect.poll(() => tileShowsPicture(page, '01.jpg')).toBe(true);
+  // 360 × 640 gives pages of nine pictures.
+  await expect(tile(page, '10.jpg')).toHaveCount(0);
+
+  await scrollGridToEnd(page);
+  await expect(tile(page, '10.jpg')).toBeAttached();
+  await scrollGridToEnd(page);
+  await expect(tile(page, '19.jpg')).toBeAttached();
+  const listings = await storageListings(request);
+  expect(listings.map((q) => q.maxResults)).toEqual(['9', '9', '9']);
+  expect(listings[0]!.pageToken).toBeUndefined();
+  expect(listings[1]!.pageToken).toBeTruthy();
+
+  await page.mouse.wheel(0, -20000);
+  await tile(page, '03.jpg').click();
+  await expect(page.getByText('03.jpg', { exact: true })).toBeVisible();
+  await swipe(page, -280);
+  await expect(page.getByText('04.jpg', { exact: true })).toBeVisible();
+  await swipe(page, 280);
+  await swipe(page, 280);
+  await expect(page.getByText('02.jpg', { exact: true })).toBeVisible();
+
+  // A tap hides the app bar and the buttons; another brings them back.
+  await page.mouse.click(180, 330);
+  await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+  await page.mouse.click(180, 330);
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await page.getByRole('button', { name: 'Zoom' }).click();
+  await expect(page.getByText('02.jpg', { exact: true })).toHaveCount(0);
+});
+
+test('a folder without pictures shows "No pictures found" with "Try again"', async ({ page, request }) => {
+  await configureServices(request, { emptyFolders: [MECCA.title] });
+  await page.goto(MECCA.route);
+  await expect(page.getByText('No pictures found')).toBeVisible();
+  await expect(page.getByText('No pictures have been added yet. Please, contact the developer.')).toBeVisible();
+  await configureServices(request, { emptyFolders: [] });
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(tile(page, '01.jpg')).toBeVisible();
+});
+
+test('a further page that fails offline shows its message; when the network is back, "REFRESH" reloads', async ({
+  page,
+  context,
+}) => {
+  await allowOfflineSwitch(context);
+  await page.goto(MECCA.route);
+  await expect(tile(page, '09.jpg')).toBeAttached();
+  await goOffline(page);
+  await scrollGridToEnd(page);
+  await expect(page.getByText(NETWORK_MESSAGE_FIRST_LINE, { exact: false })).toBeVisible();
+  await expect(tile(page, '09.jpg')).toBeAttached();
+
+  await goOnline(page);
+  await expect(page.getByText('Network connection restored')).toBeVisible();
+  await page.getByRole('button', { name: 'REFRESH' }).click();
+  await expect(tile(page, '01.jpg')).toBeInViewport();
+  await expect(page.getByText(NETWORK_MESSAGE_FIRST_LINE, { exact: false })).toHaveCount(0);
+});
+
+test('offline after a reload, a gallery seen before shows its pictures; one never opened offers "Try again"', async ({
+  page,
+  context,
+}) => {
+  await allowOfflineSwitch(context);
+  await page.goto(MECCA.route);
+  await expect(tile(page, '01.jpg')).toBeVisible();
+  // The worker keeps what was fetched before it took control as well; wait until it holds the page.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const names = await caches.keys();
+        return names.includes('pictures-v1') ? (await (await caches.open('pictures-v1')).keys()).length : 0;
+      }),
+    )
+    .toBeGreaterThanOrEqual(9);
+
+  await goOffline(page);
+  await page.reload();
+  await expect(tile(page, '01.jpg')).toBeVisible();
+  for (const name of ['01.jpg', '04.jpg', '06.jpg']) {
+    await expect.poll(() => tileShowsPicture(page, name)).toBe(true);
+  }
+
+  await page.goto(MEDINA.route);
+  await expect(page.getByText('Network error')).toBeVisible();
+  await expect(page.getByText(NETWORK_MESSAGE_FIRST_LINE, { exact: false })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+});

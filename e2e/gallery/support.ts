@@ -1,0 +1,86 @@
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+
+export const SERVICES = `http://127.0.0.1:${process.env.SERVICES_PORT ?? '9199'}`;
+
+export const MECCA = { title: 'مكة المكرمة', route: '/photogalleryfirebase_1620862774_e3497d823f', count: 24 };
+export const MEDINA = { title: 'المدينة المنورة', route: '/photogalleryfirebase_1620861836_89f1dfa621' };
+
+export async function resetServices(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${SERVICES}/__admin/reset`)).ok()).toBe(true);
+}
+
+export async function configureServices(request: APIRequestContext, patch: object): Promise<void> {
+  expect((await request.post(`${SERVICES}/__admin/config`, { data: patch })).ok()).toBe(true);
+}
+
+export async function storageListings(request: APIRequestContext): Promise<Array<Record<string, string>>> {
+  const log = (await (await request.get(`${SERVICES}/__admin/log`)).json()) as Array<{
+    path: string;
+    query: Record<string, string>;
+  }>;
+  return log.filter((r) => /^\/v0\/b\/[^/]+\/o$/.test(r.path)).map((r) => r.query);
+}
+
+/**
+ * Cutting the context's network does not make the page's `navigator.onLine` false, least of all
+ * after a reload, so the browser's own offline report is stood in for: a flag that lives through
+ * reloads of the tab decides what `navigator.onLine` answers.
+ */
+export async function allowOfflineSwitch(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!;
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get(this: Navigator) {
+        return sessionStorage.getItem('e2e-offline') === '1' ? false : (real.get!.call(this) as boolean);
+      },
+    });
+  });
+}
+
+export async function goOffline(page: Page): Promise<void> {
+  await page.evaluate(() => sessionStorage.setItem('e2e-offline', '1'));
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+}
+
+export async function goOnline(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await page.evaluate(() => {
+    sessionStorage.removeItem('e2e-offline');
+    window.dispatchEvent(new Event('online'));
+  });
+}
+
+export const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Whether the picture inside a tile has been drawn (decoded with a size), not just requested. */
+export async function tileShowsPicture(page: Page, name: string): Promise<boolean> {
+  return tile(page, name)
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+    .catch(() => false);
+}
+
+/** Scrolls the grid to its very end with the mouse wheel, as a user would. */
+export async function scrollGridToEnd(page: Page): Promise<void> {
+  await page.mouse.move(180, 400);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** A horizontal drag across the viewer, `dx` negative for the next picture. */
+export async function swipe(page: Page, dx: number): Promise<void> {
+  const y = 350;
+  const start = dx < 0 ? 320 : 40;
+  await page.mouse.move(start, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(start + (dx * i) / steps, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
