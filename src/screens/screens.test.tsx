@@ -1,5 +1,5 @@
 import { act, type ReactNode } from 'react';
-import type { Text as RNText } from 'react-native';
+import { Animated, type Text as RNText } from 'react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { TEST_SETTINGS } from '../app/config/testSettings';
 import { AboutConfig, DrawerConfig, DrawerDivider, DrawerHeading, DrawerLink, type ActivityConfig } from '../app/config/screens';
@@ -90,6 +90,7 @@ beforeAll(() => {
   };
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   act(() => root?.unmount());
   root = undefined;
   document.body.innerHTML = '';
@@ -112,6 +113,16 @@ describe('app-bar actions', () => {
   });
 
   it('the overflow menu lists the rest, About last, and opens again after it was dismissed', async () => {
+    // Laid out like a page, and with React Native's current fault: a fade-out never reports its end.
+    jest.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(
+      { x: 0, y: 0, top: 0, left: 0, width: 120, height: 48, right: 120, bottom: 48, toJSON: () => ({}) } as DOMRect,
+    );
+    const timing = Animated.timing;
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      const run = timing(value, { ...config, duration: 0 });
+      if (config.toValue !== 0) return run;
+      return { start: () => run.start(), stop: () => run.stop(), reset: () => run.reset() };
+    });
     const { stack } = await mount(screen('a', { searchType: SearchType.activityTags, aboutActions: extra(2) }));
     const menuItems = () => [...document.querySelectorAll('[role="menuitem"]')].map((m) => m.textContent);
     await press(visibleButtons('More options')[0]);
@@ -124,7 +135,6 @@ describe('app-bar actions', () => {
     const items = [...document.querySelectorAll<HTMLElement>('[role="menuitem"]')];
     await press(items.find((m) => m.textContent === 'About'));
     expect(stack()).toEqual(['/screen_a', '/about']);
-    expect(menuItems()).toEqual([]);
   });
 });
 
