@@ -154,6 +154,44 @@ test.describe('on a screen of 400 by 800', () => {
   });
 });
 
+test.describe('without network', () => {
+  test.use({ serviceWorkers: 'block' });
+  const MEDIA = /\/v0\/b\/[^/]+\/o\/[^?]+\?(.*&)?alt=media/;
+
+  test('a picture already fetched goes to the crop screen offline', async ({ page, context }) => {
+    await openPicture(page);
+    await expect(page.getByRole('img').first()).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByLabel('Crop selection')).toBeVisible();
+    await context.setOffline(false);
+  });
+
+  test('a picture that cannot be downloaded says so, and the viewer stays usable', async ({
+    page,
+  }) => {
+    await page.route(MEDIA, (route) => route.abort('internetdisconnected'));
+    await openPicture(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Could not download the wallpaper. Please, check the internet connection.',
+    );
+    await expect(page.getByLabel('Crop selection')).toHaveCount(0);
+    await page.unroute(MEDIA);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByLabel('Crop selection')).toBeVisible();
+  });
+
+  test('an error status gets the general text', async ({ page }) => {
+    await page.route(MEDIA, (route) => route.fulfill({ status: 403, body: 'denied' }));
+    await openPicture(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'An error has occurred while trying to set wallpaper.',
+    );
+  });
+});
+
 test.describe('share', () => {
   test('hands over one file of the picture on screen', async ({ page }) => {
     await openPicture(page);
@@ -165,6 +203,28 @@ test.describe('share', () => {
     const { readFileSync } = await import('node:fs');
     const bytes = readFileSync(path!);
     expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    await expect(page.getByText('Sharing', { exact: true })).toBeHidden();
+  });
+
+  test('uses the browser share sheet with the file where the browser offers one', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: Array<{ name: string; type: string; size: number }> = [];
+      Object.assign(window, { __shared: shared });
+      Object.assign(navigator, {
+        canShare: (data: { files?: File[] }) => Array.isArray(data.files),
+        share: async (data: { files: File[]; text?: string; title?: string }) => {
+          if (data.text !== undefined || data.title !== undefined) throw new Error('text sent');
+          for (const f of data.files) shared.push({ name: f.name, type: f.type, size: f.size });
+        },
+      });
+    });
+    await openPicture(page);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([{ name: PICTURE, type: 'image/jpeg', size: expect.any(Number) }]);
     await expect(page.getByText('Sharing', { exact: true })).toBeHidden();
   });
 });

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 import { INTERNAL_ROUTES, type CropParams } from '../app/routing/types';
@@ -12,6 +12,7 @@ import {
   type ActionServices,
 } from './ActionServices';
 import { CropLoading } from './crop/CropCubit';
+import { preloadCropScreen } from './crop/CropRoute';
 import { flowFor } from './flowRegistry';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import { ShareButton } from './share/ShareButton';
@@ -82,6 +83,10 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
   const items = props.items ?? [item];
   const position = props.pagePosition ?? (() => items.indexOf(item));
   const message = ui.message;
+  const wallpaperSupported = services.wallpaperSupported;
+  useEffect(() => {
+    if (wallpaperSupported) preloadCropScreen();
+  }, [wallpaperSupported]);
   const onMessageDone = useCallback(() => {
     if (message) flow.dismissMessage(message.id);
   }, [flow, message]);

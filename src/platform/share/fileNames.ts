@@ -16,8 +16,9 @@ export function sniffExtension(head: Uint8Array): string | null {
  * with a picture extension (taken from the content when the name has none).
  */
 export function shareFileName(name: string, sniffed: string | null): string {
-  const base =
-    (name.split(/[\\/]/).pop() ?? '').replace(/[^\p{L}\p{N}._ -]/gu, '_').trim() || 'picture';
+  const cleaned = (name.split(/[\\/]/).pop() ?? '').replace(/[^\p{L}\p{N}._ -]/gu, '_');
+  // No hidden files and no names made only of dots.
+  const base = cleaned.replace(/^\.+/, '').trim() || 'picture';
   const dot = base.lastIndexOf('.');
   const ext = dot > 0 ? base.slice(dot + 1).toLowerCase() : '';
   if (KNOWN.includes(ext)) return base;
