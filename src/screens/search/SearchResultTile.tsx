@@ -1,13 +1,8 @@
 import { List } from 'react-native-paper';
 import { useScreenOpener } from '../../services/analytics';
+import { resultTitle } from './resultTitle';
 import type { SearchHit } from './ScreenSearchService';
 
-const MAX_TITLE = 70;
-
-/** A title of more than 70 characters is cut to 69 and an ellipsis. */
-export function resultTitle(title: string): string {
-  return title.length > MAX_TITLE ? `${title.slice(0, MAX_TITLE - 1)}...` : title;
-}
 
 export function SearchResultTile(props: { hit: SearchHit; height?: number }) {
   const opener = useScreenOpener();

@@ -6,6 +6,7 @@ import { matchKeys } from './matchKeys';
 import { ScreenSearchService, type SearchHit } from './ScreenSearchService';
 import { SearchCubit, SearchFailed, SearchResults, type SearchState } from './SearchCubit';
 import { SearchBarBloc } from './SearchBarBloc';
+import { resultTitle } from './resultTitle';
 
 describe('matcher scores', () => {
   it.each([
@@ -203,5 +204,15 @@ describe('SearchBarBloc', () => {
     expect(field.focus).toHaveBeenCalledTimes(2);
     expect(field.blur).toHaveBeenCalledTimes(2);
     expect(bloc.state.focus).toBe(bloc.focus);
+  });
+});
+
+describe('result titles', () => {
+  it.each([
+    ['x'.repeat(70), 'x'.repeat(70)],
+    ['x'.repeat(71), `${'x'.repeat(69)}...`],
+    ['short', 'short'],
+  ])('%p is shown as %p', (title, shown) => {
+    expect(resultTitle(title)).toBe(shown);
   });
 });
