@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import type { PictureItem } from '../source/records';
 import { useGalleryServices } from '../GalleryServices';
+import { ProgressRing } from './ProgressRing';
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
@@ -18,9 +19,14 @@ export const PictureTile = memo(function PictureTile(props: {
   const { PictureView } = useGalleryServices();
   const theme = useTheme();
   // Keyed by address: a recycled tile that gets another picture starts loading afresh.
-  const [status, setStatus] = useState<{ url: string; value: LoadStatus }>({ url: item.imageUrl, value: 'loading' });
-  const current = status.url === item.imageUrl ? status.value : 'loading';
-  const set = (value: LoadStatus) => setStatus({ url: item.imageUrl, value });
+  const [status, setStatus] = useState<{ url: string; value: LoadStatus; share: number | null }>({
+    url: item.imageUrl,
+    value: 'loading',
+    share: null,
+  });
+  const mine = status.url === item.imageUrl;
+  const current = mine ? status.value : 'loading';
+  const set = (value: LoadStatus, share: number | null = null) => setStatus({ url: item.imageUrl, value, share });
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,13 +39,14 @@ export const PictureTile = memo(function PictureTile(props: {
           url={item.imageUrl}
           fit="cover"
           style={StyleSheet.absoluteFill}
+          onProgress={(share) => set('loading', share)}
           onLoad={() => set('loaded')}
           onError={() => set('failed')}
         />
       ) : null}
       {current === 'loading' ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator />
+          <ProgressRing share={mine ? status.share : null} />
         </View>
       ) : null}
       {current === 'failed' ? (
