@@ -190,3 +190,36 @@ describe('About', () => {
     open.mockRestore();
   });
 });
+
+describe('search on a framed screen', () => {
+  async function type(text: string) {
+    const field = document.querySelector<HTMLInputElement>('input[aria-label="Search"]')!;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    await act(async () => {
+      setValue.call(field, text);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+  }
+
+  it('lists matching screens in place of the content; a result opens its screen through the dispatcher', async () => {
+    const tagged = screen('t', { tags: ['mecca'] });
+    const { stack, analytics } = await mount(screen('s', { searchType: SearchType.activityTags }), [tagged]);
+    await press(visibleButtons('Search')[0]);
+    await type('meca');
+    expect(visibleButtons('Screen t')).toHaveLength(1);
+    await press(visibleButtons('Screen t')[0]);
+    expect(stack()).toEqual(['/screen_s', '/screen_t']);
+    expect(analytics.events[0]).toEqual(['v3-navigation', { to: 'AboutConfig' }]);
+  });
+
+  it('shows "No matches found", and the field\'s back arrow brings the content back', async () => {
+    await mount(screen('s', { searchType: SearchType.activityTags }));
+    await press(visibleButtons('Search')[0]);
+    await type('q');
+    expect(document.body.textContent).toContain('No matches found');
+    await press(visibleButtons('Close search')[0]);
+    expect(document.body.textContent).not.toContain('No matches found');
+    expect(document.querySelector<HTMLInputElement>('input[aria-label="Search"]')!.value).toBe('');
+  });
+});

@@ -7,9 +7,11 @@ import type { SearchHit } from './ScreenSearchService';
 export function SearchResultTile(props: { hit: SearchHit; height?: number }) {
   const opener = useScreenOpener();
   const { screen } = props.hit;
+  const title = resultTitle(screen.title);
   return (
     <List.Item
-      title={resultTitle(screen.title)}
+      title={title}
+      accessibilityLabel={title}
       titleNumberOfLines={1}
       accessibilityRole="button"
       style={props.height ? { height: props.height, justifyContent: 'center' } : undefined}
