@@ -88,6 +88,21 @@ test.describe('set as wallpaper', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
+  test('the browser back button leaves the crop screen for the picture, and the flow starts again', async ({
+    page,
+  }) => {
+    await openPicture(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByLabel('Crop selection')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByLabel('Crop selection')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/viewer$/);
+    await cropToDialog(page);
+    await page.getByText('Both', { exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText('Wallpaper set');
+    await expect(page).toHaveURL(/\/viewer$/);
+  });
+
   test('a refused wallpaper reads as an error in the error colours; the next one succeeds', async ({
     page,
   }) => {

@@ -41,17 +41,22 @@ function CropContent(props: { flow: ActionFlow; name: string; navigation: Props[
     selection.current = r;
   }, []);
 
-  useEffect(() => {
-    if (!(state instanceof CropImageReady) && navigation.isFocused()) navigation.goBack();
-  }, [state, navigation]);
-
+  // Once the screen is on its way out (back, or our own goBack), it must not pop anything more.
+  const leaving = useRef(false);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
+        leaving.current = true;
         if (flow.crop.state instanceof CropImageReady) flow.crop.cancelCrop();
       }),
     [flow, navigation],
   );
+
+  useEffect(() => {
+    if (state instanceof CropImageReady || leaving.current || !navigation.isFocused()) return;
+    leaving.current = true;
+    navigation.goBack();
+  }, [state, navigation]);
 
   if (!(state instanceof CropImageReady)) return null;
   const image = { width: state.width, height: state.height };
