@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../../app/AppContext';
 import { resolvedElements } from '../../app/config/resolution';
 import type { DashboardConfig } from '../../app/config/screens';
-import { frameRules } from '../../app/routing/frameRules';
+import { frameRules, leadingButton } from '../../app/routing/frameRules';
 import { cssColour } from '../../app/theme/colour';
 import { useCubit } from '../../lib/useCubit';
 import { appBarActions } from '../frame/AppBarAction';
@@ -37,16 +38,22 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
   const headerHeight = TOOLBAR_HEIGHT + insets.top;
   const rules = frameRules(descriptor, config);
   const context = useActionContext(bloc);
+  const navigation = useNavigation();
+  const leading = leadingButton({ ...rules, hasDrawer: rules.hasDrawer && openDrawer !== null }, navigation.canGoBack());
   const elements = resolvedElements(config, descriptor);
 
   const scrollY = useRef(new Animated.Value(0)).current;
   const [gridWidth, setGridWidth] = useState(window.width);
   const [builtUntil, setBuiltUntil] = useState(window.height * 2);
+  // The bar casts its shadow only over content scrolled under it, and never when translucent.
+  const [scrolledUnder, setScrolledUnder] = useState(false);
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
     listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
-      const reach = e.nativeEvent.contentOffset.y + window.height * 2;
+      const y = e.nativeEvent.contentOffset.y;
+      const reach = y + window.height * 2;
       setBuiltUntil((b) => (reach > b ? reach : b));
+      setScrolledUnder(y > 0);
     },
   });
 
@@ -84,7 +91,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
             style={[
               styles.header,
               { height: headerHeight, paddingTop: insets.top, backgroundColor: cssColour(background) },
-              opaque ? styles.raised : null,
+              opaque && scrolledUnder ? styles.raised : null,
               { transform: [{ translateY: Animated.multiply(scrolledAway, -1) }] },
             ]}
           >
@@ -100,8 +107,8 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
               <Toolbar
                 theme={theme}
                 title={rules.title}
-                leading={rules.leading === 'none' ? 'none' : openDrawer ? 'menu' : 'none'}
-                onLeading={() => openDrawer?.()}
+                leading={leading}
+                onLeading={() => (leading === 'menu' ? openDrawer?.() : navigation.goBack())}
                 actions={appBarActions(rules.actions)}
                 context={context}
                 covered={barOpen}
