@@ -1,11 +1,24 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { FirebaseStorage, StorageReference } from 'firebase/storage';
 import type * as StorageModule from 'firebase/storage';
+import type * as AppModule from 'firebase/app';
 import type { CloudApp, CloudAppOptions, ListOptions, ListResult, StorageClient, StorageRef } from './types';
 
 export type { StorageClient } from './types';
 
 type StorageSdk = typeof StorageModule;
+type AppSdk = typeof AppModule;
+
+/** How the SDK is loaded: on first use, off the start path (tests hand in modules already loaded). */
+export interface SdkLoader {
+  app(): Promise<AppSdk>;
+  storage(): Promise<StorageSdk>;
+}
+
+const loadOnFirstUse: SdkLoader = {
+  app: () => import('firebase/app'),
+  storage: () => import('firebase/storage'),
+};
 
 interface SdkApp extends CloudApp {
   readonly sdkApp: FirebaseApp;
@@ -16,9 +29,9 @@ interface SdkApp extends CloudApp {
  * path. `emulatorHost` ("host:port", empty for the real service) points every storage instance at a
  * local stand-in.
  */
-export function createStorageClient(emulatorHost: string): StorageClient {
+export function createStorageClient(emulatorHost: string, load: SdkLoader = loadOnFirstUse): StorageClient {
   let sdk: Promise<StorageSdk> | null = null;
-  const loadSdk = () => (sdk ??= import('firebase/storage'));
+  const loadSdk = () => (sdk ??= load.storage());
   const connected = new WeakSet<FirebaseStorage>();
 
   const storageOf = async (app: CloudApp): Promise<{ storage: FirebaseStorage; api: StorageSdk }> => {
@@ -39,10 +52,14 @@ export function createStorageClient(emulatorHost: string): StorageClient {
       // The SDK reads the retry time when the request is made, so setting it right before each
       // call gives each operation its own limit on the shared instance.
       setRetryTime(storage, options.retryForMs);
-      const result = await api.list(ref, {
-        maxResults: options.maxResults,
-        ...(options.pageToken ? { pageToken: options.pageToken } : {}),
-      });
+      const result = await unlessSilent(
+        api.list(ref, {
+          maxResults: options.maxResults,
+          ...(options.pageToken ? { pageToken: options.pageToken } : {}),
+        }),
+        storage,
+        options.retryForMs,
+      );
       return {
         items: result.items.map((i) => ({ name: i.name, fullPath: i.fullPath })),
         prefixes: result.prefixes.map((p) => p.fullPath),
@@ -51,18 +68,18 @@ export function createStorageClient(emulatorHost: string): StorageClient {
     },
     getDownloadURL(options) {
       setRetryTime(storage, options.retryForMs);
-      return api.getDownloadURL(ref);
+      return unlessSilent(api.getDownloadURL(ref), storage, options.retryForMs);
     },
   });
 
   return {
     async getApp(name) {
-      const { getApp } = await import('firebase/app');
+      const { getApp } = await load.app();
       const sdkApp = getApp(name);
       return { name: sdkApp.name, sdkApp } satisfies SdkApp;
     },
     async initializeApp(options: CloudAppOptions, name) {
-      const { initializeApp } = await import('firebase/app');
+      const { initializeApp } = await load.app();
       const sdkApp = initializeApp({ ...options }, name);
       return { name: sdkApp.name, sdkApp } satisfies SdkApp;
     },
@@ -72,6 +89,22 @@ export function createStorageClient(emulatorHost: string): StorageClient {
     },
   };
 }
+
+/**
+ * The SDK waits for ever on a request the server leaves unanswered, and the browser holds any later
+ * request for the same address behind it, so a retry after the time limit would never get out.
+ * Once the operation's time is up (and the caller has given up on it), deleting the app aborts what
+ * it still has in flight; the next request registers the app again.
+ */
+function unlessSilent<T>(work: Promise<T>, storage: FirebaseStorage, limitMs: number): Promise<T> {
+  const timer = setTimeout(() => {
+    void import('firebase/app').then(({ deleteApp }) => deleteApp(storage.app)).catch(() => {});
+  }, limitMs + SILENCE_GRACE_MS);
+  return work.finally(() => clearTimeout(timer));
+}
+
+/** Lets the caller's own time-out and the SDK's retry limit settle first. */
+const SILENCE_GRACE_MS = 1_000;
 
 /** Uploads are never made here; bounding them as well keeps no request retrying for minutes. */
 function setRetryTime(storage: FirebaseStorage, ms: number): void {
