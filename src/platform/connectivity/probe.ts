@@ -6,7 +6,8 @@ export async function probeHost(url: string, timeoutMs: number): Promise<boolean
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    await fetch(url, { method: 'GET', cache: 'no-store', signal: controller.signal });
+    // An opaque answer is still an answer: the host need not allow this page to read it.
+    await fetch(url, { method: 'GET', cache: 'no-store', mode: 'no-cors', signal: controller.signal });
     return true;
   } catch {
     return false;
