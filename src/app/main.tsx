@@ -34,6 +34,8 @@ import { AppRoot } from './root/AppRoot';
 import { createRootState } from './root/RootState';
 import { attachRootElement, RootGate } from './root/RootGate';
 import { startUp } from './startup/startUp';
+import { stackFromPath } from './routing/linking';
+import { seedHistoryBelow } from '../platform/webHistory';
 import { GalleryServicesProvider, type GalleryServices } from '../gallery/GalleryServices';
 import { createGalleryServices } from '../gallery/wiring';
 
@@ -76,6 +78,7 @@ export function main(): void {
       setUpAnalytics: (config) => setUpAnalytics(config, analyticsAdapter),
     },
     attachRoot: (config) => {
+      seedHistoryBelow('/', (path) => stackFromPath(path, config.screens, config.initialRoute).routes.length > 1);
       const services: AppServices = { settings, preferences, crashReporter };
       const state = createRootState(config, {
         services,

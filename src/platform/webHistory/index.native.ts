@@ -1,0 +1,4 @@
+import type { SeedHistoryBelow } from './types';
+
+/** Apps have no browser history. */
+export const seedHistoryBelow: SeedHistoryBelow = () => {};
