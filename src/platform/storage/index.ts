@@ -93,18 +93,15 @@ export function createStorageClient(emulatorHost: string, load: SdkLoader = load
 /**
  * The SDK waits for ever on a request the server leaves unanswered, and the browser holds any later
  * request for the same address behind it, so a retry after the time limit would never get out.
- * Once the operation's time is up (and the caller has given up on it), deleting the app aborts what
- * it still has in flight; the next request registers the app again.
+ * Once the operation's time is up (the caller's own limit, set earlier, has fired by then), deleting
+ * the app aborts what it still has in flight; the next request registers the app again.
  */
 function unlessSilent<T>(work: Promise<T>, storage: FirebaseStorage, limitMs: number): Promise<T> {
   const timer = setTimeout(() => {
     void import('firebase/app').then(({ deleteApp }) => deleteApp(storage.app)).catch(() => {});
-  }, limitMs + SILENCE_GRACE_MS);
+  }, limitMs);
   return work.finally(() => clearTimeout(timer));
 }
-
-/** Lets the caller's own time-out and the SDK's retry limit settle first. */
-const SILENCE_GRACE_MS = 1_000;
 
 /** Uploads are never made here; bounding them as well keeps no request retrying for minutes. */
 function setRetryTime(storage: FirebaseStorage, ms: number): void {
