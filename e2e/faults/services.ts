@@ -52,3 +52,58 @@ export function watchUncaught(page: Page): string[] {
   page.on('pageerror', (e) => seen.push(e.message));
   return seen;
 }
+
+/** Two galleries of the build's catalogue and what the local stand-in holds for them. */
+export const GALLERIES = {
+  mecca: { route: '/photogalleryfirebase_1620862774_e3497d823f', title: 'مكة المكرمة', pictures: 24 },
+  medina: { route: '/photogalleryfirebase_1620861836_89f1dfa621', title: 'المدينة المنورة', pictures: 18 },
+};
+
+/** Pictures per page on the 360 × 640 viewport the suite runs in. */
+export const PAGE_SIZE = 9;
+
+export const MESSAGES = {
+  network: {
+    title: 'Network error',
+    message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  },
+  other: { title: 'Error', message: 'There was an error while trying to display pictures.' },
+};
+
+export const pictureName = (n: number) => `${String(n).padStart(2, '0')}.jpg`;
+
+/** A tile of the grid, by its picture's file name. */
+export const tile = (page: Page, n: number) => page.getByRole('button', { name: pictureName(n), exact: true });
+
+/**
+ * Scrolls the grid down to its end until picture `n` is on screen. A grid already at its end asks
+ * for nothing more until it is scrolled again, so each try moves up a little first, as a finger would.
+ */
+export async function scrollUntil(page: Page, n: number, timeout = 20_000): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 360, height: 640 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(100);
+    await page.mouse.wheel(0, 3000);
+    await expect(tile(page, n)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout });
+}
+
+/** Scrolls to the very end of what the grid holds now, asking for the next page. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 360, height: 640 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** True once every picture the page shows has been decoded (none broken, none loading). */
+export async function picturesShown(page: Page, atLeast: number): Promise<boolean> {
+  return page.evaluate((min) => {
+    const images = [...document.querySelectorAll('img')].filter((i) => i.src.includes('/o/'));
+    return images.length >= min && images.every((i) => i.complete && i.naturalWidth > 0);
+  }, atLeast);
+}
