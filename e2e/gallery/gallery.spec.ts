@@ -33,7 +33,7 @@ test('a dashboard tile opens the grid, the end of the grid loads the next page, 
   await expect(tile(page, '10.jpg')).toBeAttached();
   await scrollGridToEnd(page);
   await expect(tile(page, '19.jpg')).toBeAttached();
-  const listings = await storageListings(request);
+  const listings = (await storageListings(request)).filter((q) => q.prefix === `${MECCA.title}/`);
   expect(listings.map((q) => q.maxResults)).toEqual(['9', '9', '9']);
   expect(listings[0]!.pageToken).toBeUndefined();
   expect(listings[1]!.pageToken).toBeTruthy();
