@@ -114,3 +114,26 @@ test('offline after a reload, a gallery seen before shows its pictures; one neve
   await expect(page.getByText(NETWORK_MESSAGE_FIRST_LINE, { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
 });
+
+test.describe('on a taller screen than the pictures', () => {
+  test.use({ viewport: { width: 411, height: 866 } });
+
+  test('the zoom button covers the screen and hides the controls; double taps go between the start and covering', async ({
+    page,
+  }) => {
+    await page.goto(MECCA.route);
+    await tile(page, '03.jpg').click();
+    const picture = page.getByRole('img', { name: '03.jpg', exact: true }).locator('> div').first();
+    const scale = () => picture.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
+    // 1080 × 1920 fitted to 411 × 866 leaves bands above and below: covering needs 866 / (411 × 16 / 9).
+    const covering = 866 / ((411 * 16) / 9);
+    await expect.poll(scale).toBe(1);
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await expect.poll(scale).toBeCloseTo(covering, 3);
+    await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+    await page.mouse.dblclick(200, 430);
+    await expect.poll(scale).toBe(1);
+    await page.mouse.dblclick(200, 430);
+    await expect.poll(scale).toBeCloseTo(covering, 3);
+  });
+});
