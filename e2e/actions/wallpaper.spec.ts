@@ -99,8 +99,18 @@ test.describe('set as wallpaper', () => {
     await expect(page).toHaveURL(/\/viewer$/);
     await cropToDialog(page);
     await page.getByText('Both', { exact: true }).click();
-    await expect(page.getByRole('alert')).toHaveText('Wallpaper set');
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText('Wallpaper set');
     await expect(page).toHaveURL(/\/viewer$/);
+
+    // A swipe down dismisses the message before its four seconds are up.
+    const at = (await alert.boundingBox())!;
+    // The bar sits on the window's bottom edge: the drag stays inside the window.
+    await page.mouse.move(at.x + at.width / 2, at.y + 4);
+    await page.mouse.down();
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height - 2, { steps: 6 });
+    await page.mouse.up();
+    await expect(alert).toBeHidden({ timeout: 1500 });
   });
 
   test('a refused wallpaper reads as an error in the error colours; the next one succeeds', async ({

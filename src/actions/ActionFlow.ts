@@ -60,12 +60,12 @@ export class ActionFlow extends Cubit<ActionUi> {
           height: s.height,
         });
       else if (s instanceof CropSaved) this.emit({ ...this.state, locationFor: s.file });
-      else if (s instanceof CropError) this.#show(s.message, 'error');
+      else if (s instanceof CropError) this.showActionMessage(s.message, 'error');
     });
     this.wallpaper.subscribe(() => {
       const s = this.wallpaper.state;
-      if (s instanceof WallpaperSuccess) this.#show(s.message, 'success');
-      else if (s instanceof WallpaperError) this.#show(s.message, 'error');
+      if (s instanceof WallpaperSuccess) this.showActionMessage(s.message, 'success');
+      else if (s instanceof WallpaperError) this.showActionMessage(s.message, 'error');
     });
   }
 
@@ -109,7 +109,8 @@ export class ActionFlow extends Cubit<ActionUi> {
     this.close();
   }
 
-  #show(text: string, kind: MessageKind): void {
+  /** Shows a snack bar with the text in the success or the error colours. */
+  showActionMessage(text: string, kind: MessageKind): void {
     this.emit({ ...this.state, message: { id: ++this.#ids, text, kind } });
   }
 }

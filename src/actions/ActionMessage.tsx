@@ -27,7 +27,9 @@ export function ActionMessage(props: { text: string; kind: MessageKind; onDone: 
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        // The bar has nothing else to press: every drag on it is the dismissing swipe.
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
         onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
           if (g.dy > DISMISS_DRAG) onDone();

@@ -11,7 +11,7 @@ import { findFlow } from '../flowRegistry';
 import { ACTION_TEXTS } from '../messages';
 import { CropImageReady } from './CropCubit';
 import { pixelRegion, screenRatio, type Rect } from './cropGeometry';
-import { CropSelectionView } from './CropSelectionView';
+import { CropView } from './CropView';
 
 type Props = NativeStackScreenProps<RootParamList, 'CropPicture'>;
 
@@ -80,7 +80,7 @@ function CropContent(props: { flow: ActionFlow; name: string; navigation: Props[
       <View style={styles.body}>
         <View style={styles.column}>
           <View style={[styles.band, { height: 16 }]} />
-          <CropSelectionView
+          <CropView
             uri={state.fileUri}
             image={image}
             ratio={ratio}

@@ -65,7 +65,7 @@ function useDrag(
  * The picture, fitted and downscaled to the crop area, under a selection of the screen's
  * proportions. Selection arithmetic runs in the picture's own pixels, so the crop is exact.
  */
-export function CropSelectionView(props: Props) {
+export function CropView(props: Props) {
   const { image, ratio, onSelection } = props;
   const [box, setBox] = useState<Size | null>(null);
   const [selection, setSelection] = useState(() => initialSelection(image, ratio));
