@@ -13,6 +13,7 @@ import { useGalleryServices } from '../GalleryServices';
 import type { PictureItem } from '../source/records';
 import type { GalleryCubit } from '../state/GalleryCubit';
 import { itemsOf, type GalleryState } from '../state/GalleryState';
+import { preloadViewer } from '../viewer/PictureViewerRoute';
 import { GalleryMessages } from './GalleryMessages';
 import { PictureGrid } from './PictureGrid';
 import { StatusCard } from './StatusCard';
@@ -57,6 +58,11 @@ function GalleryBody({ cubit, descriptor }: { cubit: GalleryCubit; descriptor: P
   useEffect(() => {
     if (state.kind === 'GalleryRefreshing') listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [state]);
+
+  const shown = state.kind === 'GalleryLoaded';
+  useEffect(() => {
+    if (shown) preloadViewer();
+  }, [shown]);
 
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);
