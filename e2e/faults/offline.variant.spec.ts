@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { allowOfflineSwitch, goOffline, goOnline, swipe, tileShowsPicture } from '../gallery/support';
+import {
+  GALLERIES,
+  MESSAGES,
+  PAGE_SIZE,
+  crashes,
+  pictureName,
+  resetServices,
+  scrollToEnd,
+  scrollUntil,
+  tile,
+  watchUncaught,
+} from './services';
+
+// Run in the build that sends every error event: an error nobody handled would reach the sink.
+
+const { mecca, medina } = GALLERIES;
+
+let uncaught: string[] = [];
+
+test.beforeEach(async ({ page, context, request }) => {
+  await resetServices(request);
+  await allowOfflineSwitch(context);
+  uncaught = watchUncaught(page);
+});
+
+test.afterEach(async ({ request }) => {
+  expect(uncaught).toEqual([]);
+  expect(await crashes(request)).toEqual([]);
+});
+
+/** Pictures the offline worker holds so far. */
+const keptPictures = (page: Page) =>
+  page.evaluate(async () =>
+    (await caches.keys()).includes('pictures-v1') ? (await (await caches.open('pictures-v1')).keys()).length : 0,
+  );
+
+async function expectFirstPageDrawn(page: Page) {
+  for (let n = 1; n <= 4; n++) await expect.poll(() => tileShowsPicture(page, pictureName(n))).toBe(true);
+}
+
+test('after browsing two galleries online, a reload offline shows the first page of each; the viewer swipes and shares', async ({
+  page,
+}) => {
+  await page.goto(mecca.route);
+  await expectFirstPageDrawn(page);
+  await scrollUntil(page, 2 * PAGE_SIZE);
+  await page.goto(medina.route);
+  await expectFirstPageDrawn(page);
+  // Both first pages and the second page of the first gallery are kept by the worker.
+  await expect.poll(() => keptPictures(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(3 * PAGE_SIZE);
+
+  await goOffline(page);
+  await page.reload();
+  await expectFirstPageDrawn(page);
+  await page.goto(mecca.route);
+  await expectFirstPageDrawn(page);
+  // Offline a gallery shows its first page only.
+  await scrollToEnd(page);
+  await expect(tile(page, PAGE_SIZE + 1)).toHaveCount(0);
+
+  await page.mouse.wheel(0, -20_000);
+  await tile(page, 2).click();
+  await expect(page.getByText(pictureName(2), { exact: true })).toBeVisible();
+  await swipe(page, -280);
+  await expect(page.getByText(pictureName(3), { exact: true })).toBeVisible();
+  // Without a share sheet the browser downloads the picture; it comes from the kept copy.
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.jpe?g$/);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a further page lost to the network keeps the grid; when the network is back, "REFRESH" reloads and paging goes on', async ({
+  page,
+}) => {
+  await page.goto(mecca.route);
+  await expectFirstPageDrawn(page);
+  await goOffline(page);
+  await scrollToEnd(page);
+  await expect(page.getByText(MESSAGES.network.message.split('\n')[0]!, { exact: false })).toBeVisible();
+  await expect(page.getByText(MESSAGES.network.message.split('\n')[1]!, { exact: false })).toBeVisible();
+  await expect(tile(page, PAGE_SIZE)).toBeAttached();
+
+  await goOnline(page);
+  await expect(page.getByText('Network connection restored')).toBeVisible();
+  await page.getByRole('button', { name: 'REFRESH' }).click();
+  await expect(tile(page, 1)).toBeInViewport();
+  await expect(page.getByText('Network connection restored')).toHaveCount(0);
+  await scrollUntil(page, 2 * PAGE_SIZE);
+  await scrollUntil(page, mecca.pictures);
+});
