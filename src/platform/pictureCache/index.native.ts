@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { downloadPicture } from './download';
 import { entriesToDrop } from './retention';
-import type { PictureCache } from './types';
+import { downloadFailure } from './downloadFailure';
+import { PictureFetchError, type PictureCache } from './types';
 
 export { PictureView } from './PictureView';
 export { PictureFetchError, type PictureCache } from './types';
@@ -54,12 +54,17 @@ class FilePictureCache implements PictureCache {
   }
 
   async #download(url: string, index: Map<string, IndexEntry>): Promise<string> {
-    const blob = await downloadPicture(url);
-    const bytes = new Uint8Array(await blob.arrayBuffer());
+    // Only web addresses name a picture; the placeholder of a failed lookup does not.
+    if (!/^https?:/i.test(url)) throw new PictureFetchError('status', 'The address names no picture');
     const name = fileNameFor(url);
     const file = new File(this.#dir, name);
-    file.create({ overwrite: true, intermediates: true });
-    file.write(bytes);
+    if (!this.#dir.exists) this.#dir.create({ intermediates: true, idempotent: true });
+    try {
+      // Downloaded natively into the file: the bytes never pass through the JS thread.
+      await File.downloadFileAsync(url, file, { idempotent: true });
+    } catch (e) {
+      throw downloadFailure(e);
+    }
     index.set(url, { name, lastUsed: Date.now() });
     this.#prune(index);
     this.#save();
