@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { ActivityIndicator, Platform, View } from 'react-native';
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
@@ -51,6 +51,14 @@ function screenFor(entry: ScreenEntry, state: RootState): ComponentType {
   return ConfiguredScreen;
 }
 
+function ScreenLoading() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
 function stackOf(state: NavigationState | undefined): StackRoute[] {
   const internal = new Set(Object.keys(INTERNAL_SCREENS));
   return (state?.routes ?? []).map((r) => ({ key: r.key, name: internal.has(r.name) ? undefined : r.name }));
@@ -70,7 +78,10 @@ export function AppRoot({ state }: { state: RootState }) {
         function InternalScreen(props: object) {
           return (
             <ScreenErrorBoundary screenName={name} onError={report}>
-              <C {...props} />
+              {/* Heavy screens load their code on first use; a spinner holds their place meanwhile. */}
+              <Suspense fallback={<ScreenLoading />}>
+                <C {...props} />
+              </Suspense>
             </ScreenErrorBoundary>
           );
         }
