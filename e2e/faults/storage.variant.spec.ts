@@ -40,15 +40,10 @@ async function expectErrorCard(page: Page, which: { title: string; message: stri
   await expect(card.getByText(which.message)).toBeVisible();
 }
 
-async function expectFirstPage(page: Page, timeout = 10_000) {
-  await expect(tile(page, 1)).toBeVisible({ timeout });
+async function expectFirstPage(page: Page) {
+  await expect(tile(page, 1)).toBeVisible();
   await expect.poll(() => picturesShown(page, 4)).toBe(true);
 }
-
-// The storage client cannot abort a request that never answers, and the browser holds a second
-// request for the same address behind it for 20 s before sending it anyway: recovering from a
-// silent server takes that long.
-const AFTER_SILENCE_MS = 30_000;
 
 /** The snack bar of a failed further page, in error colours; the pictures stay. */
 async function expectLoadMoreMessage(page: Page, which: { message: string }) {
@@ -79,7 +74,8 @@ test.describe('first page of a gallery against a failing storage', () => {
 
       await resetServices(request);
       await page.getByRole('button', { name: 'Try again' }).click();
-      await expectFirstPage(page, faults.failListing === 'hang' || faults.failMetadata === 'hang' ? AFTER_SILENCE_MS : undefined);
+      // A request that never answered must not hold the retry back.
+      await expectFirstPage(page);
     });
   }
 });
@@ -108,7 +104,7 @@ test.describe('further page against a failing storage', () => {
 
       // The stand-in is back: scrolling to the end again asks for the same page.
       await resetServices(request);
-      await scrollUntil(page, 2 * PAGE_SIZE, AFTER_SILENCE_MS);
+      await scrollUntil(page, 2 * PAGE_SIZE);
       await expect.poll(() => picturesShown(page, 4)).toBe(true);
     });
   }
