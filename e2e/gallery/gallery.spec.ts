@@ -115,6 +115,32 @@ test('offline after a reload, a gallery seen before shows its pictures; one neve
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('pulling down at the top reloads from the first page, the indicator showing until it has finished', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await page.goto(MECCA.route);
+    await expect(tile(page, '01.jpg')).toBeVisible();
+    await configureServices(request, { latencyMs: 300 });
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    await touch('touchStart', 150);
+    for (let y = 150; y <= 330; y += 15) await touch('touchMove', y);
+    await touch('touchEnd', 330);
+    const indicator = page.getByRole('progressbar', { name: 'Refreshing pictures' });
+    await expect(indicator).toBeVisible();
+    await expect(tile(page, '01.jpg')).toBeVisible();
+    await expect(indicator).toHaveCount(0, { timeout: 30_000 });
+    const listings = (await storageListings(request)).filter((q) => q.prefix === `${MECCA.title}/`);
+    expect(listings.map((q) => q.pageToken)).toEqual([undefined, undefined]);
+  });
+});
+
 test.describe('on a taller screen than the pictures', () => {
   test.use({ viewport: { width: 411, height: 866 } });
 

@@ -37,7 +37,11 @@ export function PullArea(props: { children: ReactNode; onPull: () => void; atTop
       {props.refreshing || pull > 0 ? (
         <View style={[styles.indicator, { top: props.refreshing ? 40 : Math.min(40, pull / 2) }]} pointerEvents="none">
           <View style={styles.disc}>
-            <ActivityIndicator size={22} animating={props.refreshing || pull >= TRIGGER} />
+            <ActivityIndicator
+              size={22}
+              animating={props.refreshing || pull >= TRIGGER}
+              accessibilityLabel={props.refreshing ? 'Refreshing pictures' : undefined}
+            />
           </View>
         </View>
       ) : null}
