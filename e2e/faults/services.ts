@@ -11,6 +11,7 @@ export const APP = {
   builderVersion: '2.44.9',
   dashboardTitle: process.env.DASHBOARD_TITLE ?? 'خلفيات إسلامية',
   website: process.env.WEBSITE ?? 'quorvi.example',
+  storageApiKey: process.env.FIREBASE_API_KEY ?? 'AIzaSyQuorviLocalStandIn000000000000000',
 };
 
 export type Failure = null | '500' | '403' | 'hang' | 'badjson';
@@ -55,8 +56,8 @@ export function watchUncaught(page: Page): string[] {
 
 /** Two galleries of the build's catalogue and what the local stand-in holds for them. */
 export const GALLERIES = {
-  mecca: { route: '/photogalleryfirebase_1620862774_e3497d823f', title: 'مكة المكرمة', pictures: 24 },
-  medina: { route: '/photogalleryfirebase_1620861836_89f1dfa621', title: 'المدينة المنورة', pictures: 18 },
+  mecca: { route: '/photogalleryfirebase_1620862774_e3497d823f', folder: 'مكة المكرمة', pictures: 24 },
+  medina: { route: '/photogalleryfirebase_1620861836_89f1dfa621', folder: 'المدينة المنورة', pictures: 18 },
 };
 
 /** Pictures per page on the 360 × 640 viewport the suite runs in. */
