@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, FAB, useTheme } from 'react-native-paper';
 import { ViewerActions } from '../../actions/ViewerActions';
@@ -20,6 +20,8 @@ export default function PictureViewerScreen() {
   const items = route.params?.items ?? [];
   const title = route.params?.title ?? '';
   const [index, setIndex] = useState(() => Math.max(0, Math.min(items.length - 1, route.params?.index ?? 0)));
+  const indexRef = useRef(index);
+  indexRef.current = index;
   const [controls, setControls] = useState(true);
   const [zoomRequest, setZoomRequest] = useState(0);
 
@@ -49,28 +51,36 @@ export default function PictureViewerScreen() {
         onZoomedOut={show}
       />
       {controls ? (
-        <>
-          <View style={styles.appBar}>
-            <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
-              <Appbar.BackAction color={theme.colors.onPrimary} onPress={() => navigation.goBack()} />
-              <Appbar.Content title={item.name} color={theme.colors.onPrimary} />
-            </Appbar.Header>
-          </View>
-          <View style={styles.actions} pointerEvents="box-none">
-            <FAB
-              accessibilityLabel="Zoom"
-              icon={({ size, color }) => <MaterialIcons name="zoom-in" size={size} color={color} />}
-              onPress={() => {
-                setZoomRequest((n) => n + 1);
-                setControls(false);
-              }}
-            />
-            <View style={styles.below}>
-              <ViewerActions item={item} title={title} />
-            </View>
-          </View>
-        </>
+        <View style={styles.appBar}>
+          <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
+            <Appbar.BackAction color={theme.colors.onPrimary} onPress={() => navigation.goBack()} />
+            <Appbar.Content title={item.name} color={theme.colors.onPrimary} />
+          </Appbar.Header>
+        </View>
       ) : null}
+      <View style={styles.actions} pointerEvents="box-none">
+        {controls ? (
+          <FAB
+            accessibilityLabel="Zoom"
+            icon={({ size, color }) => <MaterialIcons name="zoom-in" size={size} color={color} />}
+            onPress={() => {
+              setZoomRequest((n) => n + 1);
+              setControls(false);
+            }}
+          />
+        ) : null}
+        <View style={styles.below} pointerEvents="box-none">
+          {/* Stays mounted while the controls are hidden: a message, dialog or spinner of an
+              action under way must not vanish with the buttons. */}
+          <ViewerActions
+            item={item}
+            title={title}
+            items={items}
+            pagePosition={() => indexRef.current}
+            buttonsVisible={controls}
+          />
+        </View>
+      </View>
     </View>
   );
 }
