@@ -26,6 +26,9 @@ const log = (line) => console.error(line);
 
 const fmt = (v, digits = 0) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
 const spread = (s, digits = 0, unit = '') => `${fmt(s.median, digits)}${unit} (${fmt(s.min, digits)}–${fmt(s.max, digits)})`;
+// Three significant figures, for times that span several orders of magnitude.
+const sig = (v) => (!Number.isFinite(v) ? '–' : v >= 100 ? v.toFixed(0) : v.toPrecision(3));
+const sigSpread = (s, unit) => `${sig(s.median)}${unit} (${sig(s.min)}–${sig(s.max)})`;
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const paired = (a, b) => a.map((v, i) => v / b[i]);
 
@@ -132,7 +135,7 @@ try {
         against: `idle page: ${fmt(r.idle.longShare * 100, 1)} % long, p95 ${fmt(r.idle.p95, 1)} ms`,
         ratio: '',
         target: '≤ 5 % long frames',
-        met: share.median <= 5 && !r.runs.some((x) => x.timedOut),
+        met: share.median <= 5 && !r.runs.some((x) => x.timedOut || x.stuck),
       });
     }
   }
@@ -156,7 +159,7 @@ try {
         against: '',
         ratio: `heap ${spread(heap, 2, '×')}; DOM ${spread(dom, 2, '×')}`,
         target: 'heap ≤ 1.3×; DOM flat (≤ 1.1×)',
-        met: heap.median <= 1.3 && dom.median <= 1.1 && !r.runs.some((x) => x.timedOut),
+        met: heap.median <= 1.3 && dom.median <= 1.1 && !r.runs.some((x) => x.timedOut || x.stuck),
       });
     }
   }
@@ -175,7 +178,7 @@ if (ONLY.has(6) || ONLY.has(7)) {
     row({
       n: 6,
       what: 'Search scaling (per query)',
-      measured: r.search.map((x) => `${x.screens.toLocaleString('en')}: ${spread(x.msPerQuery, 3, ' ms')}`).join('; '),
+      measured: r.search.map((x) => `${x.screens.toLocaleString('en')}: ${sigSpread(x.msPerQuery, ' ms')}`).join('; '),
       against: '',
       ratio: `1,000 → 10,000 grows as n^${fmt(exponent, 2)}`,
       target: '1,000 screens ≤ 16 ms',
@@ -186,12 +189,12 @@ if (ONLY.has(6) || ONLY.has(7)) {
     const [small, big] = r.catalogue.rows;
     const perScreen = (x) => x.msBuildAndValidate.median / x.screens;
     const ratio = perScreen(big) / perScreen(small);
-    const part = (x, key) => `${fmt(x[key].median, 3)}`;
+    const part = (x, key) => sig(x[key].median);
     row({
       n: 7,
       what: 'Catalogue build + validate',
-      measured: `27: ${spread(small.msBuildAndValidate, 3, ' ms')}; 2,700: ${spread(big.msBuildAndValidate, 1, ' ms')}`,
-      against: `build ${part(small, 'msBuild')} / ${part(big, 'msBuild')} ms, validate ${part(small, 'msValidate')} / ${part(big, 'msValidate')} ms; app's own 27: ${fmt(r.catalogue.realCatalogue.msBuildAndValidate.median, 3)} ms`,
+      measured: `27: ${sigSpread(small.msBuildAndValidate, ' ms')}; 2,700: ${sigSpread(big.msBuildAndValidate, ' ms')}`,
+      against: `build ${part(small, 'msBuild')} / ${part(big, 'msBuild')} ms, validate ${part(small, 'msValidate')} / ${part(big, 'msValidate')} ms; app's own 27: ${sig(r.catalogue.realCatalogue.msBuildAndValidate.median)} ms`,
       ratio: `per screen ${fmt(ratio, 2)}× (build ${fmt(big.msBuild.median / big.screens / (small.msBuild.median / small.screens), 2)}×, validate ${fmt(big.msValidate.median / big.screens / (small.msValidate.median / small.screens), 1)}×)`,
       target: 'per screen within 1.5×',
       met: ratio <= 1.5,

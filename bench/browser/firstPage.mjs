@@ -57,14 +57,29 @@ async function appRun(browser, servers) {
     const shot = await page.evaluate(() => {
       const b = window.__bench;
       const grid = b.onScreen((r) => b.fromStorage(r.url) && r.setAt >= (b.tapAt ?? 0)).sort((a, c) => a.top - c.top || a.left - c.left);
-      return { tapAt: b.tapAt, first: grid[0] ?? null, shown: grid.length };
+      return { tapAt: b.tapAt, origin: performance.timeOrigin, first: grid[0] ?? null, shown: grid.length };
     });
     const requests = await storageRequests(servers.admin);
     const firstMedia = requests.findIndex((r) => r.kind === 'media');
     const listing = requests.find((r) => r.kind === 'listing');
     if (!shot.first || shot.first.decodedAt === null) return { error: 'no grid picture was decoded', requests: requests.length };
+    // Where the time went, on the page's clock: requests as the stand-in received them (before its
+    // latency), so each gap is the latency plus whatever the app did in between.
+    const tap = shot.origin + shot.tapAt;
+    const sinceTap = (r) => (r ? Math.round(r.at - tap) : null);
+    const lookups = requests.filter((r) => r.kind === 'lookup');
+    const timeline = {
+      listing: sinceTap(listing),
+      firstLookup: sinceTap(lookups[0]),
+      lastLookup: sinceTap(lookups[lookups.length - 1]),
+      firstPicture: sinceTap(requests[firstMedia]),
+      pictureSet: Math.round(shot.first.setAt - shot.tapAt),
+      loaded: Math.round(shot.first.loadedAt - shot.tapAt),
+      decoded: Math.round(shot.first.decodedAt - shot.tapAt),
+    };
     return {
       ms: shot.first.decodedAt - shot.tapAt,
+      timeline,
       pictures: shot.shown,
       pageSize: Number(listing?.query.maxResults ?? NaN),
       listings: requests.slice(0, firstMedia).filter((r) => r.kind === 'listing').length,

@@ -13,6 +13,7 @@
 /* global getComputedStyle, innerHeight */
 import { LONG_GALLERY } from '../lib/content.mjs';
 import { percentile } from '../lib/stats.mjs';
+import { sampleName } from '../../tools/services/samples.mjs';
 import { freshPage, sleep, storageRequests, VIEWPORT } from './session.mjs';
 
 const STEP_PX = 60;
@@ -64,14 +65,27 @@ const scrollState = (page) =>
     return { top: s.scrollTop, max: s.scrollHeight - s.clientHeight, width: s.clientWidth, height: s.clientHeight };
   });
 
-async function lookedUp(servers) {
+async function lookedUpNames(servers) {
   const requests = await storageRequests(servers.admin);
-  return new Set(requests.filter((r) => r.kind === 'lookup').map((r) => r.path)).size;
+  const inFolder = `/o/${LONG_GALLERY.folder}/`;
+  return new Set(requests.filter((r) => r.kind === 'lookup' && r.path.includes(inFolder)).map((r) => r.path.slice(r.path.lastIndexOf('/') + 1)));
 }
+
+const lookedUp = async (servers) => (await lookedUpNames(servers)).size;
+
+/** Files of the folder the grid never asked for: a page skipped by the grid shows up here. */
+async function neverLookedUp(servers) {
+  const seen = await lookedUpNames(servers);
+  return Array.from({ length: LONG_GALLERY.count }, (_, i) => sampleName(i + 1, LONG_GALLERY.count)).filter((n) => !seen.has(n));
+}
+
+// A grid that has neither grown nor asked for files for this long, while being wheeled at its end,
+// has stopped paging: the run is reported as stuck rather than waited out.
+const STUCK_MS = 20_000;
 
 /**
  * Wheels down on a fixed clock until `done(state)` holds; `state` has the scroll position and how
- * many files were looked up so far. Gives up after `timeoutMs`.
+ * many files were looked up so far. Gives up after `timeoutMs`, or when the grid is stuck.
  */
 async function wheelUntil(page, servers, done, timeoutMs = 180_000) {
   const started = Date.now();
@@ -79,16 +93,19 @@ async function wheelUntil(page, servers, done, timeoutMs = 180_000) {
   let state = null;
   let step = 0;
   let atEndSince = null;
+  let progressAt = started;
   while (Date.now() - started < timeoutMs) {
     await page.mouse.wheel(0, STEP_PX);
     if (step++ % 8 === 0) {
       const s = await scrollState(page);
       const lookups = await lookedUp(servers);
       const atEnd = s.top >= s.max - 2;
+      if (state === null || s.max !== state.max || lookups !== state.lookups) progressAt = Date.now();
       if (!atEnd) atEndSince = null;
       else if (state === null || s.max !== state.max || atEndSince === null) atEndSince = Date.now();
       state = { ...s, lookups, atEndMs: atEndSince === null ? 0 : Date.now() - atEndSince };
       if (done(state)) return state;
+      if (atEnd && Date.now() - progressAt > STUCK_MS) return { ...state, stuck: true };
     }
     next += EVERY_MS;
     await sleep(Math.max(0, next - Date.now()));
@@ -106,10 +123,13 @@ export async function scrollRun(browser, servers) {
     await g.page.evaluate(() => window.__bench.startFrames());
     const end = await wheelUntil(g.page, servers, atTheEnd);
     const frames = await g.page.evaluate(() => window.__bench.stopFrames());
+    const skipped = await neverLookedUp(servers);
     const gaps = frames.slice(1).map((t, i) => t - frames[i]);
     return {
       timedOut: Boolean(end.timedOut),
+      stuck: Boolean(end.stuck),
       lookups: end.lookups,
+      skipped,
       scrolledPx: end.top,
       seconds: (frames[frames.length - 1] - frames[0]) / 1000,
       frames: gaps.length,
@@ -148,7 +168,8 @@ export async function memoryRun(browser, servers) {
     const m40 = await measureMemory(g.page);
     const at400 = await wheelUntil(g.page, servers, atTheEnd);
     const m400 = await measureMemory(g.page);
-    return { timedOut: Boolean(at40.timedOut || at400.timedOut), lookups: at400.lookups, at40: m40, at400: m400 };
+    const skipped = await neverLookedUp(servers);
+    return { timedOut: Boolean(at40.timedOut || at400.timedOut), stuck: Boolean(at40.stuck || at400.stuck), lookups: at400.lookups, skipped, at40: m40, at400: m400 };
   } finally {
     await g.close();
   }
@@ -181,7 +202,7 @@ export async function scrolling(browser, servers, runs, log) {
       return { error: r.error, runs: out, idle };
     }
     out.push(r);
-    log(`  scrolling #${i + 1}: ${(r.longShare * 100).toFixed(1)} % long, p95 ${r.p95.toFixed(1)} ms, ${r.frames} frames, ${r.lookups} files, ${r.seconds.toFixed(1)} s${r.timedOut ? ' (timed out)' : ''}`);
+    log(`  scrolling #${i + 1}: ${(r.longShare * 100).toFixed(1)} % long, p95 ${r.p95.toFixed(1)} ms, ${r.frames} frames, ${r.lookups} files, ${r.seconds.toFixed(1)} s${r.timedOut ? ' (timed out)' : ''}${r.stuck ? ' (the grid stopped paging)' : ''}${r.skipped.length ? ` (never asked for: ${r.skipped.join(' ')})` : ''}`);
   }
   return { runs: out, idle };
 }
@@ -196,7 +217,7 @@ export async function memory(browser, servers, runs, log) {
     }
     out.push(r);
     const mb = (b) => (b / 1048576).toFixed(1);
-    log(`  memory #${i + 1}: heap ${mb(r.at40.heapBytes)} → ${mb(r.at400.heapBytes)} MB, elements ${r.at40.elements} → ${r.at400.elements}, nodes ${r.at40.nodes} → ${r.at400.nodes}${r.timedOut ? ' (timed out)' : ''}`);
+    log(`  memory #${i + 1}: heap ${mb(r.at40.heapBytes)} → ${mb(r.at400.heapBytes)} MB, elements ${r.at40.elements} → ${r.at400.elements}, nodes ${r.at40.nodes} → ${r.at400.nodes}${r.timedOut ? ' (timed out)' : ''}${r.stuck ? ` (the grid stopped paging at ${r.lookups} files)` : ''}${r.skipped.length ? ` (never asked for: ${r.skipped.join(' ')})` : ''}`);
   }
   return { runs: out };
 }
