@@ -21,7 +21,21 @@ async function oneStart(browser, url) {
       const paints = shown.map((p) => p.paintedAt ?? p.readyAt);
       const unpainted = shown.filter((p) => p.paintedAt === null && p.readyAt === null).map((p) => p.url);
       const ms = Math.max(b.fcp ?? 0, ...paints.filter((t) => t !== null));
-      return { ms, fcp: b.fcp, pictures: shown.length, byElementTiming: shown.filter((p) => p.paintedAt !== null).length, unpainted };
+      // Where the time went: scripts downloaded, long main-thread tasks before the end, first picture asked for.
+      const resources = performance.getEntriesByType('resource');
+      const scripts = resources.filter((e) => e.initiatorType === 'script');
+      const pictures = resources.filter((e) => e.initiatorType === 'img' || e.initiatorType === 'css');
+      const busy = b.longTasks.filter(([start]) => start < ms).reduce((sum, [, d]) => sum + d, 0);
+      return {
+        ms,
+        fcp: b.fcp,
+        pictures: shown.length,
+        byElementTiming: shown.filter((p) => p.paintedAt !== null).length,
+        unpainted,
+        scriptsLoadedAt: Math.max(0, ...scripts.map((e) => e.responseEnd)),
+        longTaskMs: busy,
+        firstPictureAskedAt: pictures.length ? Math.min(...pictures.map((e) => e.startTime)) : null,
+      };
     });
   } finally {
     await close();

@@ -10,12 +10,18 @@
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- called by the init script that carries this file
 function benchProbe({ pictures }) {
   if (window.top !== window) return;
-  const bench = { fcp: null, tapAt: null, records: [], frames: null };
+  const bench = { fcp: null, tapAt: null, records: [], frames: null, longTasks: [] };
   window.__bench = bench;
 
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+
+  // Main-thread work in tasks over 50 ms: where a slow start spends its time.
+  bench.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 
   window.addEventListener('pointerdown', (e) => (bench.tapAt = e.timeStamp), { capture: true });
 
