@@ -1,10 +1,11 @@
 import { lazy, type ComponentType } from 'react';
 import { CropRoute } from '../../actions/crop/CropRoute';
 import { PictureViewerRoute } from '../../gallery/viewer/PictureViewerRoute';
+import { loadWebPageScreen } from '../../screens/web/loadWebPageScreen';
 import { INTERNAL_ROUTES } from './types';
 
-// The web view's code loads only when a page is first opened.
-const WebPageRoute = lazy(() => import('../../screens/web/WebPageScreen'));
+// The web view's code stays off the start path: it loads when the About screen shows.
+const WebPageRoute = lazy(loadWebPageScreen);
 
 /** Screens pushed with parameters (not configured routes). */
 export const INTERNAL_SCREENS: Readonly<Record<string, ComponentType<object>>> = {

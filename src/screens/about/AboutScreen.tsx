@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useAppConfig, useAppServices } from '../../app/AppContext';
@@ -9,6 +9,7 @@ import type { ThemeData } from '../../app/theme/ThemeData';
 import { urlOpener } from '../../platform/browser';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { themeText } from '../frame/textStyles';
+import { loadWebPageScreen } from '../web/loadWebPageScreen';
 import { openExternalLink } from '../web/openExternalLink';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
@@ -27,6 +28,9 @@ function AboutContent({ descriptor, theme }: { descriptor: AboutConfig; theme: T
   const { crashReporter } = useAppServices();
   const navigation = useNavigation();
   const [available, setAvailable] = useState(0);
+  useEffect(() => {
+    loadWebPageScreen().catch(() => {});
+  }, []);
   const onBackground = cssColour(theme.colourScheme.onBackground);
   // A link nothing can open is a fault worth knowing about, never a reason to crash.
   const open = (link: string) =>
