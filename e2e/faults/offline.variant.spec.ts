@@ -91,3 +91,14 @@ test('a further page lost to the network keeps the grid; when the network is bac
   await scrollUntil(page, 2 * PAGE_SIZE);
   await scrollUntil(page, mecca.pictures);
 });
+
+test('the terms page opens offline in the app frame, and back returns to the About screen', async ({ page }) => {
+  await page.goto('/about');
+  await expect(page.getByRole('link', { name: 'Terms & Conditions' })).toBeVisible();
+  await goOffline(page);
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  await expect(page.getByTitle('Web page')).toBeAttached();
+  await expect(page.getByText('Something went wrong on this screen.')).toHaveCount(0);
+  await page.getByRole('button', { name: /back/i }).first().click();
+  await expect(page.getByRole('link', { name: 'Terms & Conditions' })).toBeVisible();
+});
