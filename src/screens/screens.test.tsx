@@ -1,11 +1,11 @@
 import { act, type ReactNode } from 'react';
-import { Animated, type Text as RNText } from 'react-native';
+import { Animated } from 'react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { TEST_SETTINGS } from '../app/config/testSettings';
 import { AboutConfig, DrawerConfig, DrawerDivider, DrawerHeading, DrawerLink, type ActivityConfig } from '../app/config/screens';
 import { AppBarActionConfig, SearchType } from '../app/config/values';
-import { AppRoot } from '../app/root/AppRoot';
 import { createRootState } from '../app/root/RootState';
+import { mountRoot, unmountRoot } from '../app/testing/pageRoot';
 import { FakeAnalyticsAdapter } from '../platform/analytics/FakeAnalyticsAdapter';
 import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
 import { MemoryStorage } from '../platform/preferences/MemoryStorage';
@@ -20,25 +20,6 @@ jest.mock('../app/routing/internalScreens', () => ({ INTERNAL_SCREENS: {} }));
 // The test runner has no code splitting: the drawer is there at once.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('./frame/loadDrawerHost', () => ({ loadDrawerHost: async () => require('./drawer/DrawerHost') }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Text } = require('react-native-web') as { Text: typeof RNText };
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`(${name})`}</Text> };
-});
-jest.mock('@expo/vector-icons/FontAwesome5', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Text } = require('react-native-web') as { Text: typeof RNText };
-  const Icon = ({ name }: { name: string }) => <Text>{`(${name})`}</Text>;
-  Icon.getRawGlyphMap = () => ({ images: 0xf302, info: 0xf129 });
-  return { __esModule: true, default: Icon };
-});
-
-interface Root {
-  render(element: ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 const extra = (n: number) =>
   Array.from({ length: n }, (_, i) => new AppBarActionConfig({ title: `Extra ${i + 1}`, icon: about.icon, route: '/about' }));
@@ -62,11 +43,7 @@ async function mount(initial: ActivityConfig, others: ActivityConfig[] = [], dra
     navigationRef,
     setUpPush: () => {},
   });
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  await act(async () => root!.render(<AppRoot state={state} />));
-  await act(async () => {});
+  await mountRoot(state);
   const stack = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
   return { analytics, stack };
 }
@@ -80,21 +57,9 @@ async function press(el: HTMLElement | undefined) {
   await act(() => new Promise((r) => setTimeout(r, 50)));
 }
 
-let root: Root | undefined;
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
-});
 afterEach(() => {
   jest.restoreAllMocks();
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.innerHTML = '';
-  window.history.replaceState(null, '', '/');
+  unmountRoot();
 });
 
 describe('app-bar actions', () => {

@@ -1,9 +1,8 @@
 import { act, type ReactNode } from 'react';
-import type { Text as RNText } from 'react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { TEST_SETTINGS } from '../../app/config/testSettings';
-import { AppRoot } from '../../app/root/AppRoot';
 import { createRootState } from '../../app/root/RootState';
+import { mountRoot, unmountRoot } from '../../app/testing/pageRoot';
 import { FakeAnalyticsAdapter } from '../../platform/analytics/FakeAnalyticsAdapter';
 import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashReporter';
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
@@ -17,34 +16,8 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import { API_KEY, BUCKET, galleryWorld, numbered } from '../testing/galleryFixture';
 
 jest.mock('../../app/routing/internalScreens', () => ({ INTERNAL_SCREENS: {} }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Text } = require('react-native-web') as { Text: typeof RNText };
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`(${name})`}</Text> };
-});
-jest.mock('@expo/vector-icons/FontAwesome5', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Text } = require('react-native-web') as { Text: typeof RNText };
-  const Icon = ({ name }: { name: string }) => <Text>{`(${name})`}</Text>;
-  Icon.getRawGlyphMap = () => ({ images: 0xf302, info: 0xf129 });
-  return { __esModule: true, default: Icon };
-});
 
-interface Root {
-  render(element: ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-let root: Root | null = null;
 beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
   // A phone-sized window: pages of nine pictures.
   for (const [name, value] of [['innerWidth', 360], ['innerHeight', 640]] as const) {
     Object.defineProperty(window, name, { configurable: true, value });
@@ -53,11 +26,7 @@ beforeAll(() => {
   Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 640 });
   window.dispatchEvent(new Event('resize'));
 });
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = '';
-});
+afterEach(unmountRoot);
 
 /** The real root with one gallery as its first screen, over the in-memory storage. */
 async function mountGallery(files: readonly string[]) {
@@ -88,10 +57,7 @@ async function mountGallery(files: readonly string[]) {
     navigationRef,
     setUpPush: () => {},
   });
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  await act(async () => root!.render(<AppRoot state={state} />));
+  await mountRoot(state);
   await settleUi();
   const listings = () => world.storage.calls.filter((c) => c.startsWith('list'));
   return { world, made, listings };
@@ -125,8 +91,7 @@ describe('GalleryScreen', () => {
     expect(made[0]!.state.kind).toBe('GalleryLoadedMore');
     // The first page and the page appended, and nothing else.
     expect(listings().map((c) => c.split(' ').at(-2))).toEqual(['9', '9']);
-    act(() => root?.unmount());
-    root = null;
+    unmountRoot();
     expect(made[0]!.isClosed).toBe(true);
   });
 

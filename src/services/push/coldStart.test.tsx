@@ -1,11 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Text } from 'react-native';
 import { buildAppConfig } from '../../app/catalogue/buildCatalogue';
 import { TEST_SETTINGS } from '../../app/config/testSettings';
 import type { ActivityConfig } from '../../app/config/screens';
-import { AppRoot } from '../../app/root/AppRoot';
 import { createRootState } from '../../app/root/RootState';
+import { mountRoot, unmountRoot } from '../../app/testing/pageRoot';
 import { FakeAnalyticsAdapter } from '../../platform/analytics/FakeAnalyticsAdapter';
 import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashReporter';
 import { FakeInAppBrowser } from '../../platform/inAppBrowser/FakeInAppBrowser';
@@ -62,49 +62,16 @@ function coldStartFrom(path: unknown) {
   return { state, navigationRef, analytics, crashReporter };
 }
 
-interface Root {
-  render(element: ReactNode): void;
-  unmount(): void;
-}
-// The DOM renderer ships without type declarations here; this is the whole of it the test uses.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
 const stackOf = (app: ReturnType<typeof coldStartFrom>) =>
   (app.navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
-/** Renders into the page as the web build does; resolves once start-up work has settled. */
-async function mount(app: ReturnType<typeof coldStartFrom>): Promise<Root> {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  await act(async () => root.render(<AppRoot state={app.state} />));
-  await act(async () => {});
-  return root;
-}
 
-let root: Root | undefined;
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  // The page layout of the safe-area provider watches sizes; the test page never resizes.
-  (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
-});
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.innerHTML = '';
-  // The web build keeps the stack in the address; the next start must begin at the dashboard.
-  window.history.replaceState(null, '', '/');
-});
+afterEach(unmountRoot);
 
 describe('cold start from a notification', () => {
   it('opens the deep-linked screen once the navigator is up, above the dashboard', async () => {
     const app = coldStartFrom('quorviv3://about');
-    root = await mount(app);
+    await mountRoot(app.state);
     expect(stackOf(app)).toEqual([config.initialRoute, '/about']);
     expect(document.body.textContent).toContain('screen /about');
     expect(app.analytics.events[0]).toEqual(['v3-navigation', { to: 'AboutConfig' }]);
@@ -112,7 +79,7 @@ describe('cold start from a notification', () => {
 
   it('starts normally when the tap carried a broken "path", and reports it', async () => {
     const app = coldStartFrom(7);
-    root = await mount(app);
+    await mountRoot(app.state);
     expect(stackOf(app)).toEqual([config.initialRoute]);
     expect(document.body.textContent).toContain(`screen ${config.initialRoute}`);
     expect(app.crashReporter.captured.map((c) => String(c.error))).toEqual([
