@@ -215,6 +215,26 @@ if (raw.bundle) {
   lines.push('', '| Package | Minified | Gzip |', '|---|---|---|');
   for (const m of raw.bundle.largest.packages) lines.push(`| ${m.name} | ${kB(m.raw)} | ${kB(m.gzip)} |`);
 }
+// Where the time went, for the closing notes.
+const medianOf = (list, pick) => summarise(list.map(pick).filter((v) => v !== null && v !== undefined)).median;
+if (raw.coldStart) {
+  const app = raw.coldStart.details.filter((d) => d.who === 'app');
+  const base = raw.coldStart.details.filter((d) => d.who === 'baseline');
+  lines.push(
+    '',
+    `Cold start, medians: the app runs ${fmt(medianOf(app, (d) => d.longTaskMs))} ms of long main-thread tasks before its screen is painted ` +
+      `(baseline ${fmt(medianOf(base, (d) => d.longTaskMs))} ms), first contentful paint at ${fmt(medianOf(app, (d) => d.fcp))} ms, ` +
+      `first picture asked for at ${fmt(medianOf(app, (d) => d.firstPictureAskedAt))} ms, ${fmt(medianOf(app, (d) => d.pictures))} pictures in the first viewport.`,
+  );
+}
+if (raw.firstPage?.details?.length) {
+  const t = (key) => fmt(medianOf(raw.firstPage.details, (d) => d.app.timeline[key]));
+  lines.push(
+    '',
+    `First page, medians in ms after the tap: listing asked ${t('listing')}, first address lookup ${t('firstLookup')}, last ${t('lastLookup')}, ` +
+      `first picture set on its element ${t('pictureSet')}, asked ${t('firstPicture')}, loaded ${t('loaded')}, decoded ${t('decoded')}.`,
+  );
+}
 const machine = { cpus: availableParallelism(), cpu: cpus()[0]?.model, node: process.version, runs: RUNS, at: new Date().toISOString() };
 lines.push('', `${machine.at}, ${machine.cpus} × ${machine.cpu}, Node ${machine.node}, ${RUNS} runs per figure.`);
 console.log(lines.join('\n'));

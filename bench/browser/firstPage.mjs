@@ -79,6 +79,7 @@ async function appRun(browser, servers) {
     };
     return {
       ms: shot.first.decodedAt - shot.tapAt,
+      firstPictureUrl: shot.first.url,
       timeline,
       pictures: shot.shown,
       pageSize: Number(listing?.query.maxResults ?? NaN),

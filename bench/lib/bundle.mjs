@@ -13,6 +13,12 @@ function shippedText(code) {
   return code.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/, '\n');
 }
 
+/** Package files from their node_modules folder on, the app's own from the project root. */
+function shortName(source) {
+  const i = source.lastIndexOf('node_modules/');
+  return i >= 0 ? source.slice(i) : source.replace(/^\/?(\.\.\/)*/, '');
+}
+
 const gzipBytes = (text) => gzipSync(Buffer.from(text, 'utf8')).length;
 
 // JSON modules carry no source map. The large ones are icon glyph maps; they are recognised by their
@@ -74,7 +80,7 @@ export function largestModules(dir, count = 5) {
   }
   const describe = ([name, text]) => ({ name, raw: Buffer.byteLength(text, 'utf8'), gzip: gzipBytes(text) });
   const modules = [...perSource].map(([source, text]) => [
-    source.startsWith('(') ? (glyphMapNamed(text.slice(0, 200)) ?? source) : source.replace(/^\/?(\.\.\/)*/, ''),
+    source.startsWith('(') ? (glyphMapNamed(text.slice(0, 200)) ?? source) : shortName(source),
     text,
   ]);
   const byPackage = new Map();
