@@ -74,7 +74,15 @@ function AboutContent({ descriptor, theme }: { descriptor: AboutConfig; theme: T
           <Text style={[styles.pillLabel, { color: onBackground }]}>{DEVELOPER_PAGE_LABEL}</Text>
         </Pressable>
         {gap(16)}
-        <Text style={[themeText(theme, 'bodyMedium'), styles.aboutText]}>{descriptor.aboutText}</Text>
+        {/* One text per line: the text mixes Arabic and English lines, and each line takes its own
+            direction only as a paragraph of its own (the web gives one element one direction). */}
+        <View style={styles.aboutText}>
+          {descriptor.aboutText.split('\n').map((line, i) => (
+            <Text key={i} style={[themeText(theme, 'bodyMedium'), styles.aboutLine]}>
+              {line === '' ? ' ' : line}
+            </Text>
+          ))}
+        </View>
         {gap(32)}
         <View style={{ flex: 3 }} />
         <View style={{ flex: 1 }} />
@@ -105,6 +113,7 @@ const styles = StyleSheet.create({
   padded: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
   pill: { borderWidth: 1, borderRadius: 999, paddingLeft: 40, paddingTop: 20, paddingRight: 40, paddingBottom: 20 },
   pillLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
-  aboutText: { alignSelf: 'stretch', textAlign: 'left', paddingLeft: 16, paddingRight: 16 },
+  aboutText: { alignSelf: 'stretch', paddingLeft: 16, paddingRight: 16 },
+  aboutLine: { textAlign: 'left' },
   underline: { textDecorationLine: 'underline' },
 });
