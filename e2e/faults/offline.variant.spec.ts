@@ -98,6 +98,8 @@ test('the terms page opens offline in the app frame, and back returns to the Abo
   await goOffline(page);
   await page.getByRole('link', { name: 'Terms & Conditions' }).click();
   await expect(page.getByTitle('Web page')).toBeAttached();
+  // The packaged error page, not the browser's own "no internet" page.
+  await expect(page.frameLocator('iframe[title="Web page"]').getByText('This page could not be loaded')).toBeVisible();
   await expect(page.getByText('Something went wrong on this screen.')).toHaveCount(0);
   await page.getByRole('button', { name: /back/i }).first().click();
   await expect(page.getByRole('link', { name: 'Terms & Conditions' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import { ERROR_PAGE_ASSET } from './errorPage';
@@ -9,50 +9,78 @@ export type { PlatformWebViewProps, WebViewHandle } from './types';
 /** How long a page may take before it counts as failed (a cross-origin frame reports no errors). */
 export const FRAME_LOAD_LIMIT_MS = 15000;
 
+// Read as soon as this code loads (it loads with the screens that link to web pages), so the error
+// page can be shown when the network is gone by the time a page is opened.
+let errorHtml: string | null = null;
+const errorPageUri = (): string => Asset.fromModule(ERROR_PAGE_ASSET).uri;
+if (typeof document !== 'undefined' && typeof fetch === 'function') {
+  fetch(errorPageUri())
+    .then((r) => (r.ok ? r.text() : null))
+    .then((html) => {
+      errorHtml = html;
+    })
+    .catch(() => {});
+}
+
 /**
  * The browser's web view: an iframe. A cross-origin frame reports neither progress nor errors, so
- * its load event counts as 100 % and a load that does not finish in time shows the error page.
+ * its load event counts as 100 %, a load that does not finish in time shows the error page, and a
+ * request for the address alongside the frame tells an unreachable page (no network) at once —
+ * otherwise the frame would show the browser's own "no internet" page as if it had loaded.
  */
 export default function PlatformWebView(props: PlatformWebViewProps) {
-  const [src, setSrc] = useState(props.url);
   const [generation, setGeneration] = useState(0);
-  const failed = useRef(false);
+  const [failed, setFailed] = useState(false);
+  const failedRef = useRef(false);
   const callbacks = useRef(props);
   callbacks.current = props;
-  const errorPage = useMemo(() => Asset.fromModule(ERROR_PAGE_ASSET).uri, []);
+  const errorPage = useMemo(errorPageUri, []);
 
   useEffect(() => {
-    callbacks.current.onCreated({ reload: () => setGeneration((g) => g + 1) });
+    callbacks.current.onCreated({
+      reload: () => {
+        failedRef.current = false;
+        setFailed(false);
+        setGeneration((g) => g + 1);
+      },
+    });
+  }, []);
+
+  const fail = useCallback(() => {
+    if (failedRef.current) return;
+    failedRef.current = true;
+    setFailed(true);
+    callbacks.current.onLoadError();
   }, []);
 
   useEffect(() => {
+    if (failed) return;
     callbacks.current.onProgress(0);
-    const timer = setTimeout(() => {
-      if (failed.current) return;
-      failed.current = true;
-      setSrc(errorPage);
-      callbacks.current.onLoadError();
-    }, FRAME_LOAD_LIMIT_MS);
-    return () => clearTimeout(timer);
-  }, [src, generation, errorPage]);
+    let live = true;
+    const timer = setTimeout(fail, FRAME_LOAD_LIMIT_MS);
+    // An opaque answer is an answer; only a network failure rejects.
+    fetch(props.url, { mode: 'no-cors', cache: 'no-store' }).catch(() => {
+      if (live) fail();
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [props.url, generation, failed, fail]);
 
   return (
     <View style={styles.fill}>
       <iframe
-        key={generation}
-        src={src}
+        key={`${generation}${failed ? '-error' : ''}`}
+        src={failed ? (errorHtml === null ? errorPage : undefined) : props.url}
+        srcDoc={failed && errorHtml !== null ? errorHtml : undefined}
         title="Web page"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         onLoad={() => {
           callbacks.current.onProgress(100);
           callbacks.current.onLoadStop();
         }}
-        onError={() => {
-          if (failed.current) return;
-          failed.current = true;
-          setSrc(errorPage);
-          callbacks.current.onLoadError();
-        }}
+        onError={fail}
       />
     </View>
   );
