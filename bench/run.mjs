@@ -75,13 +75,25 @@ if (ONLY.has(2)) {
 
 let browser;
 let servers;
+let browserError = null;
 if (needsBrowser) {
-  const contentDir = await ensureContent(log);
-  servers = await startServers(contentDir);
-  browser = await launchBrowser();
+  try {
+    const contentDir = await ensureContent(log);
+    servers = await startServers(contentDir);
+    browser = await launchBrowser();
+  } catch (e) {
+    // The plain-Node rows can still be measured; the browser rows say why they were not.
+    browserError = String(e?.message ?? e).split('\n')[0];
+    log(`Browser benchmarks skipped: ${browserError}`);
+    const names = { 1: 'Cold start', 3: 'First page', 4: 'Scrolling 400 pictures', 5: 'Memory growth' };
+    const targets = { 1: '≤ 1.5×', 3: '≤ 1.15×', 4: '≤ 5 % long frames', 5: 'heap ≤ 1.3×; DOM flat (≤ 1.1×)' };
+    for (const n of [1, 3, 4, 5].filter((k) => ONLY.has(k))) {
+      row({ n, what: names[n], measured: `not measured: ${browserError}`, against: '', ratio: '', target: targets[n], met: false });
+    }
+  }
 }
 try {
-  if (ONLY.has(1)) {
+  if (browserError === null && ONLY.has(1)) {
     log('Cold start ...');
     const r = await coldStart(browser, servers, RUNS, log);
     raw.coldStart = r;
@@ -99,7 +111,7 @@ try {
       met: ratio <= 1.5,
     });
   }
-  if (ONLY.has(3)) {
+  if (browserError === null && ONLY.has(3)) {
     log('First page ...');
     const r = await firstPage(browser, servers, RUNS, log);
     raw.firstPage = r;
@@ -120,7 +132,7 @@ try {
       });
     }
   }
-  if (ONLY.has(4)) {
+  if (browserError === null && ONLY.has(4)) {
     log('Scrolling ...');
     const r = await scrolling(browser, servers, RUNS, log);
     raw.scrolling = r;
@@ -139,7 +151,7 @@ try {
       });
     }
   }
-  if (ONLY.has(5)) {
+  if (browserError === null && ONLY.has(5)) {
     log('Memory ...');
     const r = await memory(browser, servers, RUNS, log);
     raw.memory = r;
