@@ -65,7 +65,7 @@ if (ONLY.has(2)) {
   row({
     n: 2,
     what: 'Bundle (gzip JS)',
-    measured: `${kB(ours.total.gzip)}, of which ${kB(ours.start.gzip)} at start`,
+    measured: `${kB(ours.total.gzip)}, of which ${kB(ours.start.gzip)} at start (one build: sizes do not vary)`,
     against: `baseline ${kB(base.total.gzip)}`,
     ratio: `${fmt(ratio, 2)}×`,
     target: '≤ 2.5×',
