@@ -7,9 +7,23 @@ import type {
   ScreenEntry,
 } from './screens';
 
+const firstByRoute = new WeakMap<readonly ScreenEntry[], ReadonlyMap<string, ScreenEntry>>();
+
+/** The first entry of each route; the screen list never changes, so it is built once per list. */
+function firstEntries(screens: readonly ScreenEntry[]): ReadonlyMap<string, ScreenEntry> {
+  let map = firstByRoute.get(screens);
+  if (!map) {
+    const built = new Map<string, ScreenEntry>();
+    for (const e of screens) if (!built.has(e.descriptor.route)) built.set(e.descriptor.route, e);
+    firstByRoute.set(screens, built);
+    map = built;
+  }
+  return map;
+}
+
 /** First entry whose descriptor has `route`: duplicates resolve to the earliest. */
 export function findEntry(screens: readonly ScreenEntry[], route: string): ScreenEntry | undefined {
-  return screens.find((e) => e.descriptor.route === route);
+  return firstEntries(screens).get(route);
 }
 
 /**

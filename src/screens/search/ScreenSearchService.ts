@@ -23,10 +23,16 @@ export class ScreenSearchService {
     }
     if (byKey.size === 0) return [];
     const hits: ActivityConfig[] = [];
+    // Equal descriptors share their route, so only hits of the same route need comparing.
+    const byRoute = new Map<string, ActivityConfig[]>();
     for (const { key } of matchKeys([...byKey.keys()], query)) {
       for (const d of byKey.get(key) ?? []) {
+        const same = byRoute.get(d.route) ?? [];
         // Descriptors compare by value: an equal one already listed keeps its first place.
-        if (!hits.some((h) => h === d || h.equals(d))) hits.push(d);
+        if (same.some((h) => h === d || h.equals(d))) continue;
+        same.push(d);
+        byRoute.set(d.route, same);
+        hits.push(d);
       }
     }
     return hits.map((screen) => ({ screen }));
