@@ -4,7 +4,7 @@ import { NavigationContainer, type LinkingOptions, type NavigationState } from '
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../platform/gestureRoot';
 import { AppProvider } from '../AppContext';
 import { resolveDescriptor, routeTable } from '../config/resolution';
 import type { ScreenEntry } from '../config/screens';
@@ -110,7 +110,7 @@ export function AppRoot({ state }: { state: RootState }) {
   }, [state]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppProvider config={config} services={state.services}>
           <PaperProvider theme={toPaperTheme(config.theme)}>
@@ -140,6 +140,6 @@ export function AppRoot({ state }: { state: RootState }) {
           </PaperProvider>
         </AppProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

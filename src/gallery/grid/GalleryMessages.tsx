@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, Directions } from 'react-native-gesture-handler';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 import type { GalleryState } from '../state/GalleryState';
 
@@ -20,33 +19,48 @@ export function GalleryMessages({ state, onRefresh }: { state: GalleryState; onR
     else if (state.kind === 'GalleryBackOnline') setMessage({ kind: 'backOnline', key: Date.now() });
   }, [state]);
 
-  const dismiss = () => setMessage(null);
-  const swipeDown = Gesture.Fling().direction(Directions.DOWN).runOnJS(true).onEnd(dismiss);
+  const dismiss = useCallback(() => setMessage(null), []);
+  // A plain responder rather than the gesture library, which would weigh on the grid's start.
+  const swipeDown = useMemo(
+    () =>
+      PanResponder.create({
+        // The bar's text has nothing to press, so a touch there starts the swipe; "REFRESH" keeps its
+        // taps and gives a drag up only once it goes down.
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > SWIPE_CLAIM && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > SWIPE_DISMISS) dismiss();
+        },
+      }),
+    [dismiss],
+  );
   if (!message) return null;
   const error = message.kind === 'loadMoreError';
   return (
     <View style={styles.host} pointerEvents="box-none">
-      <GestureDetector gesture={swipeDown}>
-        <View>
-          <Snackbar
-            key={message.key}
-            visible
-            onDismiss={dismiss}
-            duration={error ? 4_000 : 20_000}
-            style={error ? { backgroundColor: theme.colors.error } : undefined}
-            action={error ? undefined : { label: 'REFRESH', onPress: onRefresh }}
-          >
-            {error ? (
-              <Text style={[theme.fonts.titleMedium, { color: theme.colors.onError }]}>{message.text}</Text>
-            ) : (
-              'Network connection restored'
-            )}
-          </Snackbar>
-        </View>
-      </GestureDetector>
+      <View {...swipeDown.panHandlers}>
+        <Snackbar
+          key={message.key}
+          visible
+          onDismiss={dismiss}
+          duration={error ? 4_000 : 20_000}
+          style={error ? { backgroundColor: theme.colors.error } : undefined}
+          action={error ? undefined : { label: 'REFRESH', onPress: onRefresh }}
+        >
+          {error ? (
+            <Text style={[theme.fonts.titleMedium, { color: theme.colors.onError }]}>{message.text}</Text>
+          ) : (
+            'Network connection restored'
+          )}
+        </Snackbar>
+      </View>
     </View>
   );
 }
+
+/** How far a drag goes down before it is a swipe, and how far to dismiss the message. */
+const SWIPE_CLAIM = 8;
+const SWIPE_DISMISS = 32;
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0 },

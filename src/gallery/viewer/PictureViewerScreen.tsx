@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Appbar, FAB, useTheme } from 'react-native-paper';
 import { ViewerActions } from '../../actions/ViewerActions';
 import type { RootParamList } from '../../app/routing/types';
@@ -40,7 +41,8 @@ export default function PictureViewerScreen() {
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: controls ? theme.colors.background : 'black' }]}>
+    // Its own gesture root: the app's root view recognises no gestures in the browser.
+    <GestureHandlerRootView style={[styles.fill, { backgroundColor: controls ? theme.colors.background : 'black' }]}>
       <ViewerPager
         items={items}
         initialIndex={index}
@@ -81,7 +83,7 @@ export default function PictureViewerScreen() {
           />
         </View>
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,0 +1,4 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { GestureRootView } from './types';
+
+export const GestureRoot: GestureRootView = GestureHandlerRootView;
