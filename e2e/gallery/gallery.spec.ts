@@ -75,8 +75,18 @@ test('a further page that fails offline shows its message; when the network is b
   await expect(tile(page, '09.jpg')).toBeAttached();
   await goOffline(page);
   await scrollGridToEnd(page);
-  await expect(page.getByText(NETWORK_MESSAGE_FIRST_LINE, { exact: false })).toBeVisible();
+  const failed = page.getByText(NETWORK_MESSAGE_FIRST_LINE, { exact: false });
+  await expect(failed).toBeVisible();
   await expect(tile(page, '09.jpg')).toBeAttached();
+  // A swipe down dismisses the message well before its 4 seconds are up; the bar sits on the
+  // window's bottom edge, so the drag ends inside the window.
+  const box = (await failed.boundingBox())!;
+  const bottom = page.viewportSize()!.height - 1;
+  await page.mouse.move(box.x + box.width / 2, box.y + 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, bottom, { steps: 8 });
+  await page.mouse.up();
+  await expect(failed).toHaveCount(0, { timeout: 1500 });
 
   await goOnline(page);
   await expect(page.getByText('Network connection restored')).toBeVisible();

@@ -38,7 +38,8 @@ export function GalleryMessages({ state, onRefresh }: { state: GalleryState; onR
   const error = message.kind === 'loadMoreError';
   return (
     <View style={styles.host} pointerEvents="box-none">
-      <View {...swipeDown.panHandlers}>
+      {/* Not selectable: a drag that selects text in the browser would end the swipe. */}
+      <View style={styles.unselectable} {...swipeDown.panHandlers}>
         <Snackbar
           key={message.key}
           visible
@@ -48,7 +49,7 @@ export function GalleryMessages({ state, onRefresh }: { state: GalleryState; onR
           action={error ? undefined : { label: 'REFRESH', onPress: onRefresh }}
         >
           {error ? (
-            <Text style={[theme.fonts.titleMedium, { color: theme.colors.onError }]}>{message.text}</Text>
+            <Text selectable={false} style={[theme.fonts.titleMedium, { color: theme.colors.onError }]}>{message.text}</Text>
           ) : (
             'Network connection restored'
           )}
@@ -64,4 +65,6 @@ const SWIPE_DISMISS = 32;
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // The browser's own style; the apps have no text selection by drag here.
+  unselectable: { userSelect: 'none' } as object,
 });
