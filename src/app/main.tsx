@@ -36,6 +36,7 @@ import { attachRootElement, RootGate } from './root/RootGate';
 import { startUp } from './startup/startUp';
 import { stackFromPath } from './routing/linking';
 import { seedHistoryBelow } from '../platform/webHistory';
+import { preloadStorageSdk } from '../platform/storage';
 import { GalleryServicesProvider, type GalleryServices } from '../gallery/GalleryServices';
 import { createGalleryServices } from '../gallery/wiring';
 
@@ -98,6 +99,7 @@ export function main(): void {
         onNavigatorReady: () => navigatorReadiness.markReady(),
       });
       attachRootElement(<AppRoot state={state} />);
+      preloadStorageSdk();
     },
     attachConfigurationError: (error) =>
       attachRootElement(

@@ -20,6 +20,18 @@ const loadOnFirstUse: SdkLoader = {
   storage: () => import('firebase/storage'),
 };
 
+/**
+ * Fetches the storage SDK's code once the app is idle a little after start, so the first gallery opened does
+ * not wait for it; the later import then resolves from the module cache.
+ */
+export function preloadStorageSdk(): void {
+  const load = () => void loadOnFirstUse.storage().catch(() => {});
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  // After the dashboard's own pictures have had their turn on the network.
+  setTimeout(() => (idle ? idle(load, { timeout: 2000 }) : load()), 1500);
+}
+
 interface SdkApp extends CloudApp {
   readonly sdkApp: FirebaseApp;
 }
