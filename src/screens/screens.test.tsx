@@ -1,15 +1,11 @@
 import { act, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { TEST_SETTINGS } from '../app/config/testSettings';
 import { AboutConfig, DrawerConfig, DrawerDivider, DrawerHeading, DrawerLink, type ActivityConfig } from '../app/config/screens';
 import { AppBarActionConfig, SearchType } from '../app/config/values';
-import { createRootState } from '../app/root/RootState';
-import { mountRoot, unmountRoot } from '../app/testing/pageRoot';
+import { TEST_SETTINGS } from '../app/config/testSettings';
+import { mountRoot, testRootState, unmountRoot } from '../app/testing/pageRoot';
 import { FakeAnalyticsAdapter } from '../platform/analytics/FakeAnalyticsAdapter';
-import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
-import { MemoryStorage } from '../platform/preferences/MemoryStorage';
-import { PreferencesCache } from '../platform/preferences/PreferencesCache';
 import { AnalyticsDispatcher } from '../services/analytics/AnalyticsDispatcher';
 import { AnalyticsProvider } from '../services/analytics/AnalyticsProvider';
 import { containerNavigator } from '../services/analytics/containerNavigator';
@@ -35,14 +31,7 @@ async function mount(initial: ActivityConfig, others: ActivityConfig[] = [], dra
   const analytics = new FakeAnalyticsAdapter('android');
   const dispatcher = new AnalyticsDispatcher(analytics, containerNavigator(navigationRef));
   const Providers = ({ children }: { children: ReactNode }) => <AnalyticsProvider dispatcher={dispatcher}>{children}</AnalyticsProvider>;
-  const state = createRootState(config, {
-    services: { settings: TEST_SETTINGS, preferences: new PreferencesCache(new MemoryStorage()), crashReporter: new MemoryCrashReporter() },
-    orientation: { setAllowed: async () => {} },
-    Providers,
-    loadFonts: async () => {},
-    navigationRef,
-    setUpPush: () => {},
-  });
+  const state = testRootState(config, { Providers, navigationRef });
   await mountRoot(state);
   const stack = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
   return { analytics, stack };

@@ -1,6 +1,11 @@
 import { act, type ReactNode } from 'react';
+import type { AppConfig } from '../config/AppConfig';
+import { TEST_SETTINGS } from '../config/testSettings';
 import { AppRoot } from '../root/AppRoot';
-import type { RootState } from '../root/RootState';
+import { createRootState, type RootState, type RootStateDeps } from '../root/RootState';
+import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashReporter';
+import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
+import { PreferencesCache } from '../../platform/preferences/PreferencesCache';
 
 interface Root {
   render(element: ReactNode): void;
@@ -11,6 +16,21 @@ interface Root {
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 let current: Root | undefined;
+
+/** The root's state over in-memory services; tests hand in their providers and whatever they watch. */
+export function testRootState(config: AppConfig, deps: Pick<RootStateDeps, 'Providers'> & Partial<RootStateDeps>): RootState {
+  return createRootState(config, {
+    services: {
+      settings: TEST_SETTINGS,
+      preferences: new PreferencesCache(new MemoryStorage()),
+      crashReporter: new MemoryCrashReporter(),
+    },
+    orientation: { setAllowed: async () => {} },
+    loadFonts: async () => {},
+    setUpPush: () => {},
+    ...deps,
+  });
+}
 
 /**
  * Renders the real root into the page as the web build does, and lets start-up work settle.

@@ -1,12 +1,7 @@
 import { act, type ReactNode } from 'react';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { TEST_SETTINGS } from '../../app/config/testSettings';
-import { createRootState } from '../../app/root/RootState';
-import { mountRoot, unmountRoot } from '../../app/testing/pageRoot';
+import { mountRoot, testRootState, unmountRoot } from '../../app/testing/pageRoot';
 import { FakeAnalyticsAdapter } from '../../platform/analytics/FakeAnalyticsAdapter';
-import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashReporter';
-import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
-import { PreferencesCache } from '../../platform/preferences/PreferencesCache';
 import { AnalyticsDispatcher } from '../../services/analytics/AnalyticsDispatcher';
 import { AnalyticsProvider } from '../../services/analytics/AnalyticsProvider';
 import { containerNavigator } from '../../services/analytics/containerNavigator';
@@ -49,14 +44,7 @@ async function mountGallery(files: readonly string[]) {
       <GalleryServicesProvider services={services}>{children}</GalleryServicesProvider>
     </AnalyticsProvider>
   );
-  const state = createRootState(config, {
-    services: { settings: TEST_SETTINGS, preferences: new PreferencesCache(new MemoryStorage()), crashReporter: new MemoryCrashReporter() },
-    orientation: { setAllowed: async () => {} },
-    Providers,
-    loadFonts: async () => {},
-    navigationRef,
-    setUpPush: () => {},
-  });
+  const state = testRootState(config, { Providers, navigationRef });
   await mountRoot(state);
   await settleUi();
   const listings = () => world.storage.calls.filter((c) => c.startsWith('list'));
