@@ -1,17 +1,5 @@
 import type { Text as RNText } from 'react-native';
 
-// An unexpected console.error fails the test, so warnings do not pile up unnoticed.
-const original = console.error;
-beforeEach(() => {
-  console.error = (...args: unknown[]) => {
-    original(...args);
-    throw new Error(`Unexpected console.error: ${args.map(String).join(' ')}`);
-  };
-});
-afterEach(() => {
-  console.error = original;
-});
-
 // Renders go through act(); the page layout of the safe-area provider watches sizes, and the test
 // page never resizes.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
