@@ -45,15 +45,15 @@ const navigationRef = createNavigationContainerRef();
 const navigatorReadiness = new NavigatorReadiness(() => navigationRef.isReady());
 const dispatcher = new AnalyticsDispatcher(analyticsAdapter, containerNavigator(navigationRef));
 
-// Made in main() once the build settings and the store are open, before the root is attached.
-let galleryServices!: GalleryServices;
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <AnalyticsProvider dispatcher={dispatcher}>
-      <GalleryServicesProvider services={galleryServices}>{children}</GalleryServicesProvider>
-    </AnalyticsProvider>
-  );
+/** The process-wide providers of the subsystems, over services made once at start. */
+function providersOver(galleryServices: GalleryServices) {
+  return function Providers({ children }: { children: ReactNode }) {
+    return (
+      <AnalyticsProvider dispatcher={dispatcher}>
+        <GalleryServicesProvider services={galleryServices}>{children}</GalleryServicesProvider>
+      </AnalyticsProvider>
+    );
+  };
 }
 
 /** Connects the real platform services to the start-up sequence and the root. */
@@ -61,7 +61,7 @@ export function main(): void {
   registerRoot(RootGate);
   const settings = readBuildSettings();
   const preferences = openPreferences((e) => devLog(`Preference write failed: ${String(e)}`));
-  galleryServices = createGalleryServices(settings, preferences);
+  const Providers = providersOver(createGalleryServices(settings, preferences));
   void startUp({
     settings,
     openPreferences: () => preferences,
