@@ -59,9 +59,10 @@ function ScreenLoading() {
   );
 }
 
+const INTERNAL_NAMES: ReadonlySet<string> = new Set(Object.keys(INTERNAL_SCREENS));
+
 function stackOf(state: NavigationState | undefined): StackRoute[] {
-  const internal = new Set(Object.keys(INTERNAL_SCREENS));
-  return (state?.routes ?? []).map((r) => ({ key: r.key, name: internal.has(r.name) ? undefined : r.name }));
+  return (state?.routes ?? []).map((r) => ({ key: r.key, name: INTERNAL_NAMES.has(r.name) ? undefined : r.name }));
 }
 
 /** The root view: provides the configuration, owns the navigator, its routes and observers. */
