@@ -43,18 +43,23 @@ export function shade(img, fn, x0 = 0, y0 = 0, x1 = img.width, y1 = img.height) 
     for (let x = x0; x < x1; x++, i += 4) {
       const a = fn(x + 0.5, y + 0.5, out);
       if (a <= 0) continue;
-      if (a >= 1) {
-        data[i] = out[0];
-        data[i + 1] = out[1];
-        data[i + 2] = out[2];
-      } else {
-        data[i] += (out[0] - data[i]) * a;
-        data[i + 1] += (out[1] - data[i + 1]) * a;
-        data[i + 2] += (out[2] - data[i + 2]) * a;
-      }
-      data[i + 3] = 255;
+      blend(data, i, out, a);
     }
   }
+}
+
+/** Lays colour `out` over the opaque pixel at byte `i` with coverage `a` (0 < a). */
+function blend(data, i, out, a) {
+  if (a >= 1) {
+    data[i] = out[0];
+    data[i + 1] = out[1];
+    data[i + 2] = out[2];
+  } else {
+    data[i] += (out[0] - data[i]) * a;
+    data[i + 1] += (out[1] - data[i + 1]) * a;
+    data[i + 2] += (out[2] - data[i + 2]) * a;
+  }
+  data[i + 3] = 255;
 }
 
 /** Coverage of a pixel by a shape whose edge is `d` pixels away. */
@@ -93,16 +98,7 @@ function fillShapeRaw(img, [bx0, by0, bx1, by1], sdf, paint, flat, opacity) {
           const a = (solid ? 1 : coverage(sdf(x + 0.5, y + 0.5))) * opacity;
           if (a <= 0) continue;
           if (paint) paint(x + 0.5, y + 0.5, out);
-          if (a >= 1) {
-            data[i] = out[0];
-            data[i + 1] = out[1];
-            data[i + 2] = out[2];
-          } else {
-            data[i] += (out[0] - data[i]) * a;
-            data[i + 1] += (out[1] - data[i + 1]) * a;
-            data[i + 2] += (out[2] - data[i + 2]) * a;
-          }
-          data[i + 3] = 255;
+          blend(data, i, out, a);
         }
       }
     }
