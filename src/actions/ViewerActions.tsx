@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 import { INTERNAL_ROUTES, type CropParams } from '../app/routing/types';
@@ -78,18 +78,12 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
   const name = useRef(item.name);
   name.current = item.name;
   const flow = useViewerFlow(services, () => name.current);
-  const ui = useCubit(flow);
-  const crop = useCubit(flow.crop);
   const items = props.items ?? [item];
   const position = props.pagePosition ?? (() => items.indexOf(item));
-  const message = ui.message;
   const wallpaperSupported = services.wallpaperSupported;
   useEffect(() => {
     if (wallpaperSupported) preloadCropScreen();
   }, [wallpaperSupported]);
-  const onMessageDone = useCallback(() => {
-    if (message) flow.dismissMessage(message.id);
-  }, [flow, message]);
 
   return (
     <View style={styles.column}>
@@ -106,6 +100,26 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
           ) : null}
         </>
       )}
+      <FlowOverlays flow={flow} />
+    </View>
+  );
+}
+
+/**
+ * The flow's spinner, dialogs and message. Apart from the buttons, which change with every page:
+ * each render of a portal's content is pushed through the portal host again, so these render only
+ * when the flow's state does.
+ */
+const FlowOverlays = memo(function FlowOverlays({ flow }: { flow: ActionFlow }) {
+  const ui = useCubit(flow);
+  const crop = useCubit(flow.crop);
+  const message = ui.message;
+  const onMessageDone = useCallback(() => {
+    if (message) flow.dismissMessage(message.id);
+  }, [flow, message]);
+
+  return (
+    <>
       {crop instanceof CropLoading ? (
         <Portal>
           <View style={styles.overlay}>
@@ -126,9 +140,9 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
           onDone={onMessageDone}
         />
       ) : null}
-    </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-end' },
