@@ -66,10 +66,10 @@ function useDrag(
  * proportions. Selection arithmetic runs in the picture's own pixels, so the crop is exact.
  */
 export function CropView(props: Props) {
-  const { image, ratio, onSelection } = props;
+  const { uri, image, ratio, onSelection } = props;
   const [box, setBox] = useState<Size | null>(null);
   const [selection, setSelection] = useState(() => initialSelection(image, ratio));
-  const fit = box ? insetFit(image, box) : null;
+  const fit = useMemo(() => (box ? insetFit(image, box) : null), [image, box]);
   const scale = fit?.scale ?? 1;
 
   useEffect(() => onSelection(selection), [onSelection, selection]);
@@ -85,6 +85,27 @@ export function CropView(props: Props) {
     setSelection,
   );
 
+  // Drags redraw the selection on every frame; the picture under it stays as it is.
+  const picture = useMemo(
+    () =>
+      fit ? (
+        <Image
+          source={{ uri }}
+          resizeMode="stretch"
+          resizeMethod="resize"
+          accessibilityIgnoresInvertColors
+          style={{
+            position: 'absolute',
+            left: fit.x,
+            top: fit.y,
+            width: fit.width,
+            height: fit.height,
+          }}
+        />
+      ) : null,
+    [fit, uri],
+  );
+
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setBox((b) => (b && b.width === width && b.height === height ? b : { width, height }));
@@ -94,19 +115,7 @@ export function CropView(props: Props) {
     <View style={styles.area} onLayout={onLayout}>
       {fit ? (
         <>
-          <Image
-            source={{ uri: props.uri }}
-            resizeMode="stretch"
-            resizeMethod="resize"
-            accessibilityIgnoresInvertColors
-            style={{
-              position: 'absolute',
-              left: fit.x,
-              top: fit.y,
-              width: fit.width,
-              height: fit.height,
-            }}
-          />
+          {picture}
           <Selection
             fit={fit}
             selection={selection}
