@@ -45,7 +45,6 @@ export class ActionFlow extends Cubit<ActionUi> {
   readonly crop: CropCubit;
   readonly wallpaper: WallpaperCubit;
   #ids = 0;
-  #disposed = false;
 
   constructor(services: ActionFlowServices, opener: CropOpener) {
     super({ locationFor: null, message: null, sharing: null });
@@ -69,14 +68,10 @@ export class ActionFlow extends Cubit<ActionUi> {
     });
   }
 
-  get disposed(): boolean {
-    return this.#disposed;
-  }
-
   /** The location dialog's answer: nothing (dismissed) applies nothing and shows nothing. */
   chooseLocation(choice: WallpaperLocation | null): void {
     const file = this.state.locationFor;
-    if (file === null || this.#disposed) return;
+    if (file === null || this.isClosed) return;
     this.emit({ ...this.state, locationFor: null });
     void this.wallpaper.setWallpaper(file, choice);
   }
@@ -103,7 +98,6 @@ export class ActionFlow extends Cubit<ActionUi> {
 
   /** The viewer is gone: answers still on their way (a dialog's choice, a crop) are dropped. */
   dispose(): void {
-    this.#disposed = true;
     this.crop.close();
     this.wallpaper.close();
     this.close();

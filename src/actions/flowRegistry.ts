@@ -8,7 +8,7 @@ const flows = new Map<string, ActionFlow>();
 
 export function findFlow(key: string): ActionFlow | undefined {
   const flow = flows.get(key);
-  return flow && !flow.disposed ? flow : undefined;
+  return flow && !flow.isClosed ? flow : undefined;
 }
 
 /** The viewer's flow, created on first use; `onCreate` arranges its disposal with the viewer. */
