@@ -1,19 +1,16 @@
 import { useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../../app/AppContext';
 import { resolvedElements } from '../../app/config/resolution';
 import type { DashboardConfig } from '../../app/config/screens';
-import { frameRules, leadingButton } from '../../app/routing/frameRules';
 import { cssColour } from '../../app/theme/colour';
 import { useCubit } from '../../lib/useCubit';
-import { appBarActions } from '../frame/AppBarAction';
 import { CrossFade } from '../frame/CrossFade';
 import { PageShell } from '../frame/PageShell';
 import { SearchBarContext, SearchCubitContext, useScreenScope } from '../frame/ScreenContext';
-import { Toolbar, TOOLBAR_HEIGHT } from '../frame/Toolbar';
-import { useActionContext } from '../frame/useActionContext';
+import { ScreenToolbar } from '../frame/ScreenToolbar';
+import { TOOLBAR_HEIGHT } from '../frame/Toolbar';
 import { SearchBarBloc } from '../search/SearchBarBloc';
 import { SearchCubit, showsResults } from '../search/SearchCubit';
 import { SearchOverlay } from '../search/SearchOverlay';
@@ -28,18 +25,13 @@ export function toolbarOpacity(scrolled: number, inset: number, toolbar = TOOLBA
 
 function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
   const config = useAppConfig();
-  const { theme, searchService, openDrawer } = useScreenScope();
+  const { theme, searchService } = useScreenScope();
   const [bloc] = useState(() => new SearchBarBloc());
   const [cubit] = useState(() => new SearchCubit(searchService));
   const search = useCubit(cubit);
-  const barOpen = useCubit(bloc).kind === 'SearchBarOpen';
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const headerHeight = TOOLBAR_HEIGHT + insets.top;
-  const rules = frameRules(descriptor, config);
-  const context = useActionContext(bloc);
-  const navigation = useNavigation();
-  const leading = leadingButton({ ...rules, hasDrawer: rules.hasDrawer && openDrawer !== null }, navigation.canGoBack());
   const elements = resolvedElements(config, descriptor);
 
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -104,15 +96,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
                 }),
               }}
             >
-              <Toolbar
-                theme={theme}
-                title={rules.title}
-                leading={leading}
-                onLeading={() => (leading === 'menu' ? openDrawer?.() : navigation.goBack())}
-                actions={appBarActions(rules.actions)}
-                context={context}
-                covered={barOpen}
-              />
+              <ScreenToolbar descriptor={descriptor} bloc={bloc} />
             </Animated.View>
             <SearchOverlay
               bloc={bloc}
