@@ -5,6 +5,7 @@ import { ABOUT_ROUTE } from '../../app/catalogue/galleries';
 import type { DrawerConfig } from '../../app/config/screens';
 import type { ThemeData } from '../../app/theme/ThemeData';
 import { useScreenOpener } from '../../services/analytics';
+import { hiddenFromAssistive } from '../frame/hiddenFromAssistive';
 import { DrawerView } from './DrawerView';
 
 export const CLOSE_DRAWER_LABEL = 'Close navigation menu';
@@ -52,21 +53,19 @@ export default function DrawerHost(props: {
   ).current;
 
   const close = () => onOpenChange(false);
+  // Scrim and panel stay mounted while closed; then they take no taps and are not read out.
+  const layer = { pointerEvents: open ? ('auto' as const) : ('none' as const), ...hiddenFromAssistive(!open) };
   return (
     <>
       {!open ? <View style={styles.edge} {...swipe.panHandlers} /> : null}
       <Animated.View
-        pointerEvents={open ? 'auto' : 'none'}
-        aria-hidden={!open}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        {...layer}
         style={[StyleSheet.absoluteFill, { opacity: shown }]}
       >
         <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_DRAWER_LABEL} style={styles.scrim} onPress={close} />
       </Animated.View>
       <Animated.View
-        pointerEvents={open ? 'auto' : 'none'}
-        aria-hidden={!open}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        {...layer}
         style={[
           styles.panel,
           { width: panelWidth, transform: [{ translateX: shown.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }] },

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { hiddenFromAssistive } from './hiddenFromAssistive';
 
 const FADE_MS = 200;
 
@@ -8,8 +9,7 @@ function Layer(props: { hidden: boolean; opacity: Animated.AnimatedInterpolation
     <Animated.View
       // The hidden layer neither takes taps nor repeats its texts to assistive technology.
       pointerEvents={props.hidden ? 'none' : 'auto'}
-      aria-hidden={props.hidden}
-      importantForAccessibility={props.hidden ? 'no-hide-descendants' : 'auto'}
+      {...hiddenFromAssistive(props.hidden)}
       style={[props.over ? StyleSheet.absoluteFill : styles.fill, { opacity: props.opacity }]}
     >
       {props.children}

@@ -4,6 +4,7 @@ import { textStyleOf } from '../../app/theme/paperTheme';
 import { ActionRow, ToolbarButton } from './ActionRow';
 import type { ActionContext, AppBarAction } from './AppBarAction';
 import { cssColour } from '../../app/theme/colour';
+import { hiddenFromAssistive } from './hiddenFromAssistive';
 
 export const TOOLBAR_HEIGHT = 56;
 export const BACK_LABEL = 'Back';
@@ -22,11 +23,7 @@ export function Toolbar(props: {
 }) {
   const bar = props.theme.appBarTheme;
   return (
-    <View
-      style={styles.toolbar}
-      aria-hidden={props.covered}
-      importantForAccessibility={props.covered ? 'no-hide-descendants' : 'auto'}
-    >
+    <View style={styles.toolbar} {...hiddenFromAssistive(props.covered)}>
       {props.leading !== 'none' ? (
         <View style={styles.leading}>
           <ToolbarButton

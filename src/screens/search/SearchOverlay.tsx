@@ -4,6 +4,7 @@ import { cssColour } from '../../app/theme/colour';
 import type { ThemeData } from '../../app/theme/ThemeData';
 import { useCubit } from '../../lib/useCubit';
 import type { SearchBarBloc } from './SearchBarBloc';
+import { hiddenFromAssistive } from '../frame/hiddenFromAssistive';
 import { SearchField } from './SearchField';
 import { useBackInterception } from './useBackInterception';
 
@@ -47,8 +48,7 @@ export function SearchOverlay(props: {
   return (
     <Animated.View
       pointerEvents={visible ? 'box-none' : 'none'}
-      aria-hidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      {...hiddenFromAssistive(!visible)}
       style={[
         styles.clip,
         { top: props.top, height: props.height, width: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
