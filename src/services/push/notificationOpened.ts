@@ -2,15 +2,10 @@ import { findEntry } from '../../app/config/resolution';
 import type { ActivityConfig, ScreenEntry } from '../../app/config/screens';
 import type { ScreenOpener } from '../../app/routing/types';
 import type { CrashReporter } from '../../platform/crashReporter/types';
+import type { InAppBrowser } from '../../platform/inAppBrowser/types';
 import type { OpenedNotification } from '../../platform/push/types';
 import { deepLinkRoute, isWebAddress } from './deepLink';
 import type { NavigatorHandle } from './NavigatorReadiness';
-
-/** What opening a notification needs from the platform's in-app browser. */
-export interface InAppBrowser {
-  canOpen(url: string): Promise<boolean>;
-  openInApp(url: string): Promise<void>;
-}
 
 export interface NotificationOpenedDeps {
   readonly opener: ScreenOpener;
@@ -19,7 +14,7 @@ export interface NotificationOpenedDeps {
   readonly log: (message: string) => void;
 }
 
-function errorText(e: unknown): string {
+export function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 

@@ -2,7 +2,7 @@ import type { ScreenEntry } from '../../app/config/screens';
 import { devLog } from '../../lib/log';
 import type { PushClient } from '../../platform/push/types';
 import type { NavigatorHandle } from './NavigatorReadiness';
-import { createNotificationOpenedHandler, type NotificationOpenedDeps } from './notificationOpened';
+import { createNotificationOpenedHandler, errorText, type NotificationOpenedDeps } from './notificationOpened';
 
 export interface PushDeps extends Omit<NotificationOpenedDeps, 'log'> {
   readonly push: PushClient;
@@ -23,7 +23,7 @@ export function setUpPush(navigator: NavigatorHandle, screens: readonly ScreenEn
     try {
       step();
     } catch (e) {
-      log(e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+      log(errorText(e));
     }
   };
   const handler = createNotificationOpenedHandler(navigator, screens, { ...deps, log });
