@@ -22,7 +22,7 @@ function heightOf(el: DashboardElement, columnWidth: number, measured: number | 
 
 /**
  * The dashboard's staggered grid. Elements are built once they come within `builtUntil` (the
- * lowest point the page has shown, plus a screen's worth), and stay built after.
+ * lowest point the page has shown, plus two screens, counted in whole screens), and stay built after.
  */
 export function DashboardGrid(props: {
   elements: readonly DashboardElement[];

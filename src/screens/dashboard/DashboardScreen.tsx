@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../../app/AppContext';
@@ -39,15 +39,22 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
   const [builtUntil, setBuiltUntil] = useState(window.height * 2);
   // The bar casts its shadow only over content scrolled under it, and never when translucent.
   const [scrolledUnder, setScrolledUnder] = useState(false);
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: false,
-    listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
-      const y = e.nativeEvent.contentOffset.y;
-      const reach = y + window.height * 2;
-      setBuiltUntil((b) => (reach > b ? reach : b));
-      setScrolledUnder(y > 0);
-    },
-  });
+  const screenHeight = window.height;
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
+          const y = e.nativeEvent.contentOffset.y;
+          // Whole screens at a time: the grid is built further only once per screen scrolled, not
+          // on every scroll event.
+          const reach = Math.ceil((y + screenHeight * 2) / screenHeight) * screenHeight;
+          setBuiltUntil((b) => (reach > b ? reach : b));
+          setScrolledUnder(y > 0);
+        },
+      }),
+    [scrollY, screenHeight],
+  );
 
   const background = theme.appBarTheme.background;
   const opaque = background >>> 24 === 0xff;
