@@ -1,4 +1,3 @@
-import { openBrowserAsync } from 'expo-web-browser';
 import type { InAppBrowser } from './types';
 
 export type { InAppBrowser } from './types';
@@ -11,6 +10,8 @@ function isWebScheme(url: string): boolean {
 export const inAppBrowser: InAppBrowser = {
   canOpen: async (url) => isWebScheme(url),
   openInApp: async (url) => {
+    // Only push opens it and web has no push client: the module stays out of the start bundle.
+    const { openBrowserAsync } = await import('expo-web-browser');
     await openBrowserAsync(url);
   },
 };
