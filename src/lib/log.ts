@@ -17,3 +17,9 @@ export function setDebugPrinter(printer: Printer): void {
 export function devLog(message: string): void {
   console.log(message);
 }
+
+/** Text of any thrown value, for the logs. */
+export function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message ? `${e.name}: ${e.message}` : e.name;
+  return String(e);
+}

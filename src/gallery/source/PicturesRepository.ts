@@ -1,5 +1,6 @@
 import { debugPrint } from '../../lib/log';
-import { SupersededError, errorText, isNoConnectionError } from './errors';
+import { errorText } from '../../lib/log';
+import { SupersededError, isNoConnectionError } from './errors';
 import type { StorageContentSource, Supersession } from './StorageContentSource';
 import type { ContentSourceRequest} from './records';
 import { ContentSourceResponse, PictureItem } from './records';

@@ -47,12 +47,6 @@ export function isSuperseded(e: unknown): boolean {
   return e instanceof Error && (e as Partial<SupersededError>).superseded === true;
 }
 
-/** Text of any thrown value, for the logs. */
-export function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message ? `${e.name}: ${e.message}` : e.name;
-  return String(e);
-}
-
 /**
  * Settles with `work`, or rejects with `onTimeout()` once `ms` have passed. The work itself goes on
  * (the storage client cannot cancel a request); its late outcome is ignored.

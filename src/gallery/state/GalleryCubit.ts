@@ -1,7 +1,8 @@
 import { Cubit } from '../../lib/Cubit';
 import { debugPrint } from '../../lib/log';
 import type { Connectivity } from '../../platform/connectivity/types';
-import { SupersededError, errorText, isNetworkError, isSuperseded } from '../source/errors';
+import { errorText } from '../../lib/log';
+import { SupersededError, isNetworkError, isSuperseded } from '../source/errors';
 import type { PicturePages } from '../source/PicturesRepository';
 import { ContentSourceRequest, type PictureItem } from '../source/records';
 import type { Supersession } from '../source/StorageContentSource';

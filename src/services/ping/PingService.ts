@@ -1,5 +1,5 @@
 import type { PingConfig } from '../../app/config/services';
-import { devLog } from '../../lib/log';
+import { devLog, errorText } from '../../lib/log';
 import type { HttpClient, HttpResponse } from '../../platform/http/types';
 import type { AppLifecycle, LifecycleChange } from '../../platform/lifecycle/types';
 import { decodeBody } from './decodeBody';
@@ -39,10 +39,6 @@ const globalTimers: Timers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /** The reply as a log line. A reply too deeply nested to print must still have its settings applied. */
 function printable(reply: unknown): string {

@@ -1,6 +1,7 @@
 import { findEntry } from '../../app/config/resolution';
 import type { ActivityConfig, ScreenEntry } from '../../app/config/screens';
 import type { ScreenOpener } from '../../app/routing/types';
+import { errorText } from '../../lib/log';
 import type { CrashReporter } from '../../platform/crashReporter/types';
 import type { InAppBrowser } from '../../platform/inAppBrowser/types';
 import type { OpenedNotification } from '../../platform/push/types';
@@ -12,10 +13,6 @@ export interface NotificationOpenedDeps {
   readonly browser: InAppBrowser;
   readonly crashReporter: Pick<CrashReporter, 'captureException'>;
   readonly log: (message: string) => void;
-}
-
-export function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 /**

@@ -1,8 +1,8 @@
 import type { ScreenEntry } from '../../app/config/screens';
-import { devLog } from '../../lib/log';
+import { devLog, errorText } from '../../lib/log';
 import type { PushClient } from '../../platform/push/types';
 import type { NavigatorHandle } from './NavigatorReadiness';
-import { createNotificationOpenedHandler, errorText, type NotificationOpenedDeps } from './notificationOpened';
+import { createNotificationOpenedHandler, type NotificationOpenedDeps } from './notificationOpened';
 
 export interface PushDeps extends Omit<NotificationOpenedDeps, 'log'> {
   readonly push: PushClient;
