@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -9,6 +9,8 @@ import { PictureTile } from './PictureTile';
 import { PullArea, refreshControl } from './PullToRefresh';
 
 export const GRID_SPACING = 4;
+
+const keyOf = (item: PictureItem, index: number) => `${index}:${item.imageUrl}`;
 
 /**
  * The pull-to-refresh grid of square tiles, `columns` wide with 4 points between rows and columns,
@@ -35,6 +37,17 @@ export function PictureGrid(props: {
     onRefresh().finally(() => setRefreshing(false));
   }, [onRefresh]);
 
+  // Kept stable so that a new state (a further page, the refresh indicator) does not redraw every
+  // visible cell; it changes only with the tile size, the column count or the open handler.
+  const renderItem = useCallback<ListRenderItem<PictureItem>>(
+    ({ item, index }) => (
+      <View style={{ marginBottom: GRID_SPACING, marginLeft: index % columns === 0 ? 0 : GRID_SPACING }}>
+        <PictureTile item={item} index={index} size={tile} onOpen={onOpen} />
+      </View>
+    ),
+    [columns, tile, onOpen],
+  );
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -58,12 +71,8 @@ export function PictureGrid(props: {
               ref={props.listRef}
               data={items}
               numColumns={columns}
-              keyExtractor={(item, index) => `${index}:${item.imageUrl}`}
-              renderItem={({ item, index }) => (
-                <View style={{ marginBottom: GRID_SPACING, marginLeft: index % columns === 0 ? 0 : GRID_SPACING }}>
-                  <PictureTile item={item} index={index} size={tile} onOpen={onOpen} />
-                </View>
-              )}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
               onScroll={onScroll}
               scrollEventThrottle={16}
               refreshControl={refreshControl(refreshing, refresh)}
