@@ -23,6 +23,7 @@ export default function PictureViewerScreen() {
   const [index, setIndex] = useState(() => Math.max(0, Math.min(items.length - 1, route.params?.index ?? 0)));
   const indexRef = useRef(index);
   indexRef.current = index;
+  const pagePosition = useCallback(() => indexRef.current, []);
   const [controls, setControls] = useState(true);
   const [zoomRequest, setZoomRequest] = useState(0);
 
@@ -78,7 +79,7 @@ export default function PictureViewerScreen() {
             item={item}
             title={title}
             items={items}
-            pagePosition={() => indexRef.current}
+            pagePosition={pagePosition}
             buttonsVisible={controls}
           />
         </View>
