@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -6,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Appbar, FAB, useTheme } from 'react-native-paper';
 import { ViewerActions } from '../../actions/ViewerActions';
 import type { RootParamList } from '../../app/routing/types';
+import { materialIcon } from '../../app/theme/materialIcon';
 import { ViewerPager } from './ViewerPager';
 
 /**
@@ -65,7 +65,7 @@ export default function PictureViewerScreen() {
         {controls ? (
           <FAB
             accessibilityLabel="Zoom"
-            icon={({ size, color }) => <MaterialIcons name="zoom-in" size={size} color={color} />}
+            icon={materialIcon('zoom-in')}
             onPress={() => {
               setZoomRequest((n) => n + 1);
               setControls(false);

@@ -5,6 +5,7 @@ import { cssColour } from '../../app/theme/colour';
 import { textStyleOf } from '../../app/theme/paperTheme';
 import type { ThemeData } from '../../app/theme/ThemeData';
 import { useScreenOpener } from '../../services/analytics';
+import { pictureBox } from '../frame/pictureBox';
 import { themeText } from '../frame/textStyles';
 import { packagedPicture } from '../packagedPictures';
 
@@ -34,7 +35,7 @@ export function TileView(props: { tile: GalleryTileConfig; width: number; height
           style={StyleSheet.absoluteFill}
           borderless
         >
-          <ImageBackground source={picture ?? {}} resizeMode="cover" style={styles.picture}>
+          <ImageBackground source={picture ?? {}} resizeMode="cover" style={styles.picture} imageStyle={pictureBox}>
             <View style={styles.caption} importantForAccessibility="no-hide-descendants" aria-hidden>
               <Text style={caption} numberOfLines={1}>
                 {tile.title}
