@@ -38,12 +38,26 @@ test.describe('dashboard', () => {
 });
 
 test.describe('search', () => {
-  test('a letter finds nothing; the browser back closes the bar and keeps the page', async ({ page }) => {
+  for (const query of ['مكة', 'mecca']) {
+    test(`"${query}" lists the gallery, which opens from the results`, async ({ page }) => {
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.keyboard.type(query);
+      const result = page.getByText(MECCA.title, { exact: true });
+      // The dashboard's tile of the same name is behind the results, hidden from the page.
+      await expect(page.getByRole('button', { name: MECCA.title, exact: true })).toHaveCount(0);
+      await result.click();
+      await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
+      await expect(page.getByRole('heading', { name: MECCA.title })).toBeVisible();
+    });
+  }
+
+  test('a miss finds nothing; the browser back closes the bar and keeps the page', async ({ page }) => {
     await openDashboard(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const field = page.getByRole('textbox', { name: 'Search' });
     await expect(field).toBeFocused();
-    await page.keyboard.type('a');
+    await page.keyboard.type('zz');
     await expect(page.getByText('No matches found', { exact: true })).toBeVisible();
     await page.goBack();
     await expect(page.getByText('No matches found', { exact: true })).toBeHidden();
