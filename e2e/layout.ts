@@ -101,41 +101,47 @@ export async function expectPhoneLayout(page: Page, minPictures = 1): Promise<vo
   expect(report.oversizedPictures, 'pictures drawn past their box').toEqual([]);
 }
 
-/** Grid tiles by their labels: `gap` apart in both directions, square, the right column at the edge. */
+/**
+ * Grid tiles by their labels: `gap` apart in both directions, square, the right column at the edge.
+ * Within one device pixel: at an odd window width a tile is a half point wide, and the list lays
+ * its rows out at whole points.
+ */
 export async function expectGridSpacing(page: Page, names: readonly string[], columns: number, gap: number): Promise<void> {
+  const near = (actual: number, expected: number, what: string) =>
+    expect(Math.abs(actual - expected), `${what}: ${actual}, not ${expected}`).toBeLessThanOrEqual(0.51);
   const boxes = [];
   for (const name of names) boxes.push((await page.getByRole('button', { name, exact: true }).boundingBox())!);
   const width = page.viewportSize()!.width;
   for (const [i, b] of boxes.entries()) {
-    expect(Math.abs(b.width - b.height), `tile ${names[i]} square`).toBeLessThan(0.5);
+    near(b.height, b.width, `height of ${names[i]}`);
     const column = i % columns;
     if (column > 0) {
       const left = boxes[i - 1]!;
-      expect(b.x - (left.x + left.width), `gap left of ${names[i]}`).toBeCloseTo(gap, 0);
+      near(b.x - (left.x + left.width), gap, `gap left of ${names[i]}`);
     } else {
-      expect(b.x, `${names[i]} at the left edge`).toBeCloseTo(0, 0);
+      near(b.x, 0, `left edge of ${names[i]}`);
     }
-    if (column === columns - 1) expect(b.x + b.width, `${names[i]} ends at the window's edge`).toBeCloseTo(width, 0);
+    if (column === columns - 1) near(b.x + b.width, width, `right edge of ${names[i]}`);
     if (i >= columns) {
       const above = boxes[i - columns]!;
-      expect(b.y - (above.y + above.height), `gap above ${names[i]}`).toBeCloseTo(gap, 0);
+      near(b.y - (above.y + above.height), gap, `gap above ${names[i]}`);
     }
   }
 }
 
 /**
- * A finger drag as the browser's own touch input (scrolling, overscroll and all): `dx`, `dy` are
- * the content's movement, so a negative `dy` scrolls down and a negative `dx` looks further right.
+ * A finger drag through the browser's own touch input, so it scrolls, overscrolls and swipes as a
+ * finger would: the finger moves by `dx`, `dy` (negative `dy` scrolls down).
  */
-export async function touchScroll(page: Page, at: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+export async function touchDrag(page: Page, at: { x: number; y: number }, dx: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: at.x,
-    y: at.y,
-    xDistance: dx,
-    yDistance: dy,
-    gestureSourceType: 'touch',
-    speed: 1600,
-  });
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: at.x + (dx * i) / steps, y: at.y + (dy * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  await page.waitForTimeout(300);
 }

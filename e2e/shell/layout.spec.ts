@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { MECCA, resetServices, tile } from '../gallery/support';
-import { expectGridSpacing, expectPhoneLayout, layoutReport, touchScroll } from '../layout';
+import { expectGridSpacing, expectPhoneLayout, layoutReport, touchDrag } from '../layout';
 
 const HEADING = 'الحرمين الشريفين';
 
@@ -17,18 +17,23 @@ test.describe('drawn as a phone shows it', () => {
     const { width, height } = page.viewportSize()!;
     // Sideways on a heading: nothing there scrolls, so nothing may move.
     const heading = (await page.getByRole('heading', { name: HEADING, exact: true }).boundingBox())!;
-    await touchScroll(page, { x: width / 2, y: heading.y + heading.height / 2 }, -width / 2, 0);
+    await touchDrag(page, { x: width / 2, y: heading.y + heading.height / 2 }, -width / 2, 0);
     await expect.poll(async () => (await layoutReport(page)).layoutViewport.width).toBe(width);
     expect(await page.evaluate(() => [window.scrollX, window.visualViewport?.offsetLeft ?? 0])).toEqual([0, 0]);
 
-    await touchScroll(page, { x: width / 2, y: height * 0.7 }, 0, -height);
+    await touchDrag(page, { x: width / 2, y: height * 0.8 }, 0, -height * 0.6);
+    await expect.poll(() => page.getByRole('heading', { name: HEADING, exact: true }).boundingBox().then((b) => b!.y)).toBeLessThan(heading.y - height * 0.3);
     await expectPhoneLayout(page, 3);
     await page.screenshot({ path: info.outputPath('dashboard-scrolled.png') });
 
-    // Far past the end, then past the end of a carousel.
-    await touchScroll(page, { x: width / 2, y: height * 0.7 }, 0, -20 * height);
+    // Past the end of the page, then past the end of a carousel.
+    for (let i = 0; i < 8; i++) await touchDrag(page, { x: width / 2, y: height * 0.9 }, 0, -height * 0.8);
     await expectPhoneLayout(page, 3);
-    expect(await page.evaluate(() => window.scrollX)).toBe(0);
+    const carousel = (await page.getByRole('button', { name: 'زنجيل', exact: true }).boundingBox())!;
+    for (let i = 0; i < 4; i++) await touchDrag(page, { x: width * 0.9, y: carousel.y + carousel.height / 2 }, -width * 0.8, 0);
+    await expectPhoneLayout(page, 3);
+    expect(await page.evaluate(() => [window.scrollX, window.visualViewport?.offsetLeft ?? 0])).toEqual([0, 0]);
+    await page.screenshot({ path: info.outputPath('dashboard-end.png') });
   });
 
   test('grid: square tiles 4 apart, the right column at the edge; the viewer', async ({ page }, info) => {

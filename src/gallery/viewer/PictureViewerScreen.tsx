@@ -6,6 +6,7 @@ import { Appbar, FAB, useTheme } from 'react-native-paper';
 import { ViewerActions } from '../../actions/ViewerActions';
 import type { RootParamList } from '../../app/routing/types';
 import { materialIcon } from '../../app/theme/materialIcon';
+import { useViewerKeys } from './useViewerKeys';
 import { ViewerPager } from './ViewerPager';
 
 /**
@@ -26,6 +27,12 @@ export default function PictureViewerScreen() {
   const pagePosition = useCallback(() => indexRef.current, []);
   const [controls, setControls] = useState(true);
   const [zoomRequest, setZoomRequest] = useState(0);
+  const [pageRequest, setPageRequest] = useState<{ readonly index: number } | null>(null);
+  useViewerKeys({
+    // The pager reports the page it settles on; a request names the page wanted.
+    page: (step) => setPageRequest({ index: Math.max(0, Math.min(items.length - 1, indexRef.current + step)) }),
+    leave: () => navigation.goBack(),
+  });
 
   const flip = useCallback(() => setControls((c) => !c), []);
   const show = useCallback(() => setControls(true), []);
@@ -49,6 +56,7 @@ export default function PictureViewerScreen() {
         initialIndex={index}
         screen={screen}
         zoomRequest={zoomRequest}
+        pageRequest={pageRequest}
         onIndexChange={setIndex}
         onTap={flip}
         onZoomedOut={show}

@@ -9,6 +9,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { hiddenFromAssistive } from '../../screens/frame/hiddenFromAssistive';
 import { useGalleryServices } from '../GalleryServices';
 import { doubleTapTarget, fitSize, panBounds, scaleLimits, settlePage, type Size } from './scale';
 
@@ -26,6 +27,8 @@ export interface ViewerPagerProps {
   readonly screen: Size;
   /** Changes each time the picture should cover the screen (the zoom button). */
   readonly zoomRequest: number;
+  /** A page to move to, as a new object each time (the arrow keys). */
+  readonly pageRequest?: { readonly index: number } | null;
   onIndexChange(index: number): void;
   onTap(): void;
   /** The picture was pinched smaller than its starting scale. */
@@ -90,6 +93,11 @@ export function ViewerPager(props: ViewerPagerProps) {
     tx.value = withTiming(0);
     ty.value = withTiming(0);
   }, [props.zoomRequest, scale, fill, tx, ty]);
+
+  useEffect(() => {
+    if (!props.pageRequest) return;
+    offset.value = withTiming(-props.pageRequest.index * pageWidth, { duration: 220 });
+  }, [props.pageRequest, offset, pageWidth]);
 
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
@@ -167,6 +175,7 @@ export function ViewerPager(props: ViewerPagerProps) {
             <Page
               key={i}
               index={i}
+              shown={i === index}
               left={i * pageWidth}
               item={items[i]!}
               screen={screen}
@@ -185,6 +194,8 @@ export function ViewerPager(props: ViewerPagerProps) {
 
 function Page(props: {
   index: number;
+  /** The page on screen; its neighbours are laid out for swiping but not offered to assistive technology. */
+  shown: boolean;
   left: number;
   item: { name: string; imageUrl: string };
   screen: Size;
@@ -206,6 +217,7 @@ function Page(props: {
       style={[styles.page, { left: props.left, width: props.screen.width, height: props.screen.height }]}
       accessibilityLabel={props.item.name}
       accessibilityRole="image"
+      {...hiddenFromAssistive(!props.shown)}
     >
       {/* Events go to the pager's gestures; a browser would start dragging the image itself. */}
       <Animated.View style={[styles.fill, zoom]} pointerEvents="none">

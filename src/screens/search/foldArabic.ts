@@ -11,10 +11,15 @@ const VARIANTS: Readonly<Record<string, string>> = {
   '\u0649': '\u064A', // ى → ي
 };
 
-// Tatweel, the harakat and tanween, the superscript alef and the Quranic annotation marks.
-const DROPPED = /[\u0640\u064B-\u065F\u0670\u06D6-\u06ED]/g;
-const FOLDED = /[\u0623\u0625\u0622\u0671\u0629\u0649]/g;
+/** Tatweel, the harakat and tanween, the superscript alef and the Quranic annotation marks. */
+function dropped(code: number): boolean {
+  return code === 0x0640 || (code >= 0x064b && code <= 0x065f) || code === 0x0670 || (code >= 0x06d6 && code <= 0x06ed);
+}
 
 export function foldArabic(text: string): string {
-  return text.replace(DROPPED, '').replace(FOLDED, (c) => VARIANTS[c] ?? c);
+  let out = '';
+  for (const c of text) {
+    if (!dropped(c.charCodeAt(0))) out += VARIANTS[c] ?? c;
+  }
+  return out;
 }
