@@ -1,5 +1,6 @@
 // Builds a production web export. Variants add build settings for the end-to-end suite only.
 import { spawn } from 'node:child_process';
+import { applyPageHead } from './page-head.mjs';
 
 export const VARIANTS = {
   production: { dir: 'dist', env: {} },
@@ -10,11 +11,16 @@ export const VARIANTS = {
 export function buildWeb(variant = 'production') {
   const v = VARIANTS[variant];
   if (!v) throw new Error(`unknown variant ${variant}`);
-  return new Promise((resolve, reject) => {
+  const exported = new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', v.dir, '--clear'], {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, ...v.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     });
     child.on('close', (code) => (code === 0 ? resolve(v.dir) : reject(new Error(`expo export (${variant}) failed: ${code}`))));
+  });
+  // Transforms of the exported page, one per concern.
+  return exported.then((dir) => {
+    applyPageHead(dir, { ...process.env, ...v.env });
+    return dir;
   });
 }

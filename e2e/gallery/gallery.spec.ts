@@ -26,15 +26,19 @@ test('a dashboard tile opens the grid, the end of the grid loads the next page, 
   await page.getByRole('button', { name: MECCA.title, exact: true }).first().click();
   await expect(tile(page, '01.jpg')).toBeVisible();
   await expect.poll(() => tileShowsPicture(page, '01.jpg')).toBe(true);
-  // 360 × 640 gives pages of nine pictures.
-  await expect(tile(page, '10.jpg')).toHaveCount(0);
+  // A page fills the window with square tiles of half its width, plus a row: nine pictures at
+  // 360 × 640, ten at 411 × 866.
+  const { width, height } = page.viewportSize()!;
+  const pageSize = Math.trunc((height / (width / 2) + 1) * 2);
+  const picture = (n: number) => `${String(n).padStart(2, '0')}.jpg`;
+  await expect(tile(page, picture(pageSize + 1))).toHaveCount(0);
 
   await scrollGridToEnd(page);
-  await expect(tile(page, '10.jpg')).toBeAttached();
+  await expect(tile(page, picture(pageSize + 1))).toBeAttached();
   await scrollGridToEnd(page);
-  await expect(tile(page, '19.jpg')).toBeAttached();
+  await expect(tile(page, picture(2 * pageSize + 1))).toBeAttached();
   const listings = (await storageListings(request)).filter((q) => q.prefix === `${MECCA.title}/`);
-  expect(listings.map((q) => q.maxResults)).toEqual(['9', '9', '9']);
+  expect(listings.map((q) => q.maxResults)).toEqual([String(pageSize), String(pageSize), String(pageSize)]);
   expect(listings[0]!.pageToken).toBeUndefined();
   expect(listings[1]!.pageToken).toBeTruthy();
 

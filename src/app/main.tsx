@@ -1,3 +1,4 @@
+import { acceptScriptAnimations } from '../platform/animatedDriver';
 import { registerRoot } from '../platform/appRegistry';
 import { type ReactNode } from 'react';
 import { createNavigationContainerRef } from '@react-navigation/native';
@@ -58,6 +59,7 @@ function providersOver(galleryServices: GalleryServices) {
 
 /** Connects the real platform services to the start-up sequence and the root. */
 export function main(): void {
+  acceptScriptAnimations();
   registerRoot(RootGate);
   const settings = readBuildSettings();
   const preferences = openPreferences((e) => devLog(`Preference write failed: ${String(e)}`));

@@ -1,3 +1,4 @@
+import appConfig from '../../../app.config';
 import { buildAppTheme, buildDashboardTheme, buildGalleryTheme, generatedTextScale } from './buildThemes';
 import { TEXT_ROLES } from './ThemeData';
 
@@ -29,5 +30,14 @@ describe('themes', () => {
     expect(app.cardTheme).toMatchObject({ colour: 0xffb5daea, radius: 5, borderColour: 0xff15473a, borderWidth: 1 });
     expect(app.dividerColour).toBe(0x1f000000);
     expect(app.primaryColour).toBe(0xff0158ff);
+  });
+});
+
+describe('the installed web app', () => {
+  it("takes the theme's app bar and page colours", () => {
+    const { web } = appConfig({ config: {} } as never);
+    const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+    expect(web?.themeColor).toBe(hex(app.appBarTheme.background));
+    expect(web?.backgroundColor).toBe(hex(app.scaffoldBackgroundColour));
   });
 });

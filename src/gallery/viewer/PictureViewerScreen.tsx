@@ -27,12 +27,8 @@ export default function PictureViewerScreen() {
   const pagePosition = useCallback(() => indexRef.current, []);
   const [controls, setControls] = useState(true);
   const [zoomRequest, setZoomRequest] = useState(0);
-  const [pageRequest, setPageRequest] = useState<{ readonly index: number } | null>(null);
-  useViewerKeys({
-    // The pager reports the page it settles on; a request names the page wanted.
-    page: (step) => setPageRequest({ index: Math.max(0, Math.min(items.length - 1, indexRef.current + step)) }),
-    leave: () => navigation.goBack(),
-  });
+  const [pageRequest, setPageRequest] = useState<{ readonly step: -1 | 1 } | null>(null);
+  useViewerKeys({ page: (step) => setPageRequest({ step }), leave: () => navigation.goBack() });
 
   const flip = useCallback(() => setControls((c) => !c), []);
   const show = useCallback(() => setControls(true), []);

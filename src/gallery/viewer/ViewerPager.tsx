@@ -27,8 +27,8 @@ export interface ViewerPagerProps {
   readonly screen: Size;
   /** Changes each time the picture should cover the screen (the zoom button). */
   readonly zoomRequest: number;
-  /** A page to move to, as a new object each time (the arrow keys). */
-  readonly pageRequest?: { readonly index: number } | null;
+  /** A step to the next or previous page, as a new object each time (the arrow keys). */
+  readonly pageRequest?: { readonly step: -1 | 1 } | null;
   onIndexChange(index: number): void;
   onTap(): void;
   /** The picture was pinched smaller than its starting scale. */
@@ -48,6 +48,9 @@ export function ViewerPager(props: ViewerPagerProps) {
 
   const offset = useSharedValue(-props.initialIndex * pageWidth);
   const active = useSharedValue(props.initialIndex);
+  // The page the row is moving to or rests on: quick key presses step on from there, not from
+  // the page that happens to be nearest the middle halfway through the slide.
+  const target = useSharedValue(props.initialIndex);
   const scale = useSharedValue(1);
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
@@ -96,8 +99,10 @@ export function ViewerPager(props: ViewerPagerProps) {
 
   useEffect(() => {
     if (!props.pageRequest) return;
-    offset.value = withTiming(-props.pageRequest.index * pageWidth, { duration: 220 });
-  }, [props.pageRequest, offset, pageWidth]);
+    const next = Math.max(0, Math.min(count - 1, target.value + props.pageRequest.step));
+    target.value = next;
+    offset.value = withTiming(-next * pageWidth, { duration: 220 });
+  }, [props.pageRequest, offset, target, count, pageWidth]);
 
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
@@ -119,6 +124,7 @@ export function ViewerPager(props: ViewerPagerProps) {
         if (scale.value > 1.01) return;
         const from = Math.round(-saved.value.offset / pageWidth);
         const page = settlePage(offset.value, e.velocityX, pageWidth, from, count);
+        target.value = page;
         offset.value = withTiming(-page * pageWidth, { duration: 220 });
       });
 
@@ -160,7 +166,7 @@ export function ViewerPager(props: ViewerPagerProps) {
       });
 
     return Gesture.Race(Gesture.Simultaneous(pan, pinch), Gesture.Exclusive(doubleTap, tap));
-  }, [count, pageWidth, screen, onTap, onZoomedOut, saved, offset, scale, tx, ty, fit, fill, max]);
+  }, [count, pageWidth, screen, onTap, onZoomedOut, saved, offset, target, scale, tx, ty, fit, fill, max]);
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
