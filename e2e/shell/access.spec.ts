@@ -31,11 +31,31 @@ test('the page is installable: manifest, theme colour and home-screen icon', asy
   expect(manifest).toMatchObject({ name: 'خلفيات دينية', start_url: '/', display: 'standalone' });
   for (const icon of manifest.icons) expect((await page.request.get(icon.src)).ok()).toBe(true);
 
-  const cdp = await page.context().newCDPSession(page);
-  // The browser's own verdict: it may take a moment to fetch the manifest and its icons.
-  await expect
-    .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((e) => e.errorId))
-    .toEqual([]);
+});
+
+test("the browser's own installability check finds nothing missing", async ({ playwright }, info) => {
+  // A browser profile of its own: the suite's contexts are incognito, where nothing installs.
+  const { launchOptions, viewport, deviceScaleFactor, isMobile, hasTouch, baseURL } = info.project.use;
+  const context = await playwright.chromium.launchPersistentContext(info.outputPath('profile'), {
+    ...launchOptions,
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    baseURL,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: DASHBOARD_TITLE })).toBeVisible();
+    const cdp = await context.newCDPSession(page);
+    // It may take the browser a moment to fetch the manifest and its icons.
+    await expect
+      .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((e) => e.errorId))
+      .toEqual([]);
+  } finally {
+    await context.close();
+  }
 });
 
 test('headings: the app bar title is level 1, the sections level 2; icon glyphs stay silent', async ({ page }) => {
