@@ -80,6 +80,11 @@ test('the focus ring is 2 wide, amber with a dark halo, on the dashboard and the
     });
   for (let i = 0; i < 10 && (await ring()).label !== MECCA.title; i++) await page.keyboard.press('Tab');
   expect(await ring()).toEqual({ label: MECCA.title, outline: '2px solid rgb(255, 196, 0)', halo: 'rgb(0, 0, 0) 0px 0px 0px 2px' });
+  // The tile's card clips and its picture covers that ring, so the tile draws its own, in view.
+  const tileRing = page.getByTestId('focus-ring');
+  await expect(tileRing).toBeVisible();
+  expect(await tileRing.boundingBox()).toEqual(await tile(page, MECCA.title).boundingBox());
+  expect(await tileRing.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(255, 196, 0)');
   await page.screenshot({ path: info.outputPath('focus-dashboard.png') });
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
