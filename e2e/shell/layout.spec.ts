@@ -47,5 +47,10 @@ test.describe('drawn as a phone shows it', () => {
     await expect(page.getByText('03.jpg', { exact: true })).toBeVisible();
     await expectPhoneLayout(page, 1);
     await page.screenshot({ path: info.outputPath('viewer.png') });
+    // Swiped back past the first picture: the pager springs back, the page stays put.
+    const { width, height } = page.viewportSize()!;
+    for (let i = 0; i < 3; i++) await touchDrag(page, { x: width * 0.1, y: height / 2 }, width * 0.8, 0);
+    await expect(page.getByText('01.jpg', { exact: true })).toBeVisible();
+    await expectPhoneLayout(page, 1);
   });
 });
