@@ -177,3 +177,28 @@ test.describe('on a taller screen than the pictures', () => {
     await expect.poll(scale).toBeCloseTo(covering, 3);
   });
 });
+
+test("swiping between pictures leaves the buttons' icons alone", async ({ page }) => {
+  await page.goto(MECCA.route);
+  await tile(page, '03.jpg').click();
+  await expect(page.getByText('03.jpg', { exact: true })).toBeVisible();
+  const buttons = ['Zoom', 'Share'];
+  for (const name of buttons) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  // A button handed a new icon cross-fades to it: the old and the new glyph are both drawn.
+  await page.evaluate((names) => {
+    const w = window as unknown as { iconChanges: string[] };
+    w.iconChanges = [];
+    for (const name of names) {
+      const button = document.querySelector(`[aria-label="${name}"]`)!;
+      new MutationObserver((records) => {
+        if (records.some((r) => r.addedNodes.length > 0)) w.iconChanges.push(name);
+      }).observe(button, { childList: true, subtree: true });
+    }
+  }, buttons);
+  await swipe(page, -280);
+  await expect(page.getByText('04.jpg', { exact: true })).toBeVisible();
+  await swipe(page, 280);
+  await expect(page.getByText('03.jpg', { exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { iconChanges: string[] }).iconChanges)).toEqual([]);
+});
