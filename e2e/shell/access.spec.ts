@@ -62,7 +62,9 @@ test('headings: the app bar title is level 1, the sections level 2; icon glyphs 
   await page.goto('/');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(DASHBOARD_TITLE);
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(HEADINGS);
-  await expect(page.getByRole('heading', { name: HEADINGS[0], exact: true })).toHaveAttribute('lang', 'ar');
+  const section = page.getByRole('heading', { name: HEADINGS[0], exact: true });
+  await expect(section).toHaveAttribute('lang', 'ar');
+  await expect(section).toHaveAttribute('dir', 'rtl');
   expect(await exposedGlyphs(page)).toEqual([]);
   await page.goto(MECCA.route);
   await expect(tile(page, '01.jpg')).toBeVisible();
@@ -100,6 +102,7 @@ test('the viewer pages with the arrow keys, leaves with Escape, and shows one pi
   const title = page.getByRole('heading', { level: 1 });
   await expect(title).toHaveText('03.jpg');
   await expect(page.getByRole('img', { name: /\.jpg$/ })).toHaveAccessibleName('03.jpg');
+  expect(await exposedGlyphs(page)).toEqual([]);
   await page.keyboard.press('ArrowRight');
   await expect(title).toHaveText('04.jpg');
   await expect(page.getByRole('img', { name: /\.jpg$/ })).toHaveAccessibleName('04.jpg');
