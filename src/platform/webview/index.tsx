@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import type { PlatformWebViewProps } from './types';
@@ -23,12 +23,55 @@ if (typeof document !== 'undefined' && typeof fetch === 'function') {
 }
 
 /**
+ * What the framed page may do: run its scripts at its own origin, send forms and open windows
+ * that are ordinary tabs, but never navigate the app's tab (the terms address may be plain http,
+ * so on public Wi-Fi anyone can supply the page).
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+export const NEW_TAB_NOTICE = 'This page is not served securely, so it opens in a new tab.';
+export const NEW_TAB_LINK = 'Open the page';
+
+/** A browser blocks an http frame inside an https page as mixed content. */
+export function blockedAsMixedContent(pageUrl: string, appProtocol: string): boolean {
+  return appProtocol === 'https:' && /^http:/i.test(pageUrl);
+}
+
+const NOTICE_LINK = { fontSize: 16, color: '#0b57d0', marginTop: 16, padding: 8, fontFamily: 'inherit' } as const;
+
+export default function PlatformWebView(props: PlatformWebViewProps) {
+  const appProtocol = typeof location === 'undefined' ? '' : location.protocol;
+  return blockedAsMixedContent(props.url, appProtocol) ? <PageInNewTab {...props} /> : <FramedPage {...props} />;
+}
+
+/** The page where the browser lets it be shown: a tab of its own, with a link should a blocker stop it. */
+function PageInNewTab(props: PlatformWebViewProps) {
+  const callbacks = useRef(props);
+  callbacks.current = props;
+  useEffect(() => {
+    const open = () => void window.open(callbacks.current.url, '_blank', 'noopener,noreferrer');
+    callbacks.current.onCreated({ reload: open });
+    open();
+    callbacks.current.onProgress(100);
+    callbacks.current.onLoadStop();
+  }, []);
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.noticeText}>{NEW_TAB_NOTICE}</Text>
+      <a href={props.url} target="_blank" rel="noopener noreferrer" style={NOTICE_LINK}>
+        {NEW_TAB_LINK}
+      </a>
+    </View>
+  );
+}
+
+/**
  * The browser's web view: an iframe. A cross-origin frame reports neither progress nor errors, so
  * its load event counts as 100 %, a load that does not finish in time shows the error page, and a
  * request for the address alongside the frame tells an unreachable page (no network) at once —
  * otherwise the frame would show the browser's own "no internet" page as if it had loaded.
  */
-export default function PlatformWebView(props: PlatformWebViewProps) {
+function FramedPage(props: PlatformWebViewProps) {
   const [generation, setGeneration] = useState(0);
   const [failed, setFailed] = useState(false);
   const failedRef = useRef(false);
@@ -75,6 +118,8 @@ export default function PlatformWebView(props: PlatformWebViewProps) {
         src={failed ? (errorHtml === null ? errorPage : undefined) : props.url}
         srcDoc={failed && errorHtml !== null ? errorHtml : undefined}
         title="Web page"
+        sandbox={FRAME_SANDBOX}
+        referrerPolicy="no-referrer"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         onLoad={() => {
           callbacks.current.onProgress(100);
@@ -86,4 +131,8 @@ export default function PlatformWebView(props: PlatformWebViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noticeText: { fontSize: 16, color: '#1d2733', textAlign: 'center' },
+});
