@@ -401,7 +401,7 @@ describe('locked down for a developer machine', () => {
   for (const [label, init, status] of [
     ['a text body', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{"latencyMs":9}' }, 415],
     ['a form body', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'latencyMs=9' }, 415],
-    ['no content type', { method: 'POST', body: new Blob(['{"latencyMs":9}']) }, 415],
+    ['no content type', { method: 'POST', body: Buffer.from('{"latencyMs":9}') }, 415],
     ['another origin', { method: 'POST', headers: { 'Content-Type': 'application/json', Origin: 'https://evil.example' }, body: '{"latencyMs":9}' }, 403],
     ['an opaque origin', { method: 'POST', headers: { 'Content-Type': 'application/json', Origin: 'null' }, body: '{"latencyMs":9}' }, 403],
   ]) {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import type { PlatformWebViewProps } from './types';
+import { blockedAsMixedContent, FRAME_SANDBOX, NEW_TAB_LINK, NEW_TAB_NOTICE } from './framePolicy';
 
 export type { PlatformWebViewProps, WebViewHandle } from './types';
 
@@ -20,21 +21,6 @@ if (typeof document !== 'undefined' && typeof fetch === 'function') {
       errorHtml = html;
     })
     .catch(() => {});
-}
-
-/**
- * What the framed page may do: run its scripts at its own origin, send forms and open windows
- * that are ordinary tabs, but never navigate the app's tab (the terms address may be plain http,
- * so on public Wi-Fi anyone can supply the page).
- */
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
-
-export const NEW_TAB_NOTICE = 'This page is not served securely, so it opens in a new tab.';
-export const NEW_TAB_LINK = 'Open the page';
-
-/** A browser blocks an http frame inside an https page as mixed content. */
-export function blockedAsMixedContent(pageUrl: string, appProtocol: string): boolean {
-  return appProtocol === 'https:' && /^http:/i.test(pageUrl);
 }
 
 const NOTICE_LINK = { fontSize: 16, color: '#0b57d0', marginTop: 16, padding: 8, fontFamily: 'inherit' } as const;

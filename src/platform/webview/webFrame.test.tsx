@@ -3,7 +3,8 @@ import { act } from 'react';
 jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/error_page.html' }) } }));
 jest.mock('./errorPage', () => ({ ERROR_PAGE_ASSET: 1 }));
 
-import PlatformWebView, { blockedAsMixedContent, NEW_TAB_LINK, NEW_TAB_NOTICE } from './index';
+import PlatformWebView from './index';
+import { blockedAsMixedContent, NEW_TAB_LINK, NEW_TAB_NOTICE } from './framePolicy';
 
 // The DOM renderer ships without type declarations here; this is the whole of it the test uses.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
