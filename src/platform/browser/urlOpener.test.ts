@@ -27,6 +27,38 @@ describe('web link opener', () => {
     expect(await urlOpener.canOpen(link)).toBe(accepted);
   });
 
+  describe('in a browser', () => {
+    let tabs: Array<{ opener: unknown; location: { href: string } } | null>;
+    const calls: unknown[][] = [];
+    beforeEach(() => {
+      calls.length = 0;
+      tabs = [];
+      (globalThis as { window?: unknown }).window = {
+        open: (...args: unknown[]) => {
+          calls.push(args);
+          return tabs.shift() ?? null;
+        },
+      };
+    });
+    afterEach(() => delete (globalThis as { window?: unknown }).window);
+
+    it('opens a web link in a tab that has no way back to the app, and succeeds', async () => {
+      const tab = { opener: {} as unknown, location: { href: '' } };
+      tabs.push(tab);
+      await expect(urlOpener.open('https://quorvi.example')).resolves.toBeUndefined();
+      expect(tab).toEqual({ opener: null, location: { href: 'https://quorvi.example' } });
+    });
+
+    it('fails a web link whose tab a pop-up blocker stopped', async () => {
+      await expect(urlOpener.open('https://quorvi.example')).rejects.toThrow('Could not launch https://quorvi.example');
+    });
+
+    it('hands a mail link to the mail client, which opens no tab', async () => {
+      await expect(urlOpener.open('mailto:contact@quorvi.example')).resolves.toBeUndefined();
+      expect(calls).toEqual([['mailto:contact@quorvi.example', '_blank', 'noopener,noreferrer']]);
+    });
+  });
+
   it('refuses a link it would not accept even when asked to open it directly', async () => {
     await expect(urlOpener.open('intent://x#Intent;end')).rejects.toThrow('Could not launch intent://x#Intent;end');
   });

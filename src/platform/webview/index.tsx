@@ -23,8 +23,6 @@ if (typeof document !== 'undefined' && typeof fetch === 'function') {
     .catch(() => {});
 }
 
-const NOTICE_LINK = { fontSize: 16, color: '#0b57d0', marginTop: 16, padding: 8, fontFamily: 'inherit' } as const;
-
 export default function PlatformWebView(props: PlatformWebViewProps) {
   const appProtocol = typeof location === 'undefined' ? '' : location.protocol;
   return blockedAsMixedContent(props.url, appProtocol) ? <PageInNewTab {...props} /> : <FramedPage {...props} />;
@@ -34,19 +32,19 @@ export default function PlatformWebView(props: PlatformWebViewProps) {
 function PageInNewTab(props: PlatformWebViewProps) {
   const callbacks = useRef(props);
   callbacks.current = props;
+  const open = useCallback(() => void window.open(callbacks.current.url, '_blank', 'noopener,noreferrer'), []);
   useEffect(() => {
-    const open = () => void window.open(callbacks.current.url, '_blank', 'noopener,noreferrer');
     callbacks.current.onCreated({ reload: open });
     open();
     callbacks.current.onProgress(100);
     callbacks.current.onLoadStop();
-  }, []);
+  }, [open]);
   return (
     <View style={styles.notice}>
       <Text style={styles.noticeText}>{NEW_TAB_NOTICE}</Text>
-      <a href={props.url} target="_blank" rel="noopener noreferrer" style={NOTICE_LINK}>
+      <Text role="link" onPress={open} style={styles.noticeLink}>
         {NEW_TAB_LINK}
-      </a>
+      </Text>
     </View>
   );
 }
@@ -121,4 +119,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   noticeText: { fontSize: 16, color: '#1d2733', textAlign: 'center' },
+  noticeLink: { fontSize: 16, color: '#0b57d0', textDecorationLine: 'underline', marginTop: 16, padding: 12 },
 });

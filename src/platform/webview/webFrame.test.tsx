@@ -70,11 +70,12 @@ describe('web page frame', () => {
     expect(view.container.querySelector('iframe')).toBeNull();
     expect(opened).toEqual([['http://terms.example/terms', '_blank', 'noopener,noreferrer']]);
     expect(view.container.textContent).toContain(NEW_TAB_NOTICE);
-    const link = view.container.querySelector('a');
+    // A blocker may stop the first tab; the link opens it again from a tap.
+    const link = view.container.querySelector('[role="link"]') as HTMLElement | null;
     expect(link?.textContent).toBe(NEW_TAB_LINK);
-    expect(link?.getAttribute('href')).toBe('http://terms.example/terms');
-    expect(link?.getAttribute('target')).toBe('_blank');
-    expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+    act(() => link?.click());
+    expect(opened).toHaveLength(2);
+    expect(opened[1]).toEqual(opened[0]);
     // Nothing is loading in the app, so no spinner stays up.
     expect(view.seen).toEqual({ progress: [100], stopped: 1 });
     view.done();
