@@ -51,13 +51,14 @@ export function contentPolicy(settings) {
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
- * The page with the policy as the first element of its head, so it governs every script and
- * style that follows; a policy written earlier is replaced.
+ * The page with the policy at the top of its head, so it governs every script and style that
+ * follows; only the character set goes before it (it must come within the page's first bytes). A
+ * policy written earlier is replaced.
  */
 export function withContentPolicy(html, policy) {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`;
   const cleaned = html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/i, '');
-  const head = /<head(\s[^>]*)?>/i.exec(cleaned);
+  const head = /<head(\s[^>]*)?>(\s*<meta charset=[^>]*>)?/i.exec(cleaned);
   if (!head) throw new Error('the exported page has no <head> to hold the content security policy');
   const at = head.index + head[0].length;
   return `${cleaned.slice(0, at)}${meta}${cleaned.slice(at)}`;

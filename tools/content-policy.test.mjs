@@ -43,10 +43,11 @@ describe('content security policy', () => {
     assert.deepEqual(d['script-src'], ["'self'"]);
   });
 
-  test('goes first in the head, before every script and style, and replaces an earlier one', () => {
+  test('goes first in the head after the character set, before every script and style, and replaces an earlier one', () => {
     const page = '<!DOCTYPE html><html lang="en"><head>\n<meta charset="utf-8" /><style>#root{}</style></head><body><script src="/a.js" defer></script></body></html>';
     const once = withContentPolicy(page, "default-src 'self'");
-    assert.match(once, /^<!DOCTYPE html><html lang="en"><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'">\n<meta charset/);
+    assert.match(once, /^<!DOCTYPE html><html lang="en"><head>\n<meta charset="utf-8" \/><meta http-equiv="Content-Security-Policy" content="default-src 'self'"><style>/);
+    assert.match(withContentPolicy('<head><title>x</title></head>', 'p'), /^<head><meta http-equiv="Content-Security-Policy" content="p"><title>/);
     const twice = withContentPolicy(once, "default-src 'none'");
     assert.equal(twice.match(/Content-Security-Policy/g).length, 1);
     assert.match(twice, /content="default-src 'none'"/);
