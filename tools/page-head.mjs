@@ -1,18 +1,10 @@
 // The exported page's head for a phone's browser: the web app manifest (so the app can be
 // installed to the home screen), the theme colour of the browser's bar, the home-screen icon of
 // iOS, and a focus ring that shows on the dark dashboard and on the light screens alike.
-import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readAppConfig } from './content-policy.mjs';
 import { WEB_ICONS } from './generate-assets.mjs';
-
-/** The public app configuration, as app.config.ts gives it under the build's environment. */
-export function readWebConfig(env = process.env) {
-  const r = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], { encoding: 'utf8', env });
-  if (r.status !== 0) throw new Error(`expo config failed: ${r.stderr}`);
-  const config = JSON.parse(r.stdout);
-  return { name: config.name, ...config.web };
-}
 
 export function manifestOf(web) {
   const icon = (path, size, purpose) => ({ src: `/${path}`, sizes: `${size}x${size}`, type: 'image/png', purpose });
@@ -59,8 +51,9 @@ export function withPageHead(html, web) {
 }
 
 /** Writes the manifest into the export folder `dir` and links it from its index.html. */
-export function applyPageHead(dir, env = process.env) {
-  const web = readWebConfig(env);
+export async function applyPageHead(dir, env) {
+  const config = await readAppConfig(env);
+  const web = { name: config.name, ...config.web };
   writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifestOf(web), null, 2)}\n`);
   const page = join(dir, 'index.html');
   writeFileSync(page, withPageHead(readFileSync(page, 'utf8'), web));

@@ -2,7 +2,6 @@ import { acceptScriptAnimations } from '../platform/animatedDriver';
 import { registerRoot } from '../platform/appRegistry';
 import { type ReactNode } from 'react';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { Text, View } from 'react-native';
 import { readBuildSettings } from '../platform/buildSettings';
 import { createCloudApp } from '../platform/cloudApp';
 import { crashReporter } from '../platform/crashReporter';
@@ -33,7 +32,8 @@ import { setUpPush } from '../services/push/setUpPush';
 import type { AppServices } from './AppContext';
 import { AppRoot } from './root/AppRoot';
 import { createRootState } from './root/RootState';
-import { attachRootElement, RootGate } from './root/RootGate';
+import { attachRootElement, guardedRoot, RootGate } from './root/RootGate';
+import { ConfigurationErrorView } from './root/ConfigurationErrorView';
 import { startUp } from './startup/startUp';
 import { stackFromPath } from './routing/linking';
 import { seedHistoryBelow } from '../platform/webHistory';
@@ -105,15 +105,12 @@ export function main(): { stop(): void } {
           }),
         onNavigatorReady: () => navigatorReadiness.markReady(),
       });
-      attachRootElement(<AppRoot state={state} />);
+      attachRootElement(
+        guardedRoot(<AppRoot state={state} />, (e) => void crashReporter.captureException(e, 'root').catch(() => {})),
+      );
       preloadStorageSdk();
     },
-    attachConfigurationError: (error) =>
-      attachRootElement(
-        <View style={{ flex: 1, justifyContent: 'center', padding: 24 }}>
-          <Text accessibilityRole="alert">{`Configuration error: ${error.message}`}</Text>
-        </View>,
-      ),
+    attachConfigurationError: (error) => attachRootElement(<ConfigurationErrorView error={error} />),
   });
   return { stop: () => ping?.close() };
 }
