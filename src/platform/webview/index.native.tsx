@@ -1,16 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { Asset } from 'expo-asset';
-import { ERROR_PAGE_ASSET } from './errorPage';
+import { errorPageHtml } from './errorPageMarkup';
+import { DECIDED_SCHEMES, navigationTarget, refreshAllowed } from './navigation';
 import type { PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewProps, WebViewHandle } from './types';
 
-/** react-native-webview inside a pull-to-refresh scroll view. */
+/**
+ * react-native-webview inside a pull-to-refresh scroll view. The refresh control follows the
+ * page's own scroll offset: the page scrolls inside the web view, so the scroll view around it
+ * always sits at its top and would otherwise turn every downward swipe into a reload.
+ */
 export default function PlatformWebView(props: PlatformWebViewProps) {
   const ref = useRef<WebView>(null);
-  const [source, setSource] = useState<{ uri: string }>({ uri: props.url });
+  const [source, setSource] = useState<ComponentProps<typeof WebView>['source']>({ uri: props.url });
+  const [atTop, setAtTop] = useState(true);
   const callbacks = useRef(props);
   callbacks.current = props;
 
@@ -19,32 +24,42 @@ export default function PlatformWebView(props: PlatformWebViewProps) {
   }, []);
 
   const showErrorPage = async () => {
-    const asset = Asset.fromModule(ERROR_PAGE_ASSET);
-    await asset.downloadAsync();
-    setSource({ uri: asset.localUri ?? asset.uri });
+    try {
+      setSource({ html: await errorPageHtml() });
+    } finally {
+      callbacks.current.onLoadError();
+    }
   };
 
   return (
     <ScrollView
       contentContainerStyle={styles.fill}
-      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      nestedScrollEnabled
+      refreshControl={
+        <RefreshControl enabled={atTop} refreshing={props.refreshing} onRefresh={props.onRefresh} />
+      }
     >
       <WebView
         ref={ref}
         source={source}
         style={styles.fill}
-        // Every navigation stays in this view; no decision handler is installed.
-        originWhitelist={['*']}
+        originWhitelist={DECIDED_SCHEMES}
+        onShouldStartLoadWithRequest={(request) => {
+          if (navigationTarget(request.url, props.url) === 'view') return true;
+          callbacks.current.onExternalLink(request.url);
+          return false;
+        }}
+        onScroll={(e) => setAtTop(refreshAllowed(e.nativeEvent.contentOffset.y))}
         mediaPlaybackRequiresUserAction={false}
         allowsInlineMediaPlayback={Platform.OS === 'ios'}
         // Android: the page is laid out at the view's width, not at its own wide-viewport request.
         scalesPageToFit={false}
-        allowFileAccess
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
         onLoadProgress={(e) => callbacks.current.onProgress(Math.round(e.nativeEvent.progress * 100))}
         onLoadEnd={() => callbacks.current.onLoadStop()}
-        onError={() => {
-          void showErrorPage().finally(() => callbacks.current.onLoadError());
-        }}
+        onError={() => void showErrorPage()}
         onHttpError={() => {}}
       />
     </ScrollView>
