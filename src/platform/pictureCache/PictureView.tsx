@@ -1,12 +1,7 @@
 import { Image } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
-import type { PictureViewEvents } from './types';
+import type { PictureViewProps } from './types';
 
-export interface PictureViewProps extends PictureViewEvents {
-  readonly url: string;
-  readonly fit: 'cover' | 'contain';
-  readonly style?: StyleProp<ImageStyle>;
-}
+export type { PictureViewProps } from './types';
 
 /**
  * A picture drawn from the shared cache by its address. On devices the image library's disk cache

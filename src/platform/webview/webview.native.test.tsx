@@ -84,7 +84,7 @@ describe('navigationTarget', () => {
     ['HTTPS://Quorvi.Example/b', 'https://quorvi.example/terms', 'view'],
     ['https://user@quorvi.example.evil/', 'https://quorvi.example/terms', 'outside'],
     ['file:///data/data/app/secret', 'https://quorvi.example/terms', 'outside'],
-  ])('%s from %s stays in the %s', (url, page, target) => {
+  ])('%s, followed from %s, goes to the %s', (url, page, target) => {
     expect(navigationTarget(url, page)).toBe(target);
   });
 });
