@@ -39,6 +39,8 @@ import { seedHistoryBelow } from '../platform/webHistory';
 import { preloadStorageSdk } from '../platform/storage';
 import { GalleryServicesProvider, type GalleryServices } from '../gallery/GalleryServices';
 import { createGalleryServices } from '../gallery/wiring';
+import { wallpaperRestartsScreen } from '../platform/wallpaper';
+import { WallpaperRestart } from '../actions/wallpaper/WallpaperRestart';
 
 // Process-wide: the dispatcher and push handling reach the navigator through this one handle.
 const navigationRef = createNavigationContainerRef();
@@ -62,6 +64,10 @@ export function main(): void {
   const settings = readBuildSettings();
   const preferences = openPreferences((e) => devLog(`Preference write failed: ${String(e)}`));
   const Providers = providersOver(createGalleryServices(settings, preferences));
+  // Read while start-up runs: a screen restart in the middle of a wallpaper action may have left
+  // the user's place in the store.
+  const wallpaperRestart = wallpaperRestartsScreen ? new WallpaperRestart(preferences) : undefined;
+  const restored = wallpaperRestart?.restore();
   void startUp({
     settings,
     openPreferences: () => preferences,
@@ -79,27 +85,8 @@ export function main(): void {
       setUpAnalytics: (config) => setUpAnalytics(config, analyticsAdapter),
     },
     attachRoot: (config) => {
-      seedHistoryBelow('/', (path) => stackFromPath(path, config.screens, config.initialRoute).routes.length > 1);
-      const services: AppServices = { settings, preferences, crashReporter };
-      const state = createRootState(config, {
-        services,
-        orientation: orientationControl,
-        Providers,
-        loadFonts: loadAppFonts,
-        navigationRef,
-        analyticsObserver: new AnalyticsRouteObserver(analyticsRouteMap(config.screens), dispatcher),
-        setUpPush: (_ref, appConfig) =>
-          setUpPush(navigatorReadiness, appConfig.screens, {
-            push: pushClient,
-            appId: appConfig.pushAppId,
-            opener: dispatcher,
-            browser: inAppBrowser,
-            crashReporter,
-          }),
-        onNavigatorReady: () => navigatorReadiness.markReady(),
-      });
-      attachRootElement(<AppRoot state={state} />);
-      preloadStorageSdk();
+      if (restored) void restored.then(() => attach(config));
+      else attach(config);
     },
     attachConfigurationError: (error) =>
       attachRootElement(
@@ -108,4 +95,29 @@ export function main(): void {
         </View>,
       ),
   });
+
+  function attach(config: Parameters<typeof createRootState>[0]): void {
+    seedHistoryBelow('/', (path) => stackFromPath(path, config.screens, config.initialRoute).routes.length > 1);
+    const services: AppServices = { settings, preferences, crashReporter, wallpaperRestart };
+    const state = createRootState(config, {
+      services,
+      orientation: orientationControl,
+      Providers,
+      loadFonts: loadAppFonts,
+      navigationRef,
+      analyticsObserver: new AnalyticsRouteObserver(analyticsRouteMap(config.screens), dispatcher),
+      setUpPush: (_ref, appConfig) =>
+        setUpPush(navigatorReadiness, appConfig.screens, {
+          push: pushClient,
+          appId: appConfig.pushAppId,
+          opener: dispatcher,
+          browser: inAppBrowser,
+          crashReporter,
+        }),
+      onNavigatorReady: () => navigatorReadiness.markReady(),
+      initialNavigation: () => wallpaperRestart?.pendingNavigation() ?? null,
+    });
+    attachRootElement(<AppRoot state={state} />);
+    preloadStorageSdk();
+  }
 }
