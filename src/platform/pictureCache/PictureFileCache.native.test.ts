@@ -25,6 +25,7 @@ function device() {
   };
   const disk: PictureDisk = {
     uriOf: (name) => (world.files.has(name) ? `file:///cache/pictures/${name}` : null),
+    uriFor: (name) => `file:///cache/pictures/${name}`,
     copyIn: async (path, name) => {
       if (world.libraryGone.has(path)) throw new Error(`java.io.FileNotFoundException: ${path}`);
       return store(name, `library copy at ${path}`);

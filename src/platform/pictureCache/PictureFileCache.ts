@@ -6,6 +6,8 @@ import { PictureFetchError, type PictureCache } from './types';
 export interface PictureDisk {
   /** The file:// URI of the kept file `name`, or null when it is not there (any more). */
   uriOf(name: string): string | null;
+  /** The file:// URI the kept file `name` has, without asking the file system whether it is there. */
+  uriFor(name: string): string;
   /** Copies a file of the image library (a plain path) in as `name`; resolves with its URI. */
   copyIn(path: string, name: string): Promise<string>;
   /** Downloads `url` as `name`; resolves with its URI, rejects with the download's own error. */
@@ -58,10 +60,19 @@ export class PictureFileCache implements PictureCache {
     this.#deps = deps;
   }
 
-  /** The kept file of `url` when the index is loaded and holds it; never waits, never fetches. */
+  /**
+   * The kept file of `url` when the index is loaded and holds it; never waits, never fetches, and
+   * does not touch the file system (it is asked on every draw). A file the system removed meanwhile
+   * is reported through `forget`.
+   */
   keptFile(url: string): string | null {
     const entry = this.#index?.get(url);
-    return entry ? this.#deps.disk.uriOf(entry.name) : null;
+    return entry ? this.#deps.disk.uriFor(entry.name) : null;
+  }
+
+  /** The kept file of `url` could not be drawn: the next lookup fetches it afresh. */
+  forget(url: string): void {
+    if (this.#index?.delete(url)) this.#deps.scheduleSave(() => this.#save());
   }
 
   /** Looks in this cache, then in the image library's, and downloads only when neither holds it. */

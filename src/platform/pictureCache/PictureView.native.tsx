@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { sharedPictureCache } from './sharedCache';
 import type { PictureViewProps } from './types';
 
@@ -10,7 +11,9 @@ export type { PictureViewProps } from './types';
  * the network through the library's disk cache and, once shown, copied into the shared cache.
  */
 export function PictureView({ url, fit, style, onProgress, onLoad, onError }: PictureViewProps) {
-  const kept = sharedPictureCache.keptFile(url);
+  // A kept file the system removed (it may clear the cache folder) falls back to the address.
+  const [lost, setLost] = useState<string | null>(null);
+  const kept = lost === url ? null : sharedPictureCache.keptFile(url);
   return (
     <Image
       source={{ uri: kept ?? url }}
@@ -33,7 +36,14 @@ export function PictureView({ url, fit, style, onProgress, onLoad, onError }: Pi
         void sharedPictureCache.keep(url);
         onLoad?.({ width: e.source.width, height: e.source.height });
       }}
-      onError={onError ? () => onError() : undefined}
+      onError={() => {
+        if (kept) {
+          sharedPictureCache.forget(url);
+          setLost(url);
+          return;
+        }
+        onError?.();
+      }}
     />
   );
 }

@@ -15,6 +15,7 @@ function deviceDisk(): PictureDisk {
       const file = new File(dir, name);
       return file.exists ? file.uri : null;
     },
+    uriFor: (name) => new File(dir, name).uri,
     async copyIn(path, name) {
       ensureDir();
       const target = new File(dir, name);

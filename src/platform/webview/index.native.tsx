@@ -45,6 +45,8 @@ export default function PlatformWebView(props: PlatformWebViewProps) {
         style={styles.fill}
         originWhitelist={DECIDED_SCHEMES}
         onShouldStartLoadWithRequest={(request) => {
+          // A frame inside the page loads what the page embeds; only the page itself is held to its origin.
+          if (request.isTopFrame === false) return true;
           if (navigationTarget(request.url, props.url) === 'view') return true;
           callbacks.current.onExternalLink(request.url);
           return false;

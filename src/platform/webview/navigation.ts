@@ -11,12 +11,18 @@ export function originOf(url: string): string | null {
 /**
  * Where a navigation inside the page goes: the page's own origin (and the blank document the
  * packaged error page is drawn in) stays in the view; everything else is handed to the system's
- * opener, so no other site is ever shown inside the app.
+ * opener, so no other site is ever shown inside the app. A plain-http page may move to its own
+ * host over https (the usual redirect of a site that gained a certificate), never the other way.
  */
 export function navigationTarget(url: string, pageUrl: string): 'view' | 'outside' {
   if (url === 'about:blank') return 'view';
   const origin = originOf(url);
-  return origin !== null && origin === originOf(pageUrl) ? 'view' : 'outside';
+  const page = originOf(pageUrl);
+  if (origin === null || page === null) return 'outside';
+  if (origin === page) return 'view';
+  return page.startsWith('http://') && origin === `https://${page.slice('http://'.length).replace(/:80$/, '')}`
+    ? 'view'
+    : 'outside';
 }
 
 /**

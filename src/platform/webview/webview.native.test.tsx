@@ -63,9 +63,12 @@ describe('the native web view', () => {
     ['another site', 'https://tracker.example/x', false],
     ['the same host on another port', 'http://127.0.0.1:8080/terms', false],
     ['a mail link', 'mailto:contact@quorvi.example', false],
-  ])('follows %s in the view only when it stays on the page origin', async (_what, url, inView) => {
+    ['a frame the page embeds', { url: 'https://video.example/embed/1', isTopFrame: false }, true],
+  ])('follows %s in the view only when it stays on the page origin', async (_what, target, inView) => {
     const page = await showPage();
-    const allowed = shown.onShouldStartLoadWithRequest?.({ url } as never);
+    const request = typeof target === 'string' ? { url: target } : target;
+    const allowed = shown.onShouldStartLoadWithRequest?.(request as never);
+    const url = request.url;
     expect([allowed, page.events.external]).toEqual([inView, inView ? [] : [url]]);
   });
 
@@ -84,6 +87,9 @@ describe('navigationTarget', () => {
     ['HTTPS://Quorvi.Example/b', 'https://quorvi.example/terms', 'view'],
     ['https://user@quorvi.example.evil/', 'https://quorvi.example/terms', 'outside'],
     ['file:///data/data/app/secret', 'https://quorvi.example/terms', 'outside'],
+    ['https://terms.example/t', 'http://terms.example/t', 'view'],
+    ['http://terms.example/t', 'https://terms.example/t', 'outside'],
+    ['https://terms.example:8443/t', 'http://terms.example/t', 'outside'],
   ])('%s, followed from %s, goes to the %s', (url, page, target) => {
     expect(navigationTarget(url, page)).toBe(target);
   });
