@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
+import { progressShare } from './imageEvents';
 import { sharedPictureCache } from './sharedCache';
 import type { PictureViewProps } from './types';
 
@@ -25,13 +26,7 @@ export function PictureView({ url, fit, style, onProgress, onLoad, onError }: Pi
       transition={150}
       style={style}
       accessible={false}
-      onProgress={
-        onProgress
-          ? (e) => {
-              if (e.total > 0) onProgress(Math.min(1, e.loaded / e.total));
-            }
-          : undefined
-      }
+      onProgress={progressShare(onProgress)}
       onLoad={(e) => {
         void sharedPictureCache.keep(url);
         onLoad?.({ width: e.source.width, height: e.source.height });
