@@ -1,6 +1,7 @@
 // Android 11+ answers "can open" only for intents the manifest declares it may query: mail
-// links (to compose and to view) and web links in both schemes.
-const { withAndroidManifest } = require('expo/config-plugins');
+// links (to compose and to view) and web links in both schemes. iOS likewise answers only for
+// the schemes the app lists (web links need no entry there).
+const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 const QUERIES = [
   { action: 'android.intent.action.SENDTO', scheme: 'mailto' },
@@ -17,7 +18,14 @@ const declares = (intents, { action, scheme }) =>
       !(i.data ?? []).some((d) => d.$['android:host'] || d.$['android:mimeType']),
   );
 
+const IOS_SCHEMES = ['mailto'];
+
 function withLinkQueries(config) {
+  config = withInfoPlist(config, (cfg) => {
+    const listed = cfg.modResults.LSApplicationQueriesSchemes ?? [];
+    cfg.modResults.LSApplicationQueriesSchemes = [...listed, ...IOS_SCHEMES.filter((s) => !listed.includes(s))];
+    return cfg;
+  });
   return withAndroidManifest(config, (cfg) => {
     const manifest = cfg.modResults.manifest;
     manifest.queries ??= [{}];

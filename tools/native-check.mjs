@@ -110,6 +110,7 @@ export function iosFailures({ infoPlistXml, cleartextHosts }) {
   }
   if (open.some((d) => domains[d]?.NSIncludesSubdomains === true)) failures.push('an insecure exception includes subdomains');
   if (info.OneSignal_suppress_launch_urls !== true) failures.push('the push SDK still opens launch addresses itself');
+  if (!(info.LSApplicationQueriesSchemes ?? []).includes('mailto')) failures.push('mailto is not among the queried schemes');
   return failures;
 }
 

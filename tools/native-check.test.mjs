@@ -51,19 +51,21 @@ for (const [what, change, failure] of [
   });
 }
 
-const plist = (domains, suppress = true) => `<?xml version="1.0" encoding="UTF-8"?>
+const plist = (domains, suppress = true, mail = true) => `<?xml version="1.0" encoding="UTF-8"?>
 <plist version="1.0"><dict>
   <key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><false/>
     <key>NSExceptionDomains</key><dict>${domains
       .map((d) => `<key>${d}</key><dict><key>NSExceptionAllowsInsecureHTTPLoads</key><true/></dict>`)
       .join('')}</dict></dict>
   ${suppress ? '<key>OneSignal_suppress_launch_urls</key><true/>' : ''}
+  ${mail ? '<key>LSApplicationQueriesSchemes</key><array><string>mailto</string></array>' : ''}
 </dict></plist>`;
 
-test('the iOS rules hold for one exception and catch a missing one or the SDK opening links', () => {
+test('the iOS rules hold for one exception and catch a missing one, the SDK opening links or no mail query', () => {
   assert.deepEqual(iosFailures({ infoPlistXml: plist(['127.0.0.1']), cleartextHosts: ['127.0.0.1'] }), []);
   assert.match(iosFailures({ infoPlistXml: plist([]), cleartextHosts: ['127.0.0.1'] }).join(), /expected exactly 127/);
   assert.match(iosFailures({ infoPlistXml: plist([], false), cleartextHosts: [] }).join(), /push SDK/);
+  assert.match(iosFailures({ infoPlistXml: plist([], true, false), cleartextHosts: [] }).join(), /mailto/);
 });
 
 test('only plain-http settings need cleartext, and the services only in development builds', () => {
