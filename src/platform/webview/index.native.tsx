@@ -16,16 +16,31 @@ export default function PlatformWebView(props: PlatformWebViewProps) {
   const ref = useRef<WebView>(null);
   const [source, setSource] = useState<ComponentProps<typeof WebView>['source']>({ uri: props.url });
   const [atTop, setAtTop] = useState(true);
+  const showsErrorPage = useRef(false);
   const callbacks = useRef(props);
   callbacks.current = props;
 
   useEffect(() => {
-    callbacks.current.onCreated({ reload: () => ref.current?.reload() });
+    callbacks.current.onCreated({
+      // Reloading the packaged error page would keep the user there once the network is back.
+      reload: () => {
+        if (!showsErrorPage.current) {
+          ref.current?.reload();
+          return;
+        }
+        showsErrorPage.current = false;
+        setAtTop(true);
+        setSource({ uri: callbacks.current.url });
+      },
+    });
   }, []);
 
   const showErrorPage = async () => {
     try {
-      setSource({ html: await errorPageHtml() });
+      const html = await errorPageHtml();
+      showsErrorPage.current = true;
+      setAtTop(true);
+      setSource({ html });
     } finally {
       callbacks.current.onLoadError();
     }

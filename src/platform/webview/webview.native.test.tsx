@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { JsonElement } from 'test-renderer';
 import type { WebViewProps } from 'react-native-webview';
 import PlatformWebView from './index.native';
+import type { WebViewHandle } from './types';
 import { navigationTarget } from './navigation';
 
 let shown: WebViewProps;
@@ -28,13 +29,13 @@ function refreshControlProps(node: JsonElement | null): Record<string, unknown> 
 }
 
 async function showPage() {
-  const events = { external: [] as string[], errors: 0, refreshes: 0 };
+  const events = { external: [] as string[], errors: 0, refreshes: 0, handle: null as WebViewHandle | null };
   const view = await render(
     <PlatformWebView
       url={PAGE}
       refreshing={false}
       onRefresh={() => events.refreshes++}
-      onCreated={() => {}}
+      onCreated={(h) => (events.handle = h)}
       onProgress={() => {}}
       onLoadStop={() => {}}
       onLoadError={() => events.errors++}
@@ -72,12 +73,14 @@ describe('the native web view', () => {
     expect([allowed, page.events.external]).toEqual([inView, inView ? [] : [url]]);
   });
 
-  it('replaces a failed page with the packaged one as markup, with file access off', async () => {
+  it('replaces a failed page with the packaged one as markup, with file access off, and a reload tries the page again', async () => {
     const page = await showPage();
     expect(shown.allowFileAccess).toBe(false);
     await act(async () => shown.onError?.({ nativeEvent: { description: 'net::ERR_INTERNET_DISCONNECTED' } } as never));
     expect(shown.source).toEqual({ html: '<h1>No connection</h1>' });
     expect(page.events.errors).toBe(1);
+    await act(async () => page.events.handle?.reload());
+    expect(shown.source).toEqual({ uri: PAGE });
   });
 });
 
