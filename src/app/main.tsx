@@ -58,6 +58,9 @@ function providersOver(galleryServices: GalleryServices) {
   };
 }
 
+/** How long the root waits for the store to say where a restarted screen was. */
+const RESTORE_LIMIT_MS = 1000;
+
 /** Connects the real platform services to the start-up sequence and the root. */
 export function main(): void {
   registerRoot(RootGate);
@@ -85,8 +88,13 @@ export function main(): void {
       setUpAnalytics: (config) => setUpAnalytics(config, analyticsAdapter),
     },
     attachRoot: (config) => {
-      if (restored) void restored.then(() => attach(config));
-      else attach(config);
+      if (!restored) {
+        attach(config);
+        return;
+      }
+      // A store that does not answer must not keep the app from showing.
+      const limit = new Promise<void>((resolve) => setTimeout(resolve, RESTORE_LIMIT_MS));
+      void Promise.race([restored, limit]).then(() => attach(config));
     },
     attachConfigurationError: (error) =>
       attachRootElement(
