@@ -119,7 +119,7 @@ export function expectedCleartextHosts(settings) {
   const httpHost = (address) => {
     try {
       const u = new URL(address);
-      return u.protocol === 'http:' ? u.hostname : null;
+      return u.protocol === 'http:' ? u.hostname.replace(/^\[|\]$/g, '') : null;
     } catch {
       return null;
     }
