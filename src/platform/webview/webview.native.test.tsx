@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 import type { JsonElement } from 'test-renderer';
 import type { WebViewProps } from 'react-native-webview';
 import PlatformWebView from './index.native';
@@ -13,6 +14,9 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 jest.mock('./errorPageMarkup', () => ({ errorPageHtml: async () => '<h1>No connection</h1>' }));
+
+// Loaded with the file, not inside the first test: on a cold transform cache they take seconds.
+void [RefreshControl, ScrollView];
 
 const PAGE = 'http://127.0.0.1:9199/terms';
 
