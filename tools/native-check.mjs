@@ -114,8 +114,11 @@ export function iosFailures({ infoPlistXml, cleartextHosts }) {
   return failures;
 }
 
-/** Hosts the build may reach over plain http, from the resolved settings (not the plugins' options). */
-export function expectedCleartextHosts(settings) {
+/**
+ * Hosts the build may reach over plain http, from the resolved settings (not the plugins' options):
+ * the terms page's, and in a development build using the local services theirs too.
+ */
+export function expectedCleartextHosts(settings, release = false) {
   const httpHost = (address) => {
     try {
       const u = new URL(address);
@@ -125,7 +128,7 @@ export function expectedCleartextHosts(settings) {
     }
   };
   const addresses = [settings.termsUrl];
-  if (settings.storageEmulatorHost) {
+  if (!release && settings.storageEmulatorHost) {
     addresses.push(`http://${settings.storageEmulatorHost}`, settings.pingBaseUrl, settings.crashDsn, settings.reachabilityUrl);
   }
   return [...new Set(addresses.map(httpHost).filter((h) => h !== null))];
@@ -151,7 +154,8 @@ async function main() {
     const run = (args) => execFileSync('npx', args, { cwd: scratch, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
     run(['expo', 'prebuild', '--platform', 'all', '--no-install']);
     const settings = JSON.parse(run(['expo', 'config', '--type', 'public', '--json'])).extra.settings;
-    const cleartextHosts = expectedCleartextHosts(settings);
+    const release = process.env.APP_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
+    const cleartextHosts = expectedCleartextHosts(settings, release);
     const main = join(scratch, 'android', 'app', 'src', 'main');
     const failures = (
       await androidFailures({

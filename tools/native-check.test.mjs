@@ -68,11 +68,14 @@ test('the iOS rules hold for one exception and catch a missing one, the SDK open
   assert.match(iosFailures({ infoPlistXml: plist([], true, false), cleartextHosts: [] }).join(), /mailto/);
 });
 
-test('only plain-http settings need cleartext, and the services only in development builds', () => {
+test('only plain-http settings need cleartext, and the services only in development builds, never in a release', () => {
   const services = { pingBaseUrl: 'http://10.0.0.2:9199', crashDsn: 'https://k@sentry.example/1', reachabilityUrl: 'http://10.0.0.2:9199/r' };
   assert.deepEqual(expectedCleartextHosts({ ...services, termsUrl: 'http://terms.example/t', storageEmulatorHost: '10.0.0.2:9199' }), [
     'terms.example',
     '10.0.0.2',
   ]);
   assert.deepEqual(expectedCleartextHosts({ ...services, termsUrl: 'https://terms.example/t', storageEmulatorHost: '' }), []);
+  assert.deepEqual(expectedCleartextHosts({ ...services, termsUrl: 'http://terms.example/t', storageEmulatorHost: '10.0.0.2:9199' }, true), [
+    'terms.example',
+  ]);
 });

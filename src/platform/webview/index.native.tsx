@@ -63,7 +63,7 @@ export default function PlatformWebView(props: PlatformWebViewProps) {
           // A frame inside the page loads what the page embeds; only the page itself is held to its origin.
           if (request.isTopFrame === false) return true;
           if (navigationTarget(request.url, props.url) === 'view') return true;
-          callbacks.current.onExternalLink(request.url);
+          callbacks.current.onExternalLink?.(request.url);
           return false;
         }}
         onScroll={(e) => setAtTop(refreshAllowed(e.nativeEvent.contentOffset.y))}
