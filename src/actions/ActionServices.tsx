@@ -1,11 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useAppServices } from '../app/AppContext';
-import { usePictureCache } from '../gallery/GalleryServices';
-import { debugPrint } from '../lib/log';
-import { imageCropper } from '../platform/imageCrop';
-import { shareSheet } from '../platform/share';
-import { tempDirectory } from '../platform/tempDir';
-import { createWallpaperService } from '../platform/wallpaper';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { ActionFlowServices } from './ActionFlow';
 import type { ShareTarget } from './share/sharePicture';
 
@@ -18,29 +11,12 @@ export interface ActionServices extends ActionFlowServices {
 
 const Context = createContext<ActionServices | null>(null);
 
-/** Replaces the platform services below it (tests, previews). */
 export function ActionServicesProvider(props: { services: ActionServices; children: ReactNode }) {
   return <Context.Provider value={props.services}>{props.children}</Context.Provider>;
 }
 
-export function useProvidedActionServices(): ActionServices | null {
-  return useContext(Context);
-}
-
-/** The real services: the shared picture cache and the device's wallpaper and share services. */
-export function usePlatformActionServices(): ActionServices {
-  const pictures = usePictureCache();
-  const { settings } = useAppServices();
-  return useMemo(() => {
-    const wallpaper = createWallpaperService(settings);
-    return {
-      pictures,
-      wallpaper,
-      wallpaperSupported: wallpaper.isSupported,
-      cropper: imageCropper,
-      tempDirectory,
-      sheet: shareSheet,
-      log: debugPrint,
-    };
-  }, [pictures, settings]);
+export function useActionServices(): ActionServices {
+  const s = useContext(Context);
+  if (!s) throw new Error('useActionServices used outside ActionServicesProvider');
+  return s;
 }

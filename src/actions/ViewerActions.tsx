@@ -7,11 +7,7 @@ import { INTERNAL_ROUTES, type CropParams } from '../app/routing/types';
 import { useCubit } from '../lib/useCubit';
 import { ActionFlow } from './ActionFlow';
 import { ActionMessage } from './ActionMessage';
-import {
-  usePlatformActionServices,
-  useProvidedActionServices,
-  type ActionServices,
-} from './ActionServices';
+import { useActionServices, type ActionServices } from './ActionServices';
 import { CropLoading } from './crop/CropCubit';
 import { preloadCropScreen } from './crop/CropRoute';
 import { flowFor } from './flowRegistry';
@@ -38,12 +34,7 @@ export interface ViewerActionsProps {
 }
 
 export function ViewerActions(props: ViewerActionsProps) {
-  const provided = useProvidedActionServices();
-  return provided ? <Actions {...props} services={provided} /> : <PlatformActions {...props} />;
-}
-
-function PlatformActions(props: ViewerActionsProps) {
-  return <Actions {...props} services={usePlatformActionServices()} />;
+  return <Actions {...props} services={useActionServices()} />;
 }
 
 /** The viewer's flow: made on first use, kept while the viewer is on the stack, dropped with it. */

@@ -40,6 +40,9 @@ import { seedHistoryBelow } from '../platform/webHistory';
 import { preloadStorageSdk } from '../platform/storage';
 import { GalleryServicesProvider, type GalleryServices } from '../gallery/GalleryServices';
 import { createGalleryServices } from '../gallery/wiring';
+import { ActionServicesProvider, type ActionServices } from '../actions/ActionServices';
+import { ScreenServicesProvider } from '../screens/ScreenServices';
+import { createActionServices, screenServices } from './wiring/platformServices';
 import { wallpaperRestartsScreen } from '../platform/wallpaper';
 import { WallpaperRestart } from '../actions/wallpaper/WallpaperRestart';
 
@@ -49,11 +52,15 @@ const navigatorReadiness = new NavigatorReadiness(() => navigationRef.isReady())
 const dispatcher = new AnalyticsDispatcher(analyticsAdapter, containerNavigator(navigationRef));
 
 /** The process-wide providers of the subsystems, over services made once at start. */
-function providersOver(galleryServices: GalleryServices) {
+function providersOver(galleryServices: GalleryServices, actionServices: ActionServices) {
   return function Providers({ children }: { children: ReactNode }) {
     return (
       <AnalyticsProvider dispatcher={dispatcher}>
-        <GalleryServicesProvider services={galleryServices}>{children}</GalleryServicesProvider>
+        <ScreenServicesProvider services={screenServices}>
+          <GalleryServicesProvider services={galleryServices}>
+            <ActionServicesProvider services={actionServices}>{children}</ActionServicesProvider>
+          </GalleryServicesProvider>
+        </ScreenServicesProvider>
       </AnalyticsProvider>
     );
   };
@@ -72,7 +79,8 @@ export function main(): { stop(): void } {
   registerRoot(RootGate);
   const settings = readBuildSettings();
   const preferences = openPreferences((e) => devLog(`Preference write failed: ${String(e)}`));
-  const Providers = providersOver(createGalleryServices(settings, preferences));
+  const galleryServices = createGalleryServices(settings, preferences);
+  const Providers = providersOver(galleryServices, createActionServices(settings, galleryServices.pictureCache));
   // Read while start-up runs: a screen restart in the middle of a wallpaper action may have left
   // the user's place in the store.
   const wallpaperRestart = wallpaperRestartsScreen ? new WallpaperRestart(preferences) : undefined;

@@ -3,6 +3,8 @@ import type { AppConfig } from '../config/AppConfig';
 import { TEST_SETTINGS } from '../config/testSettings';
 import { AppRoot } from '../root/AppRoot';
 import { createRootState, type RootState, type RootStateDeps } from '../root/RootState';
+import { ScreenServicesProvider } from '../../screens/ScreenServices';
+import { screenServices } from '../wiring/platformServices';
 import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashReporter';
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
 import { PreferencesCache } from '../../platform/preferences/PreferencesCache';
@@ -29,7 +31,19 @@ export function testRootState(config: AppConfig, deps: Pick<RootStateDeps, 'Prov
     loadFonts: async () => {},
     setUpPush: () => {},
     ...deps,
+    Providers: withScreenServices(deps.Providers),
   });
+}
+
+/** The tests' providers over the page's own link opener and web view, as the app provides them. */
+function withScreenServices(Inner: RootStateDeps['Providers']): RootStateDeps['Providers'] {
+  return function Providers({ children }: { children: ReactNode }) {
+    return (
+      <ScreenServicesProvider services={screenServices}>
+        <Inner>{children}</Inner>
+      </ScreenServicesProvider>
+    );
+  };
 }
 
 /**

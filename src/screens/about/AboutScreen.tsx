@@ -6,8 +6,8 @@ import type { AboutConfig } from '../../app/config/screens';
 import { INTERNAL_ROUTES, type WebPageParams } from '../../app/routing/types';
 import { cssColour } from '../../app/theme/colour';
 import type { ThemeData } from '../../app/theme/ThemeData';
-import { urlOpener } from '../../platform/browser';
 import { ScreenFrame } from '../frame/ScreenFrame';
+import { useScreenServices } from '../ScreenServices';
 import { themeText } from '../frame/textStyles';
 import { loadWebPageScreen } from '../web/loadWebPageScreen';
 import { openExternalLink } from '../web/openExternalLink';
@@ -26,6 +26,7 @@ const gap = (height: number) => <View style={{ height }} />;
 function AboutContent({ descriptor, theme }: { descriptor: AboutConfig; theme: ThemeData }) {
   const config = useAppConfig();
   const { crashReporter } = useAppServices();
+  const { urlOpener } = useScreenServices();
   const navigation = useNavigation();
   const [available, setAvailable] = useState(0);
   useEffect(() => {

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import PlatformWebView from '../../platform/webview';
 import { useCubit } from '../../lib/useCubit';
-import { urlOpener } from '../../platform/browser';
 import { devLog, errorText } from '../../lib/log';
 import type { WebPageCubit } from './WebPageCubit';
 import { openExternalLink } from './openExternalLink';
+import { useScreenServices } from '../ScreenServices';
 
 export const PAGE_LOADING_LABEL = 'Loading page';
 
@@ -14,6 +13,7 @@ export function WebPageView(props: { url: string; cubit: WebPageCubit; spinnerCo
   const { cubit } = props;
   const [progress, setProgress] = useState(0);
   const { refreshing } = useCubit(cubit);
+  const { urlOpener, WebView: PlatformWebView } = useScreenServices();
   return (
     <View style={styles.fill}>
       <PlatformWebView

@@ -1,0 +1,28 @@
+import type { ActionServices } from '../../actions/ActionServices';
+import { debugPrint } from '../../lib/log';
+import { urlOpener } from '../../platform/browser';
+import type { BuildSettings } from '../config/BuildSettings';
+import { imageCropper } from '../../platform/imageCrop';
+import type { PictureCache } from '../../platform/pictureCache/types';
+import { shareSheet } from '../../platform/share';
+import { tempDirectory } from '../../platform/tempDir';
+import { createWallpaperService } from '../../platform/wallpaper';
+import PlatformWebView from '../../platform/webview';
+import type { ScreenServices } from '../../screens/ScreenServices';
+
+/** The picture actions over the shared picture cache and the device's wallpaper and share services. */
+export function createActionServices(settings: BuildSettings, pictures: PictureCache): ActionServices {
+  const wallpaper = createWallpaperService(settings);
+  return {
+    pictures,
+    wallpaper,
+    wallpaperSupported: wallpaper.isSupported,
+    cropper: imageCropper,
+    tempDirectory,
+    sheet: shareSheet,
+    log: debugPrint,
+  };
+}
+
+/** The general screens' link opener and embedded web view. */
+export const screenServices: ScreenServices = { urlOpener, WebView: PlatformWebView };
