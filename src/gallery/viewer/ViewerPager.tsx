@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedReaction,
   useAnimatedStyle,
@@ -11,15 +11,14 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { hiddenFromAssistive } from '../../screens/frame/hiddenFromAssistive';
 import { useGalleryServices } from '../GalleryServices';
-import { doubleTapTarget, fitSize, panBounds, scaleLimits, settlePage, type Size } from './scale';
+import { fitSize, scaleLimits, type Size } from './scale';
+import { usePagerGestures } from './usePagerGestures';
 
 /**
  * Pages are a tenth wider than the screen, so neighbours are a tenth of a screen apart while
  * swiped; the picture sits at the page's start so that the shown page lines up with the screen.
  */
 export const PAGE_WIDTH_FACTOR = 1.1;
-/** Pinching below the starting scale is allowed this far, then springs back. */
-const MIN_PINCH_SCALE = 0.5;
 
 export interface ViewerPagerProps {
   readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl: string }>;
@@ -104,69 +103,10 @@ export function ViewerPager(props: ViewerPagerProps) {
     offset.value = withTiming(-next * pageWidth, { duration: 220 });
   }, [props.pageRequest, offset, target, count, pageWidth]);
 
-  const gesture = useMemo(() => {
-    const pan = Gesture.Pan()
-      .averageTouches(true)
-      .onStart(() => {
-        saved.value = { offset: offset.value, scale: scale.value, tx: tx.value, ty: ty.value };
-      })
-      .onUpdate((e) => {
-        if (scale.value > 1.01) {
-          const b = panBounds(fit.value, scale.value, screen);
-          tx.value = Math.max(-b.x, Math.min(b.x, saved.value.tx + e.translationX));
-          ty.value = Math.max(-b.y, Math.min(b.y, saved.value.ty + e.translationY));
-        } else {
-          const min = -(count - 1) * pageWidth;
-          offset.value = Math.max(min - pageWidth * 0.2, Math.min(pageWidth * 0.2, saved.value.offset + e.translationX));
-        }
-      })
-      .onEnd((e) => {
-        if (scale.value > 1.01) return;
-        const from = Math.round(-saved.value.offset / pageWidth);
-        const page = settlePage(offset.value, e.velocityX, pageWidth, from, count);
-        target.value = page;
-        offset.value = withTiming(-page * pageWidth, { duration: 220 });
-      });
-
-    const pinch = Gesture.Pinch()
-      .onStart(() => {
-        saved.value = { offset: offset.value, scale: scale.value, tx: tx.value, ty: ty.value };
-      })
-      .onUpdate((e) => {
-        const next = Math.max(MIN_PINCH_SCALE, Math.min(max.value, saved.value.scale * e.scale));
-        if (next < 1 && scale.value >= 1) scheduleOnRN(onZoomedOut);
-        scale.value = next;
-      })
-      .onEnd(() => {
-        if (scale.value < 1) {
-          scale.value = withTiming(1);
-          tx.value = withTiming(0);
-          ty.value = withTiming(0);
-          return;
-        }
-        const b = panBounds(fit.value, scale.value, screen);
-        tx.value = withTiming(Math.max(-b.x, Math.min(b.x, tx.value)));
-        ty.value = withTiming(Math.max(-b.y, Math.min(b.y, ty.value)));
-      });
-
-    const doubleTap = Gesture.Tap()
-      .numberOfTaps(2)
-      .maxDuration(250)
-      .onEnd(() => {
-        scale.value = withTiming(doubleTapTarget(scale.value, fill.value));
-        tx.value = withTiming(0);
-        ty.value = withTiming(0);
-      });
-
-    const tap = Gesture.Tap()
-      .numberOfTaps(1)
-      .maxDuration(250)
-      .onEnd(() => {
-        scheduleOnRN(onTap);
-      });
-
-    return Gesture.Race(Gesture.Simultaneous(pan, pinch), Gesture.Exclusive(doubleTap, tap));
-  }, [count, pageWidth, screen, onTap, onZoomedOut, saved, offset, target, scale, tx, ty, fit, fill, max]);
+  const gesture = usePagerGestures(
+    { offset, target, scale, tx, ty, saved, fit, fill, max },
+    { count, pageWidth, screen, onTap, onZoomedOut },
+  );
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
