@@ -23,6 +23,7 @@ export const DEFAULT_PING_REPLY = Object.freeze({ splashMinDelay: 0, splashMaxDe
 const ALLOWED_HEADERS =
   'Authorization, Content-Type, X-Firebase-Storage-Version, X-Firebase-GMPID, X-Firebase-AppCheck, X-Client-Version, sentry-trace, baggage';
 const LOG_LIMIT = 10_000;
+const STORAGE_PATH = /^\/v0\/b\/([^/]+)\/o(?:\/(.*))?$/;
 const FAILURES = [null, '500', '403', 'hang', 'badjson'];
 
 const DEFAULT_CONFIG = Object.freeze({
@@ -32,6 +33,7 @@ const DEFAULT_CONFIG = Object.freeze({
   noTokens: false,
   offline: false,
   emptyFolders: [],
+  holdObjects: [],
   pingReply: null,
   pingHang: false,
 });
@@ -44,6 +46,8 @@ const CONFIG_CHECKS = {
   offline: (v) => typeof v === 'boolean',
   // Folders that list as empty, so a gallery without pictures can be shown.
   emptyFolders: (v) => Array.isArray(v) && v.every((f) => typeof f === 'string'),
+  // Full object names whose lookups and downloads are never answered: one stalled file among others.
+  holdObjects: (v) => Array.isArray(v) && v.every((f) => typeof f === 'string'),
   pingHang: (v) => typeof v === 'boolean',
   pingReply: (v) =>
     v === null ||
@@ -374,6 +378,7 @@ export async function startServices({
       st = null;
     }
     const isMedia = query.get('alt') === 'media';
+    if (config.holdObjects.includes(name)) return hang(res);
     if (!st || !st.isFile()) {
       if (!isMedia && config.failMetadata) return sendMaybeBroken(res, config.failMetadata, null);
       return storageError(res, 404, 'Not Found.');
@@ -487,7 +492,19 @@ export async function startServices({
       path = rawPath;
     }
 
+    const query = new URLSearchParams(rawQuery);
+    const admin = rawPath.startsWith('/__admin/');
+    if (admin && req.method !== 'OPTIONS') return handleAdmin(req, res, rawPath);
+
+    if (!admin) {
+      requests.push({ method: req.method, path, rawPath, query: Object.fromEntries(query), rawQuery, receivedAt: new Date().toISOString() });
+      if (requests.length > LOG_LIMIT) requests.splice(0, requests.length - LOG_LIMIT);
+    }
+
     if (req.method === 'OPTIONS') {
+      // A preflight costs a round trip like any other storage request, so one that creeps in shows
+      // in timings as well as in the log.
+      if (config.latencyMs > 0 && STORAGE_PATH.test(rawPath)) await sleep(config.latencyMs);
       const headers = {
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
         'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || ALLOWED_HEADERS,
@@ -499,14 +516,8 @@ export async function startServices({
       return res.end();
     }
 
-    const query = new URLSearchParams(rawQuery);
-    if (rawPath.startsWith('/__admin/')) return handleAdmin(req, res, rawPath);
-
-    requests.push({ method: req.method, path, rawPath, query: Object.fromEntries(query), rawQuery, receivedAt: new Date().toISOString() });
-    if (requests.length > LOG_LIMIT) requests.splice(0, requests.length - LOG_LIMIT);
-
     try {
-      const storage = /^\/v0\/b\/([^/]+)\/o(?:\/(.*))?$/.exec(rawPath);
+      const storage = STORAGE_PATH.exec(rawPath);
       if (storage) return await handleStorage(req, res, decodeURIComponent(storage[1]), storage[2], query);
       if (/^\/v3\/ping\/?$/.test(rawPath)) return handlePing(req, res);
       const sentry = /^\/api\/[^/]+\/(envelope|store)\/?$/.exec(rawPath);
