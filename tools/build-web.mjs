@@ -1,5 +1,6 @@
 // Builds a production web export. Variants add build settings for the end-to-end suite only.
 import { spawn } from 'node:child_process';
+import { buildWorker } from './offline/build-worker.mjs';
 
 export const VARIANTS = {
   production: { dir: 'dist', env: {} },
@@ -16,5 +17,9 @@ export function buildWeb(variant = 'production') {
       env: { ...process.env, ...v.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     });
     child.on('close', (code) => (code === 0 ? resolve(v.dir) : reject(new Error(`expo export (${variant}) failed: ${code}`))));
+  }).then(async (dir) => {
+    // Page transforms go above this line: the worker's precache list records every file's revision.
+    await buildWorker(dir);
+    return dir;
   });
 }

@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildWorker } from '../../tools/offline/build-worker.mjs';
 import { APP_EXPORT, BASELINE_EXPORT, BASELINE_PROJECT, PORTS, ROOT } from './paths.mjs';
 
 function exportWeb(cwd, outDir, env = {}) {
@@ -27,6 +28,7 @@ export const exportsExist = () => [APP_EXPORT, BASELINE_EXPORT].every((d) => exi
 export async function buildExports(log = () => {}) {
   log('Building the app export ...');
   await exportWeb(ROOT, APP_EXPORT, { SERVICES_PORT: String(PORTS.services) });
+  await buildWorker(APP_EXPORT);
   log('Building the baseline export ...');
   await exportWeb(BASELINE_PROJECT, BASELINE_EXPORT);
 }

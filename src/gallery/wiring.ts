@@ -4,6 +4,7 @@ import { createConnectivity } from '../platform/connectivity';
 import { createPictureCache, installOfflineCache, PictureView } from '../platform/pictureCache';
 import type { PreferencesStore } from '../platform/preferences/types';
 import { createStorageClient } from '../platform/storage';
+import { storageOrigin } from '../platform/storage/origin';
 import type { GalleryServices } from './GalleryServices';
 import { DeviceCopy } from './source/DeviceCopy';
 import { PicturesRepository } from './source/PicturesRepository';
@@ -15,7 +16,7 @@ export function createGalleryServices(settings: BuildSettings, preferences: Pref
   const storage = createStorageClient(settings.storageEmulatorHost);
   const connectivity = createConnectivity(settings.reachabilityUrl);
   const deviceCopy = new DeviceCopy(preferences, (e) => devLog(`Gallery record write failed: ${String(e)}`));
-  installOfflineCache();
+  installOfflineCache(storageOrigin(settings.storageEmulatorHost));
   return {
     pictureCache: createPictureCache(),
     PictureView,

@@ -53,6 +53,9 @@ class FilePictureCache implements PictureCache {
     return pending;
   }
 
+  /** Files stay in the cache folder under the retention rule; nothing is held per caller. */
+  release(): void {}
+
   async #download(url: string, index: Map<string, IndexEntry>): Promise<string> {
     // Only web addresses name a picture; the placeholder of a failed lookup does not.
     if (!/^https?:/i.test(url)) throw new PictureFetchError('status', 'The address names no picture');
@@ -121,4 +124,4 @@ export function createPictureCache(): PictureCache {
 }
 
 /** Devices keep displayed pictures in the image library's disk cache; nothing to install. */
-export function installOfflineCache(): void {}
+export function installOfflineCache(_storageOrigin: string): void {}

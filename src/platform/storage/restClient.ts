@@ -1,3 +1,4 @@
+import { storageOrigin } from './origin';
 import type { CloudApp, CloudAppOptions, ListOptions, ListResult, StorageClient, StorageRef } from './types';
 
 /**
@@ -6,8 +7,6 @@ import type { CloudApp, CloudAppOptions, ListOptions, ListResult, StorageClient,
  * sends them without a CORS preflight (the SDK's version headers cost one extra round trip per
  * request). Every request has its own abort signal: one that outlives its time is abandoned alone.
  */
-
-const DEFAULT_HOST = 'firebasestorage.googleapis.com';
 
 /** A failure with the storage client's `code` text ("storage/unauthorized", ...). */
 export class StorageError extends Error {
@@ -46,7 +45,7 @@ export function createRestStorageClient({
   fetch: fetchImpl = (...args) => fetch(...args),
   backoffMs = sdkBackoff,
 }: RestClientOptions): StorageClient {
-  const origin = emulatorHost ? `http://${emulatorHost}` : `https://${DEFAULT_HOST}`;
+  const origin = storageOrigin(emulatorHost);
   const apps = new Map<string, RestApp>();
 
   /**
