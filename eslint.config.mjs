@@ -86,7 +86,20 @@ export default tseslint.config(
         require: 'readonly',
         module: 'writable',
         __dirname: 'readonly',
+        Request: 'readonly',
+        Response: 'readonly',
+        Headers: 'readonly',
+        URLSearchParams: 'readonly',
+        AbortSignal: 'readonly',
+        DOMException: 'readonly',
+        queueMicrotask: 'readonly',
+        structuredClone: 'readonly',
       },
     },
+  },
+  {
+    // Replaced when the offline worker is bundled.
+    files: ['tools/offline/worker.js'],
+    languageOptions: { globals: { __DOWNLOAD_LIMIT_MS__: 'readonly' } },
   },
 );

@@ -33,7 +33,7 @@ test.afterEach(async ({ request }) => {
 /** Pictures the offline worker holds so far. */
 const keptPictures = (page: Page) =>
   page.evaluate(async () =>
-    (await caches.keys()).includes('pictures-v1') ? (await (await caches.open('pictures-v1')).keys()).length : 0,
+    (await caches.keys()).includes('pictures-v2') ? (await (await caches.open('pictures-v2')).keys()).length : 0,
   );
 
 async function expectFirstPageDrawn(page: Page) {

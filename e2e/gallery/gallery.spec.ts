@@ -107,7 +107,7 @@ test('offline after a reload, a gallery seen before shows its pictures; one neve
     .poll(() =>
       page.evaluate(async () => {
         const names = await caches.keys();
-        return names.includes('pictures-v1') ? (await (await caches.open('pictures-v1')).keys()).length : 0;
+        return names.includes('pictures-v2') ? (await (await caches.open('pictures-v2')).keys()).length : 0;
       }),
     )
     .toBeGreaterThanOrEqual(9);

@@ -20,6 +20,10 @@ export function createGalleryServices(settings: BuildSettings, preferences: Pref
   return {
     pictureCache: createPictureCache(),
     PictureView,
+    onNetworkBack: (listener) =>
+      connectivity.onChange((kind) => {
+        if (kind !== 'none') listener();
+      }),
     createGallery(source) {
       const content = new StorageContentSource(source, { storage, connectivity, deviceCopy, devLog });
       return new GalleryCubit(new PicturesRepository(content), connectivity);

@@ -187,16 +187,17 @@ describe('CropCubit crop and save', () => {
 
 describe('CropCubit: the picture file', () => {
   it.each([
-    ['closing the crop screen', (c: CropCubit) => c.cancelCrop()],
-    ['closing the flow', (c: CropCubit) => c.close()],
-    ['saving the crop', (c: CropCubit) => c.cropAndSave(REGION)],
-    ['cropping another picture', (c: CropCubit) => c.loadForCrop(URL_A)],
-  ])('is given back to the picture cache on %s', async (_what, leave) => {
+    ['closing the crop screen', (c: CropCubit) => c.cancelCrop(), []],
+    ['closing the flow', (c: CropCubit) => c.close(), []],
+    ['saving the crop', (c: CropCubit) => c.cropAndSave(REGION), []],
+    // The first copy is given back; the second is the one now shown.
+    ['cropping it again', (c: CropCubit) => c.loadForCrop(URL_A), [FILE_A]],
+  ])('is given back to the picture cache on %s', async (_what, leave, held) => {
     const { cubit, pictures } = setUp();
     await cubit.loadForCrop(URL_A);
     expect(pictures.held).toEqual([FILE_A]);
     await leave(cubit);
-    expect(pictures.held).toEqual(cubit.state instanceof CropImageReady ? [FILE_A] : []);
+    expect(pictures.held).toEqual(held);
   });
 
   it('is given back at once when its fetch was overtaken', async () => {

@@ -30,6 +30,7 @@ async function mountGallery(files: readonly string[]) {
   const services: GalleryServices = {
     pictureCache: { fileFor: async (url) => url, release: () => {} },
     PictureView: () => null,
+    onNetworkBack: () => () => {},
     createGallery: () => {
       const cubit = new GalleryCubit(world.repository, world.connectivity);
       made.push(cubit);
