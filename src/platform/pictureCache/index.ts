@@ -56,24 +56,32 @@ export function createPictureCache(): PictureCache {
 /**
  * Registers the worker that keeps the app's files and the pictures for offline use, once the page
  * has loaded (its precache downloads must not compete with the first screen). `storageOrigin` tells
- * it whose answers are pictures. Pictures the page showed before the worker took control are handed
- * to it, so the first visit is kept as well.
+ * it whose answers are pictures. Until the worker controls the page, every picture the page loads is
+ * handed to it as it arrives (an installing worker keeps pictures too), so a first visit is kept even
+ * when the user moves on before the worker is ready.
  */
 export function installOfflineCache(storageOrigin: string): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   if (!/^https?:$/.test(location.protocol)) return;
   // Development servers rebuild bundles under the same names; only exports are kept offline.
   if (process.env.NODE_ENV !== 'production') return;
+  const pictures = (entries: readonly PerformanceEntry[]) =>
+    entries.map((e) => e.name).filter((u) => u.startsWith(`${storageOrigin}/`) && MEDIA.test(u));
   const register = () =>
     navigator.serviceWorker
       .register(`${WORKER_PATH}?storage=${encodeURIComponent(storageOrigin)}`)
-      .then(() => navigator.serviceWorker.ready)
       .then((registration) => {
-        const seen = performance
-          .getEntriesByType('resource')
-          .map((e) => e.name)
-          .filter((u) => u.startsWith(`${storageOrigin}/`) && MEDIA.test(u));
-        registration.active?.postMessage({ type: 'keep', urls: seen });
+        const hand = (urls: string[]) => {
+          const worker = registration.installing ?? registration.waiting ?? registration.active;
+          if (urls.length > 0) worker?.postMessage({ type: 'keep', urls });
+        };
+        // A page the worker controls already goes through it for every picture.
+        if (navigator.serviceWorker.controller) return;
+        hand(pictures(performance.getEntriesByType('resource')));
+        if (typeof PerformanceObserver === 'undefined') return;
+        const observer = new PerformanceObserver((list) => hand(pictures(list.getEntries())));
+        observer.observe({ type: 'resource' });
+        navigator.serviceWorker.addEventListener('controllerchange', () => observer.disconnect(), { once: true });
       })
       .catch(() => {});
   if (document.readyState === 'complete') register();
