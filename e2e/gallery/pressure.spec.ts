@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   MECCA,
   MEDINA,
@@ -47,9 +47,13 @@ async function firstPageDrawn(page: Page, count = 9): Promise<void> {
   }
 }
 
-async function stopWorkers(cdp: CDPSession): Promise<void> {
+async function stopWorkers(page: Page): Promise<void> {
+  // A session of its own, closed at once: one left open holds up the page's later evaluations.
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('ServiceWorker.enable');
   await cdp.send('ServiceWorker.stopAllWorkers');
+  await cdp.send('ServiceWorker.disable');
+  await cdp.detach();
 }
 
 test('with storage nearly full a new gallery still shows its pictures and the viewer opens', async ({ page, context }) => {
@@ -78,13 +82,13 @@ test('three galleries browsed with the worker stopped between them open offline,
 }) => {
   test.setTimeout(120_000);
   await allowOfflineSwitch(context);
-  const cdp = await context.newCDPSession(page);
-  for (const gallery of [MECCA, MEDINA, KUFA]) {
+  for (const [i, gallery] of [MECCA, MEDINA, KUFA].entries()) {
+    // Stopped between galleries: the next one meets a freshly started worker.
+    if (i > 0) await stopWorkers(page);
     await page.goto(gallery.route);
     await firstPageDrawn(page);
     await offlineReady(page);
     await expect.poll(async () => (await keptPictures(page)).filter((u) => u.includes(encodeURIComponent(`${gallery.title}/`))).length).toBe(9);
-    await stopWorkers(cdp);
   }
   const kept = await keptPictures(page);
   expect(kept).toHaveLength(27);
@@ -104,15 +108,18 @@ test('three galleries browsed with the worker stopped between them open offline,
 
 test('a download that never ends shows the error look within the time limit, and a tap tries it again', async ({ page, request }) => {
   test.setTimeout(120_000);
-  await configureServices(request, { holdObjects: [`${MECCA.title}/05.jpg`] });
-  await page.goto(MECCA.route);
+  // The worker in control, as on every visit after the first: its time limit ends the request itself.
+  await page.goto('/');
+  await offlineReady(page);
+  await configureServices(request, { holdDownloads: [`${MECCA.title}/05.jpg`] });
+  await page.getByRole('button', { name: MECCA.title, exact: true }).first().click();
   const failed = tile(page, '05.jpg').getByLabel('Picture not available');
   const started = Date.now();
   await expect(failed).toBeVisible({ timeout: 40_000 });
   expect(Date.now() - started).toBeLessThan(35_000);
   expect(await tileShowsPicture(page, '04.jpg')).toBe(true);
 
-  await configureServices(request, { holdObjects: [] });
+  await configureServices(request, { holdDownloads: [] });
   await tile(page, '05.jpg').click();
   await expect(page.getByText('05.jpg', { exact: true })).toBeVisible();
   await page.goBack();
@@ -123,7 +130,7 @@ test('a stalled lookup of a gallery left behind does not stop the gallery opened
   page,
   request,
 }) => {
-  await configureServices(request, { holdObjects: [`${MEDINA.title}/03.jpg`] });
+  await configureServices(request, { holdLookups: [`${MEDINA.title}/03.jpg`] });
   await page.goto('/');
   await page.getByRole('button', { name: MEDINA.title, exact: true }).first().click();
   // The first load now waits on the held lookup; the hold is lifted for the requests after it.
@@ -133,7 +140,7 @@ test('a stalled lookup of a gallery left behind does not stop the gallery opened
       return log.some((r) => r.path.endsWith(`/o/${MEDINA.title}/03.jpg`));
     })
     .toBe(true);
-  await configureServices(request, { holdObjects: [] });
+  await configureServices(request, { holdLookups: [] });
   await page.goBack();
   await page.getByRole('button', { name: MEDINA.title, exact: true }).first().click();
   await firstPageDrawn(page);

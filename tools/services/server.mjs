@@ -33,7 +33,8 @@ const DEFAULT_CONFIG = Object.freeze({
   noTokens: false,
   offline: false,
   emptyFolders: [],
-  holdObjects: [],
+  holdLookups: [],
+  holdDownloads: [],
   pingReply: null,
   pingHang: false,
 });
@@ -46,8 +47,10 @@ const CONFIG_CHECKS = {
   offline: (v) => typeof v === 'boolean',
   // Folders that list as empty, so a gallery without pictures can be shown.
   emptyFolders: (v) => Array.isArray(v) && v.every((f) => typeof f === 'string'),
-  // Full object names whose lookups and downloads are never answered: one stalled file among others.
-  holdObjects: (v) => Array.isArray(v) && v.every((f) => typeof f === 'string'),
+  // Full object names whose metadata lookups, or whose downloads, are never answered: one stalled
+  // file among others.
+  holdLookups: (v) => Array.isArray(v) && v.every((f) => typeof f === 'string'),
+  holdDownloads: (v) => Array.isArray(v) && v.every((f) => typeof f === 'string'),
   pingHang: (v) => typeof v === 'boolean',
   pingReply: (v) =>
     v === null ||
@@ -378,7 +381,7 @@ export async function startServices({
       st = null;
     }
     const isMedia = query.get('alt') === 'media';
-    if (config.holdObjects.includes(name)) return hang(res);
+    if ((isMedia ? config.holdDownloads : config.holdLookups).includes(name)) return hang(res);
     if (!st || !st.isFile()) {
       if (!isMedia && config.failMetadata) return sendMaybeBroken(res, config.failMetadata, null);
       return storageError(res, 404, 'Not Found.');

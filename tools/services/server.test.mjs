@@ -205,11 +205,19 @@ describe('fault injection', () => {
     });
   }
 
-  test('holdObjects leaves one file unanswered while the others answer', async () => {
-    await configure({ holdObjects: ['مكة المكرمة/01.jpg'] });
-    const held = fetch(objectUrl('مكة المكرمة/01.jpg'), { signal: AbortSignal.timeout(300) });
+  test('holdLookups and holdDownloads leave one file unanswered while the others answer', async () => {
+    const name = 'مكة المكرمة/01.jpg';
+    const media = `?alt=media&token=${downloadToken(name)}`;
+    await configure({ holdLookups: [name] });
+    const lookup = fetch(objectUrl(name), { signal: AbortSignal.timeout(300) });
+    assert.equal((await fetch(objectUrl(name, media))).status, 200, 'its download answers');
     assert.equal((await fetch(objectUrl('مكة المكرمة/02.jpg'))).status, 200);
-    await assert.rejects(held, { name: 'TimeoutError' });
+    await assert.rejects(lookup, { name: 'TimeoutError' });
+
+    await configure({ holdLookups: [], holdDownloads: [name] });
+    const download = fetch(objectUrl(name, media), { signal: AbortSignal.timeout(300) });
+    assert.equal((await fetch(objectUrl(name))).status, 200, 'its lookup answers');
+    await assert.rejects(download, { name: 'TimeoutError' });
   });
 
   test('config merges, and rejects unknown keys and bad values', async () => {

@@ -1,5 +1,5 @@
 import { downloadPicture } from './download';
-import type { PictureCache } from './types';
+import { DOWNLOAD_TIME_LIMIT_MS, type PictureCache } from './types';
 
 export { PictureView } from './PictureView';
 export { PictureFetchError, type PictureCache } from './types';
@@ -65,8 +65,12 @@ export function installOfflineCache(storageOrigin: string): void {
   if (!/^https?:$/.test(location.protocol)) return;
   // Development servers rebuild bundles under the same names; only exports are kept offline.
   if (process.env.NODE_ENV !== 'production') return;
+  // Pictures that went past the worker: it had no chance to keep them itself.
   const pictures = (entries: readonly PerformanceEntry[]) =>
-    entries.map((e) => e.name).filter((u) => u.startsWith(`${storageOrigin}/`) && MEDIA.test(u));
+    entries
+      .filter((e) => !((e as PerformanceResourceTiming).workerStart > 0))
+      .map((e) => e.name)
+      .filter((u) => u.startsWith(`${storageOrigin}/`) && MEDIA.test(u));
   const register = () =>
     navigator.serviceWorker
       .register(`${WORKER_PATH}?storage=${encodeURIComponent(storageOrigin)}`)
@@ -81,7 +85,12 @@ export function installOfflineCache(storageOrigin: string): void {
         if (typeof PerformanceObserver === 'undefined') return;
         const observer = new PerformanceObserver((list) => hand(pictures(list.getEntries())));
         observer.observe({ type: 'resource' });
-        navigator.serviceWorker.addEventListener('controllerchange', () => observer.disconnect(), { once: true });
+        // Downloads started before the worker took over still end afterwards, within their limit.
+        navigator.serviceWorker.addEventListener(
+          'controllerchange',
+          () => setTimeout(() => observer.disconnect(), DOWNLOAD_TIME_LIMIT_MS),
+          { once: true },
+        );
       })
       .catch(() => {});
   if (document.readyState === 'complete') register();

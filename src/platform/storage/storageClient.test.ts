@@ -150,7 +150,7 @@ describe('storage client over plain GETs', () => {
   it('abandons a stalled lookup at its limit while the requests beside it complete', async () => {
     const client = restClient();
     const folder = (await rootRef(client)).child(FOLDER);
-    await configure({ holdObjects: [`${FOLDER}/${NAMES[0]}`] });
+    await configure({ holdLookups: [`${FOLDER}/${NAMES[0]}`] });
     const stalled = folder.child(NAMES[0]!).getDownloadURL({ retryForMs: 300 });
     const beside = [
       folder.list({ maxResults: 2, retryForMs: 5_000 }),
