@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { allowOfflineSwitch, goOffline, goOnline, swipe, tileShowsPicture } from '../gallery/support';
+import { allowOfflineSwitch, goOffline, goOnline, offlineReady, swipe, tileShowsPicture } from '../gallery/support';
 import {
   GALLERIES,
   MESSAGES,
@@ -46,6 +46,8 @@ test('after browsing two galleries online, a reload offline shows the first page
   await page.goto(mecca.route);
   await expectFirstPageDrawn(page);
   await scrollUntil(page, 2 * PAGE_SIZE);
+  // The worker installs after the first load; what the page showed before is handed to it.
+  await offlineReady(page);
   await page.goto(medina.route);
   await expectFirstPageDrawn(page);
   // Both first pages and the second page of the first gallery are kept by the worker.

@@ -85,6 +85,8 @@ export function installOfflineCache(storageOrigin: string): void {
         if (typeof PerformanceObserver === 'undefined') return;
         const observer = new PerformanceObserver((list) => hand(pictures(list.getEntries())));
         observer.observe({ type: 'resource' });
+        // Observers are told a little later; a page left at once hands over what is still pending.
+        window.addEventListener('pagehide', () => hand(pictures(observer.takeRecords())), { once: true });
         // Downloads started before the worker took over still end afterwards, within their limit.
         navigator.serviceWorker.addEventListener(
           'controllerchange',
