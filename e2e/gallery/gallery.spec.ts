@@ -6,6 +6,7 @@ import {
   configureServices,
   goOffline,
   goOnline,
+  offlineReady,
   resetServices,
   scrollGridToEnd,
   storageListings,
@@ -111,6 +112,8 @@ test('offline after a reload, a gallery seen before shows its pictures; one neve
       }),
     )
     .toBeGreaterThanOrEqual(9);
+  // The app's own files are in place once the worker controls the page.
+  await offlineReady(page);
 
   await goOffline(page);
   await page.reload();
