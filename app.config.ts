@@ -48,6 +48,48 @@ const settings = {
   wallpaperStandIn: env('WALLPAPER_STAND_IN', '0') === '1',
 };
 
+/**
+ * A release: store and hosting builds set APP_ENV=production (an EAS build of the production
+ * profile counts too). Such a build must not talk to the local stand-ins, which the defaults and
+ * any loopback address are: it fails here, naming what to set, rather than ship silently.
+ */
+const isRelease = process.env.APP_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|::1|0\.0\.0\.0)$/i;
+const hostOf = (address: string): string => {
+  try {
+    return new URL(address.includes('://') ? address : `http://${address}`).hostname;
+  } catch {
+    return '';
+  }
+};
+
+function releaseProblems(vars: Record<string, string | undefined>): string[] {
+  const problems: string[] = [];
+  const check = (name: string, offIsFine = false) => {
+    const v = vars[name];
+    if (v === undefined || v === '') problems.push(`${name} is not set (the default is the local stand-in)`);
+    else if (offIsFine && v === 'off') return;
+    else if (LOOPBACK.test(hostOf(v))) problems.push(`${name} points at a loopback host (${v})`);
+  };
+  check('STORAGE_EMULATOR_HOST', true);
+  if (!vars.FIREBASE_STORAGE_BUCKET) problems.push('FIREBASE_STORAGE_BUCKET is not set (the default is the local stand-in)');
+  check('PING_BASE_URL');
+  check('SENTRY_DSN');
+  check('TERMS_URL');
+  return problems;
+}
+
+if (isRelease) {
+  const problems = releaseProblems(process.env);
+  if (problems.length > 0) {
+    throw new Error(
+      `A production build (APP_ENV=production or EAS_BUILD_PROFILE=production) must use the real services: ${problems.join('; ')}. ` +
+        'Set them as listed in .env.example (STORAGE_EMULATOR_HOST=off for Firebase Storage itself).',
+    );
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: settings.appName,

@@ -1,6 +1,10 @@
 // Builds a production web export. Variants add build settings for the end-to-end suite only.
 import { spawn } from 'node:child_process';
+import { applyContentPolicy } from './content-policy.mjs';
 import { buildWorker } from './offline/build-worker.mjs';
+
+// These exports talk to the local services: they are never release builds, whatever the shell says.
+export const LOCAL_BUILD_ENV = { APP_ENV: 'local', EAS_BUILD_PROFILE: '' };
 
 export const VARIANTS = {
   production: { dir: 'dist', env: {} },
@@ -8,18 +12,19 @@ export const VARIANTS = {
   e2e: { dir: 'dist-e2e', env: { WALLPAPER_STAND_IN: '1', CRASH_SAMPLE_RATE: '1' } },
 };
 
-export function buildWeb(variant = 'production') {
+export async function buildWeb(variant = 'production') {
   const v = VARIANTS[variant];
   if (!v) throw new Error(`unknown variant ${variant}`);
-  return new Promise((resolve, reject) => {
+  const env = { ...LOCAL_BUILD_ENV, ...v.env };
+  await new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', v.dir, '--clear'], {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...v.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     });
-    child.on('close', (code) => (code === 0 ? resolve(v.dir) : reject(new Error(`expo export (${variant}) failed: ${code}`))));
-  }).then(async (dir) => {
-    // Page transforms go above this line: the worker's precache list records every file's revision.
-    await buildWorker(dir);
-    return dir;
+    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`expo export (${variant}) failed: ${code}`))));
   });
+  await applyContentPolicy(v.dir, env);
+  // Page transforms go above this line: the worker's precache list records every file's revision.
+  await buildWorker(v.dir);
+  return v.dir;
 }

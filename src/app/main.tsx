@@ -1,7 +1,6 @@
 import { registerRoot } from '../platform/appRegistry';
 import { type ReactNode } from 'react';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { Text, View } from 'react-native';
 import { readBuildSettings } from '../platform/buildSettings';
 import { createCloudApp } from '../platform/cloudApp';
 import { crashReporter } from '../platform/crashReporter';
@@ -32,7 +31,8 @@ import { setUpPush } from '../services/push/setUpPush';
 import type { AppServices } from './AppContext';
 import { AppRoot } from './root/AppRoot';
 import { createRootState } from './root/RootState';
-import { attachRootElement, RootGate } from './root/RootGate';
+import { attachRootElement, guardedRoot, RootGate } from './root/RootGate';
+import { ConfigurationErrorView } from './root/ConfigurationErrorView';
 import { startUp } from './startup/startUp';
 import { stackFromPath } from './routing/linking';
 import { seedHistoryBelow } from '../platform/webHistory';
@@ -103,15 +103,12 @@ export function main(): { stop(): void } {
           }),
         onNavigatorReady: () => navigatorReadiness.markReady(),
       });
-      attachRootElement(<AppRoot state={state} />);
+      attachRootElement(
+        guardedRoot(<AppRoot state={state} />, (e) => void crashReporter.captureException(e, 'root').catch(() => {})),
+      );
       preloadStorageSdk();
     },
-    attachConfigurationError: (error) =>
-      attachRootElement(
-        <View style={{ flex: 1, justifyContent: 'center', padding: 24 }}>
-          <Text accessibilityRole="alert">{`Configuration error: ${error.message}`}</Text>
-        </View>,
-      ),
+    attachConfigurationError: (error) => attachRootElement(<ConfigurationErrorView error={error} />),
   });
   return { stop: () => ping?.close() };
 }

@@ -133,14 +133,21 @@ describe('drawer', () => {
 
 describe('About', () => {
   it('shows the version line and hands the contact values to the opener with a scheme', async () => {
-    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    // A web link opens an empty tab first and then sends it to the address.
+    const tabs: Array<{ opener: unknown; location: { href: string } }> = [];
+    const open = jest.spyOn(window, 'open').mockImplementation(() => {
+      const tab = { opener: window, location: { href: '' } };
+      tabs.push(tab);
+      return tab as unknown as Window;
+    });
     await mount(about);
     expect(document.body.textContent).toContain('VERSION 2.44.9 / 2.2');
     expect(buttons('Search')).toEqual([]);
     expect(buttons('About')).toEqual([]);
     await press(buttons("DEVELOPER'S PAGE (AD)")[0]);
     await press(document.querySelector<HTMLElement>('[role="link"][aria-label="Contact Developer"]') ?? undefined);
-    expect(open.mock.calls.map((c) => c[0])).toEqual([`mailto:${TEST_SETTINGS.contactEmail}`, `https://${TEST_SETTINGS.website}`]);
+    const handed = open.mock.calls.map((c, i) => (c[0] ? String(c[0]) : tabs[i]?.location.href));
+    expect(handed).toEqual([`mailto:${TEST_SETTINGS.contactEmail}`, `https://${TEST_SETTINGS.website}`]);
     open.mockRestore();
   });
 });
