@@ -1,4 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { cleartextHostsOf } = require('./plugins/withCleartextHosts') as {
+  cleartextHostsOf: (addresses: readonly string[]) => string[];
+};
 
 /**
  * Build configuration. Every key, id and publisher text comes from the environment; the defaults are
@@ -90,6 +94,16 @@ if (isRelease) {
   }
 }
 
+// A development build that talks to the local services (the storage emulator is on) reaches them
+// over plain http; a release reaches only the terms page that way, and only when its address is http.
+const developmentBuild = !isRelease && settings.storageEmulatorHost !== '';
+const cleartextHosts = cleartextHostsOf([
+  settings.termsUrl,
+  ...(developmentBuild
+    ? [`http://${settings.storageEmulatorHost}`, settings.pingBaseUrl, settings.crashDsn, settings.reachabilityUrl]
+    : []),
+]);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: settings.appName,
@@ -103,6 +117,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: applicationId,
     versionCode: 1020,
     permissions: ['android.permission.SET_WALLPAPER'],
+    // Asked for by the project template and some libraries; nothing in the app uses them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    allowBackup: false,
   },
   ios: { bundleIdentifier: applicationId, buildNumber: '1020', supportsTablet: true },
   web: { favicon: './assets/icon.png', name: settings.appName, bundler: 'metro', output: 'single' },
@@ -112,6 +133,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     // The APNs environment of the iOS push entitlement: store builds set ONESIGNAL_MODE=production.
     ['onesignal-expo-plugin', { mode: env('ONESIGNAL_MODE', 'development') === 'production' ? 'production' : 'development' }],
+    ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
+    './plugins/withLinkQueries',
+    './plugins/withLeftToRight',
+    './plugins/withPushLinksOff',
   ],
   extra: { settings },
 });

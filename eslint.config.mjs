@@ -102,4 +102,10 @@ export default tseslint.config(
     files: ['tools/offline/worker.js'],
     languageOptions: { globals: { __DOWNLOAD_LIMIT_MS__: 'readonly' } },
   },
+  {
+    // Config plugins are CommonJS: the native project generator requires them by path.
+    files: ['plugins/**/*.js'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

@@ -184,3 +184,16 @@ describe('search on a framed screen', () => {
     expect(document.querySelector<HTMLInputElement>('input[aria-label="Search"]')!.value).toBe('');
   });
 });
+
+describe('a restarted screen', () => {
+  it('starts the navigator where the user was when the root mounts again', async () => {
+    const home = screen('a');
+    const config = configWith([home, about], { initialRoute: home.route });
+    const navigationRef = createNavigationContainerRef();
+    const Providers = ({ children }: { children: ReactNode }) => <>{children}</>;
+    const saved = { index: 1, routes: [{ key: 'home-1', name: home.route }, { key: 'about-1', name: '/about' }] };
+    await mountRoot(testRootState(config, { Providers, navigationRef, initialNavigation: () => saved }));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.key)).toEqual(['home-1', 'about-1']);
+    expect(document.body.textContent).toContain('VERSION');
+  });
+});

@@ -1,5 +1,5 @@
 import { act, useEffect, useRef, type RefObject } from 'react';
-import type { PictureViewProps } from '../../platform/pictureCache/PictureView';
+import type { PictureViewProps } from '../../platform/pictureCache/types';
 import { GalleryServicesProvider, type GalleryServices } from '../GalleryServices';
 import { PictureItem } from '../source/records';
 import { PictureTile } from './PictureTile';
