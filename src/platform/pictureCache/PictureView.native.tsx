@@ -15,7 +15,7 @@ export function PictureView({ url, fit, style, onProgress, onLoad, onError }: Pi
   // A kept file the system removed (it may clear the cache folder) falls back to the address.
   const [lost, setLost] = useState<string | null>(null);
   const kept = lost === url ? null : sharedPictureCache.keptFile(url);
-  const settle = useDownloadLimit(url, onError);
+  const limited = useDownloadLimit(url, onLoad, onError);
   return (
     <Image
       source={{ uri: kept ?? url }}
@@ -30,7 +30,7 @@ export function PictureView({ url, fit, style, onProgress, onLoad, onError }: Pi
       onProgress={progressShare(onProgress)}
       onLoad={(e) => {
         void sharedPictureCache.keep(url);
-        if (settle()) onLoad?.({ width: e.source.width, height: e.source.height });
+        limited.onLoad(e);
       }}
       onError={() => {
         if (kept) {
@@ -38,7 +38,7 @@ export function PictureView({ url, fit, style, onProgress, onLoad, onError }: Pi
           setLost(url);
           return;
         }
-        if (settle()) onError?.();
+        limited.onError();
       }}
     />
   );

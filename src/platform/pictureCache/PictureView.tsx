@@ -9,7 +9,7 @@ export type { PictureViewProps } from './types';
  * for later displays without network (phones have a variant of their own).
  */
 export function PictureView({ url, fit, style, onProgress, onLoad, onError }: PictureViewProps) {
-  const settle = useDownloadLimit(url, onError);
+  const limited = useDownloadLimit(url, onLoad, onError);
   return (
     <Image
       source={{ uri: url }}
@@ -21,12 +21,8 @@ export function PictureView({ url, fit, style, onProgress, onLoad, onError }: Pi
       style={style}
       accessible={false}
       onProgress={progressShare(onProgress)}
-      onLoad={(e) => {
-        if (settle()) onLoad?.({ width: e.source.width, height: e.source.height });
-      }}
-      onError={() => {
-        if (settle()) onError?.();
-      }}
+      onLoad={limited.onLoad}
+      onError={limited.onError}
     />
   );
 }
