@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { decorativeIcon } from '../../app/theme/materialIcon';
 import {
   fitRect,
   initialSelection,
@@ -201,6 +202,7 @@ function Selection(props: {
           size={20}
           color={props.handleColour}
           style={styles.handleIcon}
+          {...decorativeIcon}
         />
       </View>
     </>
