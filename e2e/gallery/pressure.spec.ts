@@ -9,6 +9,7 @@ import {
   offlineReady,
   resetServices,
   scrollGridToEnd,
+  storageListings,
   tile,
   tileShowsPicture,
 } from './support';
@@ -16,7 +17,8 @@ import {
 // The offline worker and the storage client under pressure: storage nearly full, the worker
 // stopped between galleries, a download that never ends, a lookup that stalls.
 
-const KUFA = { title: 'مسجد الكوفة', route: '/photogalleryfirebase_1620861916_b4428eb23c' };
+const KUFA = { title: 'مسجد الكوفة', route: '/photogalleryfirebase_1620861916_b4428eb23c', count: 13 };
+const PICTURES_IN = new Map([[MECCA.title, 24], [MEDINA.title, 18], [KUFA.title, KUFA.count]]);
 const PICTURES = 'pictures-v2';
 
 test.beforeEach(async ({ request }) => resetServices(request));
@@ -82,16 +84,23 @@ test('three galleries browsed with the worker stopped between them open offline,
 }) => {
   test.setTimeout(120_000);
   await allowOfflineSwitch(context);
+  let expected = 0;
   for (const [i, gallery] of [MECCA, MEDINA, KUFA].entries()) {
     // Stopped between galleries: the next one meets a freshly started worker.
     if (i > 0) await stopWorkers(page);
     await page.goto(gallery.route);
     await firstPageDrawn(page);
     await offlineReady(page);
-    await expect.poll(async () => (await keptPictures(page)).filter((u) => u.includes(encodeURIComponent(`${gallery.title}/`))).length).toBe(9);
+    // The first page, whose size follows the window.
+    const listing = (await storageListings(request)).find((q) => q.prefix === `${gallery.title}/`);
+    const firstPage = Math.min(Number(listing?.maxResults), PICTURES_IN.get(gallery.title)!);
+    expected += firstPage;
+    await expect
+      .poll(async () => (await keptPictures(page)).filter((u) => u.includes(encodeURIComponent(`${gallery.title}/`))).length)
+      .toBe(firstPage);
   }
   const kept = await keptPictures(page);
-  expect(kept).toHaveLength(27);
+  expect(kept).toHaveLength(expected);
   const records = (await useRecords(page)).filter((r) => r.cacheName === PICTURES);
   expect(records.map((r) => r.url).sort()).toEqual([...kept].sort());
 
