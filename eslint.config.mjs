@@ -86,8 +86,21 @@ export default tseslint.config(
         require: 'readonly',
         module: 'writable',
         __dirname: 'readonly',
+        Request: 'readonly',
+        Response: 'readonly',
+        Headers: 'readonly',
+        URLSearchParams: 'readonly',
+        AbortSignal: 'readonly',
+        DOMException: 'readonly',
+        queueMicrotask: 'readonly',
+        structuredClone: 'readonly',
       },
     },
+  },
+  {
+    // Replaced when the offline worker is bundled.
+    files: ['tools/offline/worker.js'],
+    languageOptions: { globals: { __DOWNLOAD_LIMIT_MS__: 'readonly' } },
   },
   {
     // Config plugins are CommonJS: the native project generator requires them by path.

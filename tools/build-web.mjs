@@ -1,6 +1,7 @@
 // Builds a production web export. Variants add build settings for the end-to-end suite only.
 import { spawn } from 'node:child_process';
 import { applyContentPolicy } from './content-policy.mjs';
+import { buildWorker } from './offline/build-worker.mjs';
 import { applyPageHead } from './page-head.mjs';
 
 // These exports talk to the local services: they are never release builds, whatever the shell says.
@@ -25,5 +26,7 @@ export async function buildWeb(variant = 'production') {
   });
   await applyPageHead(v.dir, env);
   await applyContentPolicy(v.dir, env);
+  // Page transforms go above this line: the worker's precache list records every file's revision.
+  await buildWorker(v.dir);
   return v.dir;
 }

@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildWorker } from '../../tools/offline/build-worker.mjs';
 import { APP_EXPORT, BASELINE_EXPORT, BASELINE_PROJECT, PORTS, ROOT } from './paths.mjs';
 import { LOCAL_BUILD_ENV } from '../../tools/build-web.mjs';
 
@@ -28,6 +29,7 @@ export const exportsExist = () => [APP_EXPORT, BASELINE_EXPORT].every((d) => exi
 export async function buildExports(log = () => {}) {
   log('Building the app export ...');
   await exportWeb(ROOT, APP_EXPORT, { ...LOCAL_BUILD_ENV, SERVICES_PORT: String(PORTS.services) });
+  await buildWorker(APP_EXPORT);
   log('Building the baseline export ...');
   await exportWeb(BASELINE_PROJECT, BASELINE_EXPORT);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { allowOfflineSwitch, goOffline, goOnline, swipe, tileShowsPicture } from '../gallery/support';
+import { allowOfflineSwitch, goOffline, goOnline, offlineReady, swipe, tileShowsPicture } from '../gallery/support';
 import {
   GALLERIES,
   MESSAGES,
@@ -33,7 +33,7 @@ test.afterEach(async ({ request }) => {
 /** Pictures the offline worker holds so far. */
 const keptPictures = (page: Page) =>
   page.evaluate(async () =>
-    (await caches.keys()).includes('pictures-v1') ? (await (await caches.open('pictures-v1')).keys()).length : 0,
+    (await caches.keys()).includes('pictures-v2') ? (await (await caches.open('pictures-v2')).keys()).length : 0,
   );
 
 async function expectFirstPageDrawn(page: Page) {
@@ -46,6 +46,8 @@ test('after browsing two galleries online, a reload offline shows the first page
   await page.goto(mecca.route);
   await expectFirstPageDrawn(page);
   await scrollUntil(page, 2 * PAGE_SIZE);
+  // The worker installs after the first load; what the page showed before is handed to it.
+  await offlineReady(page);
   await page.goto(medina.route);
   await expectFirstPageDrawn(page);
   // Both first pages and the second page of the first gallery are kept by the worker.

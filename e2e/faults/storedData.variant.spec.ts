@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { allowOfflineSwitch, goOffline, goOnline } from '../gallery/support';
+import { allowOfflineSwitch, goOffline, goOnline, offlineReady } from '../gallery/support';
 import {
   APP,
   GALLERIES,
@@ -94,6 +94,7 @@ test('offline, a path list of the wrong type counts as nothing stored and a cut-
   });
   await page.goto('/');
   await expect(page.getByText(APP.dashboardTitle).first()).toBeVisible();
+  await offlineReady(page);
   await goOffline(page);
 
   await page.goto(mecca.route);

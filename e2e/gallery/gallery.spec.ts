@@ -6,6 +6,7 @@ import {
   configureServices,
   goOffline,
   goOnline,
+  offlineReady,
   resetServices,
   scrollGridToEnd,
   storageListings,
@@ -111,10 +112,12 @@ test('offline after a reload, a gallery seen before shows its pictures; one neve
     .poll(() =>
       page.evaluate(async () => {
         const names = await caches.keys();
-        return names.includes('pictures-v1') ? (await (await caches.open('pictures-v1')).keys()).length : 0;
+        return names.includes('pictures-v2') ? (await (await caches.open('pictures-v2')).keys()).length : 0;
       }),
     )
     .toBeGreaterThanOrEqual(9);
+  // The app's own files are in place once the worker controls the page.
+  await offlineReady(page);
 
   await goOffline(page);
   await page.reload();

@@ -38,6 +38,16 @@ export async function allowOfflineSwitch(context: BrowserContext): Promise<void>
   });
 }
 
+/**
+ * Waits until the offline worker controls the page: it has this build's files in its precache, so
+ * the app opens without network from then on.
+ */
+export async function offlineReady(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
+    .toBe(true);
+}
+
 export async function goOffline(page: Page): Promise<void> {
   await page.evaluate(() => sessionStorage.setItem('e2e-offline', '1'));
   await page.context().setOffline(true);

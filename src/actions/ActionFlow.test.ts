@@ -20,6 +20,7 @@ function setUp(replies: Array<number | null | Error> = []) {
           url === URL_A
             ? FILE_A
             : Promise.reject(Object.assign(new Error('offline'), { kind: 'network' })),
+        release: () => {},
       },
       cropper: new FakeImageCropper(new Map([[FILE_A, { width: 1200, height: 1600 }]])),
       tempDirectory: new FakeTempDirectory('/data/cache'),

@@ -23,4 +23,6 @@ export function isNetworkFailure(e: unknown): boolean {
 export interface PictureFiles {
   /** A local readable URI of the picture, downloaded on first use. */
   fileFor(url: string): Promise<string>;
+  /** Done with a URI `fileFor` gave. */
+  release(fileUri: string): void;
 }

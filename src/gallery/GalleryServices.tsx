@@ -9,6 +9,8 @@ export interface GalleryServices {
   readonly pictureCache: PictureCache;
   /** Draws a picture from the shared cache by its address. */
   readonly PictureView: ComponentType<PictureViewProps>;
+  /** Calls `listener` each time the device regains a network connection; returns the unsubscribe. */
+  onNetworkBack(listener: () => void): () => void;
   /** A new state holder for one gallery screen over the gallery's storage folder. */
   createGallery(source: StorageSourceConfig): GalleryCubit;
 }

@@ -4,6 +4,7 @@ import { createConnectivity } from '../platform/connectivity';
 import { createPictureCache, installOfflineCache, PictureView } from '../platform/pictureCache';
 import type { PreferencesStore } from '../platform/preferences/types';
 import { createStorageClient } from '../platform/storage';
+import { storageOrigin } from '../platform/storage/origin';
 import type { GalleryServices } from './GalleryServices';
 import { DeviceCopy } from './source/DeviceCopy';
 import { PicturesRepository } from './source/PicturesRepository';
@@ -15,10 +16,14 @@ export function createGalleryServices(settings: BuildSettings, preferences: Pref
   const storage = createStorageClient(settings.storageEmulatorHost);
   const connectivity = createConnectivity(settings.reachabilityUrl);
   const deviceCopy = new DeviceCopy(preferences, (e) => devLog(`Gallery record write failed: ${String(e)}`));
-  installOfflineCache();
+  installOfflineCache(storageOrigin(settings.storageEmulatorHost));
   return {
     pictureCache: createPictureCache(),
     PictureView,
+    onNetworkBack: (listener) =>
+      connectivity.onChange((kind) => {
+        if (kind !== 'none') listener();
+      }),
     createGallery(source) {
       const content = new StorageContentSource(source, { storage, connectivity, deviceCopy, devLog });
       return new GalleryCubit(new PicturesRepository(content), connectivity);

@@ -23,6 +23,7 @@ export const DEFAULT_PING_REPLY = Object.freeze({ splashMinDelay: 0, splashMaxDe
 const ALLOWED_HEADERS =
   'Authorization, Content-Type, X-Firebase-Storage-Version, X-Firebase-GMPID, X-Firebase-AppCheck, X-Client-Version, sentry-trace, baggage';
 const LOG_LIMIT = 10_000;
+const STORAGE_PATH = /^\/v0\/b\/([^/]+)\/o(?:\/(.*))?$/;
 // Request bodies, before and after inflating: a few kilobytes of gzip can otherwise grow to gigabytes.
 const BODY_LIMIT = 32 * 1024 * 1024;
 const FAILURES = [null, '500', '403', 'hang', 'badjson'];
@@ -34,6 +35,8 @@ const DEFAULT_CONFIG = Object.freeze({
   noTokens: false,
   offline: false,
   emptyFolders: [],
+  holdLookups: [],
+  holdDownloads: [],
   pingReply: null,
   pingHang: false,
 });
@@ -46,6 +49,10 @@ const CONFIG_CHECKS = {
   offline: (v) => typeof v === 'boolean',
   // Folders that list as empty, so a gallery without pictures can be shown.
   emptyFolders: (v) => Array.isArray(v) && v.every((f) => typeof f === 'string'),
+  // Full object names whose metadata lookups, or whose downloads, are never answered: one stalled
+  // file among others.
+  holdLookups: (v) => Array.isArray(v) && v.every((f) => typeof f === 'string'),
+  holdDownloads: (v) => Array.isArray(v) && v.every((f) => typeof f === 'string'),
   pingHang: (v) => typeof v === 'boolean',
   pingReply: (v) =>
     v === null ||
@@ -421,6 +428,7 @@ export async function startServices({
       st = null;
     }
     const isMedia = query.get('alt') === 'media';
+    if ((isMedia ? config.holdDownloads : config.holdLookups).includes(name)) return hang(res);
     if (!st || !st.isFile()) {
       if (!isMedia && config.failMetadata) return sendMaybeBroken(res, config.failMetadata, null);
       return storageError(res, 404, 'Not Found.');
@@ -541,7 +549,14 @@ export async function startServices({
     }
     res.setHeader('Access-Control-Allow-Origin', '*');
 
+    const query = new URLSearchParams(rawQuery);
+    requests.push({ method: req.method, path, rawPath, query: Object.fromEntries(query), rawQuery, receivedAt: new Date().toISOString() });
+    if (requests.length > LOG_LIMIT) requests.splice(0, requests.length - LOG_LIMIT);
+
     if (req.method === 'OPTIONS') {
+      // A preflight costs a round trip like any other storage request, so one that creeps in shows
+      // in timings as well as in the log.
+      if (config.latencyMs > 0 && STORAGE_PATH.test(rawPath)) await sleep(config.latencyMs);
       const headers = {
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
         'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || ALLOWED_HEADERS,
@@ -553,13 +568,8 @@ export async function startServices({
       return res.end();
     }
 
-    const query = new URLSearchParams(rawQuery);
-
-    requests.push({ method: req.method, path, rawPath, query: Object.fromEntries(query), rawQuery, receivedAt: new Date().toISOString() });
-    if (requests.length > LOG_LIMIT) requests.splice(0, requests.length - LOG_LIMIT);
-
     try {
-      const storage = /^\/v0\/b\/([^/]+)\/o(?:\/(.*))?$/.exec(rawPath);
+      const storage = STORAGE_PATH.exec(rawPath);
       if (storage) return await handleStorage(req, res, decodeURIComponent(storage[1]), storage[2], query);
       if (/^\/v3\/ping\/?$/.test(rawPath)) return handlePing(req, res);
       const sentry = /^\/api\/[^/]+\/(envelope|store)\/?$/.exec(rawPath);

@@ -211,11 +211,28 @@ describe('fault injection', () => {
     assert.equal((await fetch(objectUrl('مكة المكرمة/01.jpg'))).status, 200);
   });
 
-  test('latencyMs delays storage answers', async () => {
-    await configure({ latencyMs: 250 });
-    const started = performance.now();
-    assert.equal((await fetch(metaUrl())).status, 200);
-    assert.ok(performance.now() - started >= 240);
+  for (const method of ['GET', 'OPTIONS']) {
+    test(`latencyMs delays storage answers, preflights (${method}) included`, async () => {
+      await configure({ latencyMs: 250 });
+      const started = performance.now();
+      assert.ok((await fetch(metaUrl(), { method })).ok);
+      assert.ok(performance.now() - started >= 240);
+    });
+  }
+
+  test('holdLookups and holdDownloads leave one file unanswered while the others answer', async () => {
+    const name = 'مكة المكرمة/01.jpg';
+    const media = `?alt=media&token=${downloadToken(name)}`;
+    await configure({ holdLookups: [name] });
+    const lookup = fetch(objectUrl(name), { signal: AbortSignal.timeout(300) });
+    assert.equal((await fetch(objectUrl(name, media))).status, 200, 'its download answers');
+    assert.equal((await fetch(objectUrl('مكة المكرمة/02.jpg'))).status, 200);
+    await assert.rejects(lookup, { name: 'TimeoutError' });
+
+    await configure({ holdLookups: [], holdDownloads: [name] });
+    const download = fetch(objectUrl(name, media), { signal: AbortSignal.timeout(300) });
+    assert.equal((await fetch(objectUrl(name))).status, 200, 'its lookup answers');
+    await assert.rejects(download, { name: 'TimeoutError' });
   });
 
   test('config merges, and rejects unknown keys and bad values', async () => {
@@ -242,11 +259,12 @@ describe('request log', () => {
       log.map(({ method, path, query }) => ({ method, path, query })),
       [
         { method: 'GET', path: '/v3/ping/', query: { b: '2', a: 'é ب' } },
+        { method: 'OPTIONS', path: `/v0/b/${bucket}/o/${'مكة المكرمة/01.jpg'}`, query: {} },
         { method: 'GET', path: `/v0/b/${bucket}/o`, query: { prefix: 'مكة المكرمة/', delimiter: '/', maxResults: '9', pageToken: 'tok' } },
       ],
     );
     assert.deepEqual(Object.keys(log[0].query), ['b', 'a']);
-    assert.match(log[1].rawQuery, /^prefix=.*&delimiter=%2F&maxResults=9&pageToken=tok$/);
+    assert.match(log[2].rawQuery, /^prefix=.*&delimiter=%2F&maxResults=9&pageToken=tok$/);
     assert.ok(!Number.isNaN(Date.parse(log[0].receivedAt)));
 
     await reset();

@@ -25,6 +25,8 @@ class FetchFailure extends Error {
 /** The picture cache as the actions see it: cached files are served offline, others need the network. */
 class FakePictures implements PictureFiles {
   readonly cached = new Map<string, string>();
+  /** Files handed out and not yet given back. */
+  readonly held: string[] = [];
   online = true;
   failure: unknown = null;
   constructor(readonly server: ReadonlyMap<string, string | number>) {}
@@ -32,12 +34,20 @@ class FakePictures implements PictureFiles {
   async fileFor(url: string): Promise<string> {
     if (this.failure) throw this.failure;
     const hit = this.cached.get(url);
-    if (hit) return hit;
+    if (hit) {
+      this.held.push(hit);
+      return hit;
+    }
     if (!this.online) throw new FetchFailure('network');
     const answer = this.server.get(url);
     if (typeof answer !== 'string') throw new FetchFailure('status', answer ?? 404);
     this.cached.set(url, answer);
+    this.held.push(answer);
     return answer;
+  }
+
+  release(fileUri: string): void {
+    this.held.splice(this.held.indexOf(fileUri), 1);
   }
 }
 
@@ -181,4 +191,28 @@ describe('CropCubit crop and save', () => {
       expect(log).toEqual([String(writeError ?? new Error('Unable to get temporary directory'))]);
     },
   );
+});
+
+describe('CropCubit: the picture file', () => {
+  it.each([
+    ['closing the crop screen', (c: CropCubit) => c.cancelCrop(), []],
+    ['closing the flow', (c: CropCubit) => c.close(), []],
+    ['saving the crop', (c: CropCubit) => c.cropAndSave(REGION), []],
+    // The first copy is given back; the second is the one now shown.
+    ['cropping it again', (c: CropCubit) => c.loadForCrop(URL_A), [FILE_A]],
+  ])('is given back to the picture cache on %s', async (_what, leave, held) => {
+    const { cubit, pictures } = setUp();
+    await cubit.loadForCrop(URL_A);
+    expect(pictures.held).toEqual([FILE_A]);
+    await leave(cubit);
+    expect(pictures.held).toEqual(held);
+  });
+
+  it('is given back at once when its fetch was overtaken', async () => {
+    const { cubit, pictures } = setUp();
+    const load = cubit.loadForCrop(URL_A);
+    cubit.cancelCrop();
+    await load;
+    expect(pictures.held).toEqual([]);
+  });
 });

@@ -47,6 +47,8 @@ export type CropState = CropInitial | CropLoading | CropImageReady | CropSaved |
 export class CropCubit extends Cubit<CropState> {
   // A newer press (or the close button) makes an older fetch's answer stale.
   #generation = 0;
+  // The picture file shown for cropping, handed back to the picture cache once it is off screen.
+  #held: string | null = null;
 
   constructor(private readonly services: CropServices) {
     super(new CropInitial({}));
@@ -55,13 +57,18 @@ export class CropCubit extends Cubit<CropState> {
   /** Fetches the picture from the picture cache (downloading it when needed) for the crop screen. */
   async loadForCrop(imageUrl: string): Promise<void> {
     const generation = ++this.#generation;
+    this.#letGo();
     this.emit(new CropLoading({}));
+    let fileUri: string | null = null;
     try {
-      const fileUri = await this.services.pictures.fileFor(imageUrl);
+      fileUri = await this.services.pictures.fileFor(imageUrl);
       const { width, height } = await this.services.cropper.sizeOf(fileUri);
-      if (generation === this.#generation)
+      if (generation === this.#generation && !this.isClosed) {
+        this.#held = fileUri;
         this.emit(new CropImageReady({ fileUri, width, height }));
+      } else this.services.pictures.release(fileUri);
     } catch (e) {
+      if (fileUri !== null) this.services.pictures.release(fileUri);
       this.services.log(String(e));
       if (generation !== this.#generation) return;
       const message = isNetworkFailure(e) ? ACTION_TEXTS.downloadFailed : ACTION_TEXTS.setFailed;
@@ -74,7 +81,20 @@ export class CropCubit extends Cubit<CropState> {
   /** The crop screen's close button: back to the pictures, nothing saved. */
   cancelCrop(): void {
     this.#generation++;
+    this.#letGo();
     this.emit(new CropInitial({}));
+  }
+
+  override close(): void {
+    this.#generation++;
+    this.#letGo();
+    super.close();
+  }
+
+  #letGo(): void {
+    if (this.#held === null) return;
+    this.services.pictures.release(this.#held);
+    this.#held = null;
   }
 
   /**
@@ -88,6 +108,7 @@ export class CropCubit extends Cubit<CropState> {
     this.#generation++;
     this.emit(new CropLoading({}));
     await this.saveCroppedPicture(state.fileUri, region);
+    this.#letGo();
   }
 
   /** Writes the crop to "<temporary directory>/cropped_image.jpg", replacing the previous one. */

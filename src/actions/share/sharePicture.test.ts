@@ -7,11 +7,13 @@ const ITEMS = ['p0', 'p1', 'p2', 'p3'].map((n) => ({
   imageUrl: `https://storage.test/${n}.jpg`,
 }));
 
+const released: string[] = [];
 const pictures = (failing: unknown = null): PictureFiles => ({
   fileFor: async (url) => {
     if (failing) throw failing;
     return `file:///cache/${url.split('/').pop()}`;
   },
+  release: (fileUri) => released.push(fileUri),
 });
 
 /** A dialog like the viewer's: it may already be gone (closed by back) when the share ends. */
@@ -65,6 +67,7 @@ describe('shareAtPosition', () => {
       anchor,
     );
     expect(sheet.shared).toEqual([{ fileUri: 'file:///cache/p2.jpg', name: 'p2.jpg' }]);
+    expect(released).toContain('file:///cache/p2.jpg');
     expect(anchor).not.toHaveBeenCalled();
     expect(d.events).toEqual(['open', 'close']);
   });

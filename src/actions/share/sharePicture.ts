@@ -46,11 +46,15 @@ export async function sharePicture(
 ): Promise<void> {
   try {
     const fileUri = await services.pictures.fileFor(entry.imageUrl);
-    const anchor = services.sheet.usesAnchor ? await anchorOf() : undefined;
-    await services.sheet.shareFile(
-      fileUri,
-      anchor ? { name: entry.name, anchor } : { name: entry.name },
-    );
+    try {
+      const anchor = services.sheet.usesAnchor ? await anchorOf() : undefined;
+      await services.sheet.shareFile(
+        fileUri,
+        anchor ? { name: entry.name, anchor } : { name: entry.name },
+      );
+    } finally {
+      services.pictures.release(fileUri);
+    }
   } catch (e) {
     if (isProgrammingError(e)) throw e;
     services.log(String(e));

@@ -55,7 +55,7 @@ function device() {
   const viewerFlow = (restart: WallpaperRestart) => {
     const flow = new ActionFlow(
       {
-        pictures: { fileFor: async () => 'file:///cache/b' },
+        pictures: { fileFor: async () => 'file:///cache/b', release: () => {} },
         cropper: new FakeImageCropper(new Map([['file:///cache/b', { width: 1200, height: 1600 }]])),
         tempDirectory: new FakeTempDirectory('/data/cache'),
         wallpaper,

@@ -28,8 +28,9 @@ async function mountGallery(files: readonly string[]) {
   const world = galleryWorld({ folder: firstGallery.source.folder, files });
   const made: GalleryCubit[] = [];
   const services: GalleryServices = {
-    pictureCache: { fileFor: async (url) => url },
+    pictureCache: { fileFor: async (url) => url, release: () => {} },
     PictureView: () => null,
+    onNetworkBack: () => () => {},
     createGallery: () => {
       const cubit = new GalleryCubit(world.repository, world.connectivity);
       made.push(cubit);

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import type { PictureItem } from '../source/records';
@@ -8,7 +8,11 @@ import { ProgressRing } from './ProgressRing';
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
-/** One square picture of the grid, covering its tile; tapping it opens the viewer there. */
+/**
+ * One square picture of the grid, covering its tile; tapping it opens the viewer there. A picture
+ * that failed is tried again when the tile is tapped, when the tile comes back with it after being
+ * recycled, and when the network comes back.
+ */
 export const PictureTile = memo(function PictureTile(props: {
   item: PictureItem;
   index: number;
@@ -16,7 +20,7 @@ export const PictureTile = memo(function PictureTile(props: {
   onOpen: (index: number) => void;
 }) {
   const { item, index, size, onOpen } = props;
-  const { PictureView } = useGalleryServices();
+  const { PictureView, onNetworkBack } = useGalleryServices();
   const theme = useTheme();
   // Keyed by address: a recycled tile that gets another picture starts loading afresh.
   const [status, setStatus] = useState<{ url: string; value: LoadStatus; share: number | null }>({
@@ -24,18 +28,37 @@ export const PictureTile = memo(function PictureTile(props: {
     value: 'loading',
     share: null,
   });
+  // A new attempt mounts a new picture view, which asks for the picture again.
+  const [attempt, setAttempt] = useState(0);
   const mine = status.url === item.imageUrl;
   const current = mine ? status.value : 'loading';
   const set = (value: LoadStatus, share: number | null = null) => setStatus({ url: item.imageUrl, value, share });
+  const url = item.imageUrl;
+  const retry = () => {
+    set('loading');
+    setAttempt((n) => n + 1);
+  };
+  const failed = current === 'failed';
+  useEffect(() => {
+    if (!failed) return undefined;
+    return onNetworkBack(() => {
+      setStatus({ url, value: 'loading', share: null });
+      setAttempt((n) => n + 1);
+    });
+  }, [failed, onNetworkBack, url]);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.name}
-      onPress={() => onOpen(index)}
+      onPress={() => {
+        if (current === 'failed') retry();
+        onOpen(index);
+      }}
       style={{ width: size, height: size, overflow: 'hidden' }}
     >
       {current !== 'failed' ? (
         <PictureView
+          key={attempt}
           url={item.imageUrl}
           fit="cover"
           style={StyleSheet.absoluteFill}

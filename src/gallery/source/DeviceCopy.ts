@@ -1,4 +1,8 @@
 import type { PreferencesStore } from '../../platform/preferences/types';
+import { entriesToDrop } from '../../platform/pictureCache/retention';
+
+/** When each stored download address was last used: `{ [key]: epoch ms }`. */
+export const ADDRESS_USES_KEY = 'downloadAddressUses';
 
 /** Key of a folder's listed paths. The closing "}" is part of the key as it is stored on devices. */
 export function folderPathsKey(apiKey: string, folder: string): string {
@@ -15,15 +19,22 @@ export function downloadAddressKey(apiKey: string, fullPath: string): string {
  * after another in the order they were started; reads wait for the writes started before them, so
  * a read-modify-write of a path list never interleaves with another one.
  * One instance serves every gallery of the process.
+ *
+ * Download addresses follow the pictures' retention rule (at most 200, dropped after 30 days
+ * unused, least recently used first), so they do not pile up one per picture ever looked up; the
+ * path lists, which let a gallery page offline, are kept.
  */
 export class DeviceCopy {
   readonly #store: PreferencesStore;
   readonly #onError: (e: unknown) => void;
+  readonly #now: () => number;
   #queue: Promise<unknown> = Promise.resolve();
+  #uses: Map<string, number> | null = null;
 
-  constructor(store: PreferencesStore, onError: (e: unknown) => void = () => {}) {
+  constructor(store: PreferencesStore, onError: (e: unknown) => void = () => {}, now: () => number = Date.now) {
     this.#store = store;
     this.#onError = onError;
+    this.#now = now;
   }
 
   #run<T>(op: () => Promise<T>): Promise<T> {
@@ -60,10 +71,60 @@ export class DeviceCopy {
 
   /** The stored address, or null when absent or not a text. */
   readAddress(key: string): Promise<string | null> {
-    return this.#run(() => this.#store.getString(key));
+    return this.#run(async () => {
+      const url = await this.#store.getString(key);
+      if (url !== null) await this.#used(key);
+      return url;
+    });
   }
 
   writeAddress(key: string, url: string): Promise<void> {
-    return this.#run(() => this.#store.setString(key, url));
+    return this.#run(async () => {
+      await this.#store.setString(key, url);
+      await this.#used(key);
+    });
+  }
+
+  /**
+   * Marks `key` used now and drops the addresses the retention rule gives up. Only bookkeeping: a
+   * store that fails it still answers the address.
+   */
+  async #used(key: string): Promise<void> {
+    try {
+      await this.#markUsed(key);
+    } catch (e) {
+      this.#onError(e);
+    }
+  }
+
+  async #markUsed(key: string): Promise<void> {
+    const uses = await this.#loadUses();
+    const now = this.#now();
+    uses.set(key, now);
+    const drop = entriesToDrop(
+      [...uses].map(([k, lastUsed]) => ({ key: k, lastUsed })),
+      now,
+    );
+    for (const k of drop) {
+      uses.delete(k);
+      await this.#store.remove(k);
+    }
+    await this.#store.setString(ADDRESS_USES_KEY, JSON.stringify(Object.fromEntries(uses)));
+  }
+
+  /** Read once per process; runs inside the queue, so no two reads or writes of it overlap. */
+  async #loadUses(): Promise<Map<string, number>> {
+    if (this.#uses) return this.#uses;
+    const uses = new Map<string, number>();
+    try {
+      const raw: unknown = JSON.parse((await this.#store.getString(ADDRESS_USES_KEY)) ?? '{}');
+      if (raw && typeof raw === 'object' && !Array.isArray(raw)) {
+        for (const [k, v] of Object.entries(raw)) if (typeof v === 'number' && Number.isFinite(v)) uses.set(k, v);
+      }
+    } catch {
+      // An unreadable record starts afresh; the addresses it named stay until used again.
+    }
+    this.#uses = uses;
+    return uses;
   }
 }

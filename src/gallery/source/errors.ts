@@ -48,8 +48,9 @@ export function isSuperseded(e: unknown): boolean {
 }
 
 /**
- * Settles with `work`, or rejects with `onTimeout()` once `ms` have passed. The work itself goes on
- * (the storage client cannot cancel a request); its late outcome is ignored.
+ * Settles with `work`, or rejects with `onTimeout()` once `ms` have passed. The work itself is left
+ * to the storage client, which ends its own request at the same limit (the SDK on devices cannot);
+ * its late outcome is ignored.
  */
 export function withTimeout<T>(work: Promise<T>, ms: number, onTimeout: () => Error): Promise<T> {
   return new Promise<T>((resolve, reject) => {

@@ -75,6 +75,9 @@ export class PictureFileCache implements PictureCache {
     if (this.#index?.delete(url)) this.#deps.scheduleSave(() => this.#save());
   }
 
+  /** Files stay in the cache folder under the retention rule; nothing is held per caller. */
+  release(): void {}
+
   /** Looks in this cache, then in the image library's, and downloads only when neither holds it. */
   async fileFor(url: string): Promise<string> {
     const found = await this.#once(url, true);

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { progressShare } from './imageEvents';
+import { progressShare, useDownloadLimit } from './imageEvents';
 import { sharedPictureCache } from './sharedCache';
 import type { PictureViewProps } from './types';
 
@@ -15,6 +15,7 @@ export function PictureView({ url, fit, style, onProgress, onLoad, onError }: Pi
   // A kept file the system removed (it may clear the cache folder) falls back to the address.
   const [lost, setLost] = useState<string | null>(null);
   const kept = lost === url ? null : sharedPictureCache.keptFile(url);
+  const limited = useDownloadLimit(url, onLoad, onError);
   return (
     <Image
       source={{ uri: kept ?? url }}
@@ -29,7 +30,7 @@ export function PictureView({ url, fit, style, onProgress, onLoad, onError }: Pi
       onProgress={progressShare(onProgress)}
       onLoad={(e) => {
         void sharedPictureCache.keep(url);
-        onLoad?.({ width: e.source.width, height: e.source.height });
+        limited.onLoad(e);
       }}
       onError={() => {
         if (kept) {
@@ -37,7 +38,7 @@ export function PictureView({ url, fit, style, onProgress, onLoad, onError }: Pi
           setLost(url);
           return;
         }
-        onError?.();
+        limited.onError();
       }}
     />
   );

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { progressShare } from './imageEvents';
+import { progressShare, useDownloadLimit } from './imageEvents';
 import type { PictureViewProps } from './types';
 
 export type { PictureViewProps } from './types';
@@ -9,6 +9,7 @@ export type { PictureViewProps } from './types';
  * for later displays without network (phones have a variant of their own).
  */
 export function PictureView({ url, fit, style, onProgress, onLoad, onError }: PictureViewProps) {
+  const limited = useDownloadLimit(url, onLoad, onError);
   return (
     <Image
       source={{ uri: url }}
@@ -20,8 +21,8 @@ export function PictureView({ url, fit, style, onProgress, onLoad, onError }: Pi
       style={style}
       accessible={false}
       onProgress={progressShare(onProgress)}
-      onLoad={onLoad ? (e) => onLoad({ width: e.source.width, height: e.source.height }) : undefined}
-      onError={onError ? () => onError() : undefined}
+      onLoad={limited.onLoad}
+      onError={limited.onError}
     />
   );
 }

@@ -10,4 +10,4 @@ export function createPictureCache(): PictureCache {
 }
 
 /** The picture views keep what they show in the shared cache themselves; nothing to install. */
-export function installOfflineCache(): void {}
+export function installOfflineCache(_storageOrigin: string): void {}

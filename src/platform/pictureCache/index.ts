@@ -1,53 +1,100 @@
 import { downloadPicture } from './download';
-import type { PictureCache } from './types';
+import { DOWNLOAD_TIME_LIMIT_MS, type PictureCache } from './types';
 
 export { PictureView } from './PictureView';
 export { PictureFetchError, type PictureCache } from './types';
 
 const WORKER_PATH = '/sw.js';
-/** Storage download answers: the only cross-origin requests the worker keeps. */
+/** Storage download answers, the only cross-origin requests the worker keeps. */
 const MEDIA = /\/v0\/b\/[^/]+\/o\/[^?]+\?(.*&)?alt=media/;
+
+interface Held {
+  readonly file: Promise<string>;
+  users: number;
+}
 
 /**
  * In the browser the service worker keeps every picture in Cache Storage, so `fileFor` fetches
- * through it (offline too) and hands out an object URL of the bytes, one per address.
+ * through it (offline too) and hands out an object URL of the bytes. One object URL per address is
+ * shared by its users and revoked when the last of them releases it, so its bytes do not stay in
+ * memory for the rest of the visit.
  */
 export function createPictureCache(): PictureCache {
-  const urls = new Map<string, Promise<string>>();
+  const held = new Map<string, Held>();
+  const byFile = new Map<string, string>();
   return {
     fileFor(url) {
-      let pending = urls.get(url);
-      if (!pending) {
-        pending = downloadPicture(url, { mode: 'cors', credentials: 'omit' }).then((blob) =>
-          URL.createObjectURL(blob),
-        );
+      let entry = held.get(url);
+      if (!entry) {
+        const file = downloadPicture(url, { mode: 'cors', credentials: 'omit' }).then((blob) => {
+          const objectUrl = URL.createObjectURL(blob);
+          byFile.set(objectUrl, url);
+          return objectUrl;
+        });
+        const created: Held = { file, users: 0 };
         // A failure is not kept: the next call tries the network again.
-        pending.catch(() => urls.delete(url));
-        urls.set(url, pending);
+        file.catch(() => {
+          if (held.get(url) === created) held.delete(url);
+        });
+        held.set(url, created);
+        entry = created;
       }
-      return pending;
+      entry.users++;
+      return entry.file;
+    },
+    release(fileUri) {
+      const url = byFile.get(fileUri);
+      const entry = url === undefined ? undefined : held.get(url);
+      if (!entry || --entry.users > 0) return;
+      held.delete(url!);
+      byFile.delete(fileUri);
+      URL.revokeObjectURL(fileUri);
     },
   };
 }
 
 /**
- * Registers the worker that keeps the app shell and the pictures for offline use. What the page
- * loaded before the worker took control is handed to it, so the first visit is kept as well.
+ * Registers the worker that keeps the app's files and the pictures for offline use, once the page
+ * has loaded (its precache downloads must not compete with the first screen). `storageOrigin` tells
+ * it whose answers are pictures. Until the worker controls the page, every picture the page loads is
+ * handed to it as it arrives (an installing worker keeps pictures too), so a first visit is kept even
+ * when the user moves on before the worker is ready.
  */
-export function installOfflineCache(): void {
+export function installOfflineCache(storageOrigin: string): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   if (!/^https?:$/.test(location.protocol)) return;
   // Development servers rebuild bundles under the same names; only exports are kept offline.
   if (process.env.NODE_ENV !== 'production') return;
-  navigator.serviceWorker.register(WORKER_PATH).then(
-    () =>
-      navigator.serviceWorker.ready.then((registration) => {
-        const seen = performance
-          .getEntriesByType('resource')
-          .map((e) => e.name)
-          .filter((u) => u.startsWith(location.origin) || MEDIA.test(u));
-        registration.active?.postMessage({ type: 'keep', urls: [location.origin + '/', ...seen] });
-      }),
-    () => {},
-  );
+  // Pictures that went past the worker: it had no chance to keep them itself.
+  const pictures = (entries: readonly PerformanceEntry[]) =>
+    entries
+      .filter((e) => !((e as PerformanceResourceTiming).workerStart > 0))
+      .map((e) => e.name)
+      .filter((u) => u.startsWith(`${storageOrigin}/`) && MEDIA.test(u));
+  const register = () =>
+    navigator.serviceWorker
+      .register(`${WORKER_PATH}?storage=${encodeURIComponent(storageOrigin)}`)
+      .then((registration) => {
+        const hand = (urls: string[]) => {
+          const worker = registration.installing ?? registration.waiting ?? registration.active;
+          if (urls.length > 0) worker?.postMessage({ type: 'keep', urls });
+        };
+        // A page the worker controls already goes through it for every picture.
+        if (navigator.serviceWorker.controller) return;
+        hand(pictures(performance.getEntriesByType('resource')));
+        if (typeof PerformanceObserver === 'undefined') return;
+        const observer = new PerformanceObserver((list) => hand(pictures(list.getEntries())));
+        observer.observe({ type: 'resource' });
+        // Observers are told a little later; a page left at once hands over what is still pending.
+        window.addEventListener('pagehide', () => hand(pictures(observer.takeRecords())), { once: true });
+        // Downloads started before the worker took over still end afterwards, within their limit.
+        navigator.serviceWorker.addEventListener(
+          'controllerchange',
+          () => setTimeout(() => observer.disconnect(), DOWNLOAD_TIME_LIMIT_MS),
+          { once: true },
+        );
+      })
+      .catch(() => {});
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }

@@ -11,6 +11,8 @@ export interface PictureCache {
    * web), downloading it on first use. Rejects with `PictureFetchError`.
    */
   fileFor(url: string): Promise<string>;
+  /** The caller is done with a URI `fileFor` gave it; an object URL is revoked after its last user. */
+  release(fileUri: string): void;
 }
 
 export type PictureFetchErrorKind = 'network' | 'status' | 'storage';
@@ -30,6 +32,9 @@ export class PictureFetchError extends Error {
     if (status !== undefined) this.status = status;
   }
 }
+
+/** How long one picture download may take, on every path (grid, viewer, share, crop, offline worker). */
+export const DOWNLOAD_TIME_LIMIT_MS = 30_000;
 
 export const RETENTION = { maxFiles: 200, maxUnusedMs: 30 * 24 * 60 * 60 * 1000 } as const;
 

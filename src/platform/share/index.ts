@@ -41,7 +41,14 @@ export const shareSheet: ShareSheet = {
       await navigator.share({ files: [file] });
     } catch (e) {
       // Closing the sheet without choosing a target is the user's business, not a failure.
-      if (!(e instanceof DOMException && e.name === 'AbortError')) throw e;
+      if (e instanceof DOMException && e.name === 'AbortError') return;
+      // The sheet needs the tap's user activation, which lapses (about 5 s in chromium) while a
+      // slow download runs; the picture is then passed out as a download instead of not at all.
+      if (e instanceof DOMException && e.name === 'NotAllowedError') {
+        download(file);
+        return;
+      }
+      throw e;
     }
   },
 };

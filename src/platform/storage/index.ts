@@ -1,122 +1,32 @@
-import type { FirebaseApp } from 'firebase/app';
-import type { FirebaseStorage, StorageReference } from 'firebase/storage';
-import type * as StorageModule from 'firebase/storage';
-import type * as AppModule from 'firebase/app';
-import type { CloudApp, CloudAppOptions, ListOptions, ListResult, StorageClient, StorageRef } from './types';
+import type { StorageClient } from './types';
 
 export type { StorageClient } from './types';
 
-type StorageSdk = typeof StorageModule;
-type AppSdk = typeof AppModule;
-
-/** How the SDK is loaded: on first use, off the start path (tests hand in modules already loaded). */
-export interface SdkLoader {
-  app(): Promise<AppSdk>;
-  storage(): Promise<StorageSdk>;
-}
-
-const loadOnFirstUse: SdkLoader = {
-  app: () => import('firebase/app'),
-  storage: () => import('firebase/storage'),
-};
+const loadRest = () => import('./restClient');
 
 /**
- * Fetches the storage SDK's code once the app is idle a little after start, so the first gallery opened does
- * not wait for it; the later import then resolves from the module cache.
+ * Fetches the storage client's code once the app is idle a little after start, so the first gallery
+ * opened does not wait for it; the later import then resolves from the module cache.
  */
 export function preloadStorageSdk(): void {
-  const load = () => void loadOnFirstUse.storage().catch(() => {});
+  const load = () => void loadRest().catch(() => {});
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
     .requestIdleCallback;
   // After the dashboard's own pictures have had their turn on the network.
   setTimeout(() => (idle ? idle(load, { timeout: 2000 }) : load()), 1500);
 }
 
-interface SdkApp extends CloudApp {
-  readonly sdkApp: FirebaseApp;
-}
-
 /**
- * The storage client over the Firebase JS SDK, loaded on first use so that it stays off the start
- * path. `emulatorHost` ("host:port", empty for the real service) points every storage instance at a
- * local stand-in.
+ * In the browser the storage client makes plain GETs against the storage REST endpoints (no SDK, no
+ * CORS preflights), loaded on first use so that it stays off the start path. `emulatorHost`
+ * ("host:port", empty for the real service) points it at a local stand-in.
  */
-export function createStorageClient(emulatorHost: string, load: SdkLoader = loadOnFirstUse): StorageClient {
-  let sdk: Promise<StorageSdk> | null = null;
-  const loadSdk = () => (sdk ??= load.storage());
-  const connected = new WeakSet<FirebaseStorage>();
-
-  const storageOf = async (app: CloudApp): Promise<{ storage: FirebaseStorage; api: StorageSdk }> => {
-    const api = await loadSdk();
-    const storage = api.getStorage((app as SdkApp).sdkApp);
-    if (emulatorHost && !connected.has(storage)) {
-      const cut = emulatorHost.lastIndexOf(':');
-      api.connectStorageEmulator(storage, emulatorHost.slice(0, cut), Number(emulatorHost.slice(cut + 1)));
-      connected.add(storage);
-    }
-    return { storage, api };
-  };
-
-  const wrap = (ref: StorageReference, storage: FirebaseStorage, api: StorageSdk): StorageRef => ({
-    fullPath: ref.fullPath,
-    child: (path) => wrap(api.ref(ref, path), storage, api),
-    async list(options: ListOptions): Promise<ListResult> {
-      // The SDK reads the retry time when the request is made, so setting it right before each
-      // call gives each operation its own limit on the shared instance.
-      setRetryTime(storage, options.retryForMs);
-      const result = await unlessSilent(
-        api.list(ref, {
-          maxResults: options.maxResults,
-          ...(options.pageToken ? { pageToken: options.pageToken } : {}),
-        }),
-        storage,
-        options.retryForMs,
-      );
-      return {
-        items: result.items.map((i) => ({ name: i.name, fullPath: i.fullPath })),
-        prefixes: result.prefixes.map((p) => p.fullPath),
-        nextPageToken: result.nextPageToken ?? null,
-      };
-    },
-    getDownloadURL(options) {
-      setRetryTime(storage, options.retryForMs);
-      return unlessSilent(api.getDownloadURL(ref), storage, options.retryForMs);
-    },
-  });
-
+export function createStorageClient(emulatorHost: string): StorageClient {
+  let client: Promise<StorageClient> | null = null;
+  const get = () => (client ??= loadRest().then((m) => m.createRestStorageClient({ emulatorHost })));
   return {
-    async getApp(name) {
-      const { getApp } = await load.app();
-      const sdkApp = getApp(name);
-      return { name: sdkApp.name, sdkApp } satisfies SdkApp;
-    },
-    async initializeApp(options: CloudAppOptions, name) {
-      const { initializeApp } = await load.app();
-      const sdkApp = initializeApp({ ...options }, name);
-      return { name: sdkApp.name, sdkApp } satisfies SdkApp;
-    },
-    async storageRoot(app) {
-      const { storage, api } = await storageOf(app);
-      return wrap(api.ref(storage), storage, api);
-    },
+    getApp: async (name) => (await get()).getApp(name),
+    initializeApp: async (options, name) => (await get()).initializeApp(options, name),
+    storageRoot: async (app) => (await get()).storageRoot(app),
   };
-}
-
-/**
- * The SDK waits for ever on a request the server leaves unanswered, and the browser holds any later
- * request for the same address behind it, so a retry after the time limit would never get out.
- * Once the operation's time is up (the caller's own limit, set earlier, has fired by then), deleting
- * the app aborts what it still has in flight; the next request registers the app again.
- */
-function unlessSilent<T>(work: Promise<T>, storage: FirebaseStorage, limitMs: number): Promise<T> {
-  const timer = setTimeout(() => {
-    void import('firebase/app').then(({ deleteApp }) => deleteApp(storage.app)).catch(() => {});
-  }, limitMs);
-  return work.finally(() => clearTimeout(timer));
-}
-
-/** Uploads are never made here; bounding them as well keeps no request retrying for minutes. */
-function setRetryTime(storage: FirebaseStorage, ms: number): void {
-  storage.maxOperationRetryTime = ms;
-  storage.maxUploadRetryTime = ms;
 }

@@ -1,13 +1,14 @@
 /**
- * The storage client over the real SDK, against the local storage stand-in: what the SDK asks and
- * how its answers and failures come out of the adapter.
+ * Both storage clients (the SDK on devices, plain GETs in the browser) against the local storage
+ * stand-in: the same answers and failure codes from each, and time limits that end one request only.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createStorageClient, type SdkLoader } from './index';
-import { errorCode, type StorageRef } from './types';
+import { createStorageClient, type SdkLoader } from './index.native';
+import { createRestStorageClient } from './restClient';
+import { errorCode, type StorageClient, type StorageRef } from './types';
 
 const FOLDER = 'مكة المكرمة';
 const NAMES = ['01 a.jpg', '02%.jpg', '03#?.jpg'];
@@ -50,15 +51,18 @@ beforeEach(async () => {
 const configure = (patch: object) =>
   fetch(`http://${host}/__admin/config`, { method: 'POST', headers: JSON_BODY, body: JSON.stringify(patch) });
 
-let appCount = 0;
-async function folderRef(): Promise<StorageRef> {
-  const client = createStorageClient(host, {
+const sdkClient = (): StorageClient =>
+  createStorageClient(host, {
     // The test runner cannot load modules with import(); these are the same modules, loaded at once.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     app: async () => require('firebase/app') as SdkModules['app'],
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     storage: async () => require('firebase/storage') as SdkModules['storage'],
   });
+const restClient = (): StorageClient => createRestStorageClient({ emulatorHost: host, backoffMs: () => 50 });
+
+let appCount = 0;
+async function rootRef(client: StorageClient): Promise<StorageRef> {
   const name = `sender-${++appCount}`;
   await expect(client.getApp(name)).rejects.toMatchObject({ code: 'app/no-app' });
   const app = await client.initializeApp(
@@ -75,10 +79,17 @@ async function folderRef(): Promise<StorageRef> {
     name,
   );
   expect((await client.getApp(name)).name).toBe(name);
-  return (await client.storageRoot(app)).child(FOLDER);
+  return client.storageRoot(app);
 }
 
-describe('storage client over the SDK', () => {
+const clients: [string, () => StorageClient][] = [
+  ['the SDK', sdkClient],
+  ['plain GETs', restClient],
+];
+
+describe.each(clients)('storage client over %s', (_kind, makeClient) => {
+  const folderRef = async () => (await rootRef(makeClient())).child(FOLDER);
+
   it('pages through a folder and downloads files whose names need encoding', async () => {
     const folder = await folderRef();
     const first = await folder.list({ maxResults: 2, retryForMs: 20_000 });
@@ -112,5 +123,58 @@ describe('storage client over the SDK', () => {
     const folder = await folderRef();
     await configure({ failListing: 'badjson' });
     await expect(folder.list({ maxResults: 2, retryForMs: 1_000 })).rejects.toBeInstanceOf(Error);
+  });
+});
+
+describe('storage client over plain GETs', () => {
+  it('gives the very download addresses and listing the SDK gives', async () => {
+    const [sdk, rest] = await Promise.all([rootRef(sdkClient()), rootRef(restClient())]);
+    const [sdkList, restList] = await Promise.all(
+      [sdk, rest].map((r) => r.list({ maxResults: 10, retryForMs: 5_000 })),
+    );
+    expect(restList).toEqual(sdkList);
+    for (const name of NAMES) {
+      const path = `${FOLDER}/${name}`;
+      expect(await rest.child(path).getDownloadURL({ retryForMs: 3_000 })).toBe(
+        await sdk.child(path).getDownloadURL({ retryForMs: 3_000 }),
+      );
+    }
+  });
+
+  it('rejects a page size out of range before any request', async () => {
+    const folder = (await rootRef(restClient())).child(FOLDER);
+    await fetch(`http://${host}/__admin/reset`, { method: 'POST' });
+    await expect(folder.list({ maxResults: 1001, retryForMs: 1_000 })).rejects.toMatchObject({
+      code: 'storage/invalid-argument',
+    });
+    expect(await (await fetch(`http://${host}/__admin/log`)).json()).toEqual([]);
+  });
+
+  it('abandons a stalled lookup at its limit while the requests beside it complete', async () => {
+    const client = restClient();
+    const folder = (await rootRef(client)).child(FOLDER);
+    await configure({ holdLookups: [`${FOLDER}/${NAMES[0]}`] });
+    const stalled = folder.child(NAMES[0]!).getDownloadURL({ retryForMs: 300 });
+    const beside = [
+      folder.list({ maxResults: 2, retryForMs: 5_000 }),
+      // Started before the stalled one ends and answered after it.
+      new Promise((r) => setTimeout(r, 200)).then(() =>
+        folder.child(NAMES[1]!).getDownloadURL({ retryForMs: 5_000 }),
+      ),
+    ];
+    await expect(stalled).rejects.toMatchObject({ code: 'storage/retry-limit-exceeded' });
+    await expect(Promise.all(beside)).resolves.toEqual([
+      expect.objectContaining({ nextPageToken: expect.any(String) }),
+      expect.stringContaining('alt=media&token='),
+    ]);
+  });
+
+  it('retries a failing answer until one comes through', async () => {
+    const folder = (await rootRef(restClient())).child(FOLDER);
+    await configure({ failMetadata: '500' });
+    const lookup = folder.child(NAMES[0]!).getDownloadURL({ retryForMs: 5_000 });
+    await new Promise((r) => setTimeout(r, 120));
+    await configure({ failMetadata: null });
+    await expect(lookup).resolves.toContain('alt=media');
   });
 });

@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  MECCA,
+  MEDINA,
+  SERVICES,
+  allowOfflineSwitch,
+  configureServices,
+  goOffline,
+  offlineReady,
+  resetServices,
+  scrollGridToEnd,
+  storageListings,
+  tile,
+  tileShowsPicture,
+} from './support';
+
+// The offline worker and the storage client under pressure: storage nearly full, the worker
+// stopped between galleries, a download that never ends, a lookup that stalls.
+
+const KUFA = { title: 'مسجد الكوفة', route: '/photogalleryfirebase_1620861916_b4428eb23c', count: 13 };
+const PICTURES_IN = new Map([[MECCA.title, 24], [MEDINA.title, 18], [KUFA.title, KUFA.count]]);
+const PICTURES = 'pictures-v2';
+
+test.beforeEach(async ({ request }) => resetServices(request));
+
+const keptPictures = (page: Page) =>
+  page.evaluate(async (name) => ((await caches.has(name)) ? (await (await caches.open(name)).keys()).map((r) => r.url) : []), PICTURES);
+
+/** The worker's use records of the pictures cache (Workbox's expiration store). */
+const useRecords = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<Array<{ url: string; timestamp: number; cacheName: string }>>((resolve, reject) => {
+        const open = indexedDB.open('workbox-expiration');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('cache-entries')) return resolve([]);
+          const all = db.transaction('cache-entries').objectStore('cache-entries').getAll();
+          all.onsuccess = () => resolve(all.result as Array<{ url: string; timestamp: number; cacheName: string }>);
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+
+async function firstPageDrawn(page: Page, count = 9): Promise<void> {
+  for (let n = 1; n <= count; n++) {
+    await expect.poll(() => tileShowsPicture(page, `${String(n).padStart(2, '0')}.jpg`), { timeout: 15_000 }).toBe(true);
+  }
+}
+
+async function stopWorkers(page: Page): Promise<void> {
+  // A session of its own, closed at once: one left open holds up the page's later evaluations.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  await cdp.send('ServiceWorker.disable');
+  await cdp.detach();
+}
+
+test('with storage nearly full a new gallery still shows its pictures and the viewer opens', async ({ page, context }) => {
+  await page.goto(MECCA.route);
+  await firstPageDrawn(page);
+  await offlineReady(page);
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: (usage ?? 0) + 20_000 });
+  try {
+    await page.goto(KUFA.route);
+    await firstPageDrawn(page);
+    await tile(page, '02.jpg').click();
+    await expect(page.getByText('02.jpg', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  } finally {
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  }
+});
+
+test('three galleries browsed with the worker stopped between them open offline, each picture with its use record', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await allowOfflineSwitch(context);
+  let expected = 0;
+  for (const [i, gallery] of [MECCA, MEDINA, KUFA].entries()) {
+    // Stopped between galleries: the next one meets a freshly started worker.
+    if (i > 0) await stopWorkers(page);
+    await page.goto(gallery.route);
+    await firstPageDrawn(page);
+    await offlineReady(page);
+    // The first page, whose size follows the window.
+    const listing = (await storageListings(request)).find((q) => q.prefix === `${gallery.title}/`);
+    const firstPage = Math.min(Number(listing?.maxResults), PICTURES_IN.get(gallery.title)!);
+    expected += firstPage;
+    await expect
+      .poll(async () => (await keptPictures(page)).filter((u) => u.includes(encodeURIComponent(`${gallery.title}/`))).length)
+      .toBe(firstPage);
+  }
+  const kept = await keptPictures(page);
+  expect(kept).toHaveLength(expected);
+  const records = (await useRecords(page)).filter((r) => r.cacheName === PICTURES);
+  expect(records.map((r) => r.url).sort()).toEqual([...kept].sort());
+
+  // Plain GETs: not one preflight for the listings and lookups of three galleries.
+  const log = (await (await request.get(`${SERVICES}/__admin/log`)).json()) as Array<{ method: string; path: string }>;
+  expect(log.filter((r) => r.method === 'OPTIONS')).toEqual([]);
+
+  await goOffline(page);
+  for (const gallery of [MECCA, MEDINA, KUFA]) {
+    await page.goto(gallery.route);
+    await firstPageDrawn(page);
+  }
+});
+
+test('a download that never ends shows the error look within the time limit, and a tap tries it again', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  // The worker in control, as on every visit after the first: its time limit ends the request itself.
+  await page.goto('/');
+  await offlineReady(page);
+  await configureServices(request, { holdDownloads: [`${MECCA.title}/05.jpg`] });
+  await page.getByRole('button', { name: MECCA.title, exact: true }).first().click();
+  const failed = tile(page, '05.jpg').getByLabel('Picture not available');
+  const started = Date.now();
+  await expect(failed).toBeVisible({ timeout: 40_000 });
+  expect(Date.now() - started).toBeLessThan(35_000);
+  expect(await tileShowsPicture(page, '04.jpg')).toBe(true);
+
+  await configureServices(request, { holdDownloads: [] });
+  await tile(page, '05.jpg').click();
+  await expect(page.getByText('05.jpg', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => tileShowsPicture(page, '05.jpg'), { timeout: 15_000 }).toBe(true);
+});
+
+test('a stalled lookup of a gallery left behind does not stop the gallery opened after it from paging to its end', async ({
+  page,
+  request,
+}) => {
+  await configureServices(request, { holdLookups: [`${MEDINA.title}/03.jpg`] });
+  await page.goto('/');
+  await page.getByRole('button', { name: MEDINA.title, exact: true }).first().click();
+  // The first load now waits on the held lookup; the hold is lifted for the requests after it.
+  await expect
+    .poll(async () => {
+      const log = (await (await request.get(`${SERVICES}/__admin/log`)).json()) as Array<{ path: string }>;
+      return log.some((r) => r.path.endsWith(`/o/${MEDINA.title}/03.jpg`));
+    })
+    .toBe(true);
+  await configureServices(request, { holdLookups: [] });
+  await page.goBack();
+  await page.getByRole('button', { name: MEDINA.title, exact: true }).first().click();
+  await firstPageDrawn(page);
+  // Past the stalled lookup's time limit, and then to the end of the gallery.
+  await page.waitForTimeout(3_500);
+  await scrollGridToEnd(page);
+  await expect(tile(page, '18.jpg')).toBeAttached();
+  await expect.poll(() => tileShowsPicture(page, '18.jpg'), { timeout: 15_000 }).toBe(true);
+});

@@ -1,0 +1,53 @@
+import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
+import { PreferencesCache } from '../../platform/preferences/PreferencesCache';
+import { ADDRESS_USES_KEY, DeviceCopy, folderPathsKey } from './DeviceCopy';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+function copyAt(start = 1_000 * DAY) {
+  const clock = { now: start };
+  const store = new PreferencesCache(new MemoryStorage());
+  const make = () => new DeviceCopy(store, () => {}, () => clock.now);
+  return { clock, store, copy: make(), make };
+}
+
+describe('DeviceCopy download addresses', () => {
+  it('keeps the 200 most recently used, one read again among them, and the path lists', async () => {
+    const { clock, copy } = copyAt();
+    await copy.replacePaths(folderPathsKey('k', 'Mecca'), ['Mecca/1.jpg']);
+    for (let i = 0; i < 205; i++) {
+      clock.now += 1;
+      await copy.writeAddress(`a${i}`, `https://s/${i}`);
+      // The first one is looked at again all the while.
+      if (i % 50 === 0) await copy.readAddress('a0');
+    }
+    const kept = await Promise.all(Array.from({ length: 205 }, (_, i) => copy.readAddress(`a${i}`)));
+    expect(kept.filter((u) => u !== null)).toHaveLength(200);
+    expect(kept[0]).toBe('https://s/0');
+    expect(kept.slice(1, 6)).toEqual([null, null, null, null, null]);
+    expect(await copy.readPaths(folderPathsKey('k', 'Mecca'))).toEqual(['Mecca/1.jpg']);
+  });
+
+  it('drops addresses unused for 30 days, across runs of the app', async () => {
+    const { clock, copy, make } = copyAt();
+    await copy.writeAddress('old', 'https://s/old');
+    await copy.writeAddress('seen', 'https://s/seen');
+    clock.now += 20 * DAY;
+    await make().readAddress('seen');
+    clock.now += 11 * DAY;
+    const later = make();
+    await later.writeAddress('new', 'https://s/new');
+    expect(await Promise.all(['old', 'seen', 'new'].map((k) => later.readAddress(k)))).toEqual([
+      null,
+      'https://s/seen',
+      'https://s/new',
+    ]);
+  });
+
+  it('answers a stored address even when its use record is unreadable', async () => {
+    const { store, copy } = copyAt();
+    await store.setString('a', 'https://s/a');
+    await store.setString(ADDRESS_USES_KEY, '{"a": 1, trunc');
+    expect(await copy.readAddress('a')).toBe('https://s/a');
+  });
+});

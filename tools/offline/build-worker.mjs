@@ -1,0 +1,54 @@
+// Builds the offline worker into a web export: Workbox bundled with the worker's own code into one
+// same-origin classic script (`sw.js`), and the precache list of the export's files written into it.
+// Runs after every other change to the export, since the list carries each file's revision.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { rollup } from 'rollup';
+import { nodeResolve } from '@rollup/plugin-node-resolve';
+import replace from '@rollup/plugin-replace';
+import terser from '@rollup/plugin-terser';
+import { injectManifest } from 'workbox-build';
+
+const SOURCE = join(dirname(fileURLToPath(import.meta.url)), 'worker.js');
+
+/** The app's own files; maps and the worker itself are not. */
+export const PRECACHE_PATTERNS = ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*', '*.{ico,png,json,webmanifest}'];
+
+export async function buildWorker(distDir, { downloadLimitMs = 30_000, minify = true } = {}) {
+  const scratch = mkdtempSync(join(tmpdir(), 'offline-worker-'));
+  try {
+    const bundle = await rollup({
+      input: SOURCE,
+      plugins: [
+        nodeResolve({ browser: true }),
+        replace({
+          preventAssignment: true,
+          values: {
+            'process.env.NODE_ENV': JSON.stringify('production'),
+            __DOWNLOAD_LIMIT_MS__: String(downloadLimitMs),
+          },
+        }),
+        ...(minify ? [terser()] : []),
+      ],
+    });
+    const bundled = join(scratch, 'sw.js');
+    await bundle.write({ file: bundled, format: 'iife' });
+    await bundle.close();
+    const { count, size, warnings } = await injectManifest({
+      swSrc: bundled,
+      swDest: join(distDir, 'sw.js'),
+      globDirectory: distDir,
+      globPatterns: PRECACHE_PATTERNS,
+      globIgnores: ['sw.js', '**/*.map'],
+      // Bundles and assets carry their content hash in the name already.
+      dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    });
+    for (const w of warnings) console.warn(`offline worker: ${w}`);
+    return { count, size };
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,193 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildWorker } from './build-worker.mjs';
+import { NetResponse, createDevice, startWorker } from './harness.mjs';
+
+const ORIGIN = 'https://app.test';
+const STORAGE = 'https://storage.test';
+const LIMIT_MS = 200;
+const DAY = 24 * 60 * 60 * 1000;
+const PICTURES = 'pictures-v2';
+const PRECACHE = `workbox-precache-v2-${ORIGIN}/`;
+
+const picture = (name) => `${STORAGE}/v0/b/demo.appspot.com/o/${encodeURIComponent(`gallery/${name}`)}?alt=media&token=t`;
+const jpeg = (text = 'jpeg bytes') =>
+  new NetResponse(text, { status: 200, headers: { 'Content-Type': 'image/jpeg', Date: new Date(0).toUTCString() } });
+
+let root;
+/** One export per build name, its worker built into it; files given as path -> text. */
+async function exportWith(name, files) {
+  const dir = join(root, name);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(dir, path, '..'), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  await buildWorker(dir, { downloadLimitMs: LIMIT_MS, minify: false });
+  return dir;
+}
+
+/** A network that serves the export's files and answers storage requests with `storage(request)`. */
+const network = (dir, storage = () => jpeg()) => async (request) => {
+  const url = new URL(request.url);
+  if (url.origin === ORIGIN) {
+    const path = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
+    try {
+      return new NetResponse(readFileSync(join(dir, path)), { status: 200 }, 'basic');
+    } catch {
+      return new NetResponse('missing', { status: 404 }, 'basic');
+    }
+  }
+  return storage(request);
+};
+
+async function running(dir, device, storage) {
+  const worker = await startWorker(join(dir, 'sw.js'), { device, origin: ORIGIN, storageOrigin: STORAGE, fetch: network(dir, storage) });
+  await worker.install();
+  await worker.activate();
+  return worker;
+}
+
+async function show(worker, url, mode = 'no-cors') {
+  const request = new Request(url, { mode: mode === 'navigate' ? 'same-origin' : mode });
+  // Only a browser makes navigation requests; this one stands in for it.
+  if (mode === 'navigate') Object.defineProperty(request, 'mode', { value: 'navigate' });
+  const { answer, done } = worker.fetch(request);
+  const response = await answer;
+  await done;
+  return response;
+}
+
+let v1;
+before(async () => {
+  root = mkdtempSync(join(tmpdir(), 'offline-worker-test-'));
+  v1 = await exportWith('v1', {
+    'index.html': '<html>v1</html>',
+    '_expo/static/js/web/index-aaaa.js': 'app v1',
+    'assets/logo.1111.png': 'logo',
+    'favicon.ico': 'icon',
+  });
+});
+after(() => rmSync(root, { recursive: true, force: true }));
+
+describe('pictures', () => {
+  const cases = [
+    ['a CORS picture from the storage origin', picture('1.jpg'), () => jpeg(), true],
+    ['an opaque answer', picture('2.jpg'), () => new NetResponse('x', { status: 200, headers: { 'Content-Type': 'image/jpeg' } }, 'opaque'), false],
+    ['a page served as a picture', picture('3.jpg'), () => new NetResponse('<html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), false],
+    ['an error answer', picture('4.jpg'), () => new NetResponse('no', { status: 403, headers: { 'Content-Type': 'image/jpeg' } }), false],
+  ];
+  for (const [what, url, answer, kept] of cases) {
+    test(`${what} reaches the page and is ${kept ? '' : 'not '}kept`, async () => {
+      const device = createDevice();
+      const worker = await running(v1, device, answer);
+      const response = await show(worker, url);
+      assert.equal(response.status, answer().status);
+      assert.deepEqual(device.caches.urls(PICTURES), kept ? [url] : []);
+    });
+  }
+
+  test('media from another host is left to the browser', async () => {
+    const worker = await running(v1, createDevice());
+    assert.equal(worker.fetch(new Request('https://elsewhere.test/v0/b/any/o/x?alt=media')).answer, null);
+  });
+
+  test('a kept picture is served without the network, and fetched with CORS the first time', async () => {
+    const device = createDevice();
+    const modes = [];
+    let online = true;
+    const worker = await running(v1, device, (request) => {
+      modes.push(request.mode);
+      if (!online) throw new TypeError('offline');
+      return jpeg('first copy');
+    });
+    await show(worker, picture('a.jpg'));
+    online = false;
+    const later = await startWorker(join(v1, 'sw.js'), { device, origin: ORIGIN, storageOrigin: STORAGE, fetch: network(v1, () => Promise.reject(new TypeError('offline'))) });
+    assert.equal(await (await show(later, picture('a.jpg'))).text(), 'first copy');
+    assert.deepEqual(modes, ['cors']);
+  });
+
+  test('storage too full to keep a picture still hands it to the page, and says so', async () => {
+    const device = createDevice();
+    const worker = await running(v1, device);
+    device.caches.quotaBytes = device.caches.used() + 3;
+    const response = await show(worker, picture('big.jpg'));
+    assert.equal(await response.text(), 'jpeg bytes');
+    assert.deepEqual(device.caches.urls(PICTURES), []);
+    assert.match(worker.warnings.join('\n'), /picture not kept.*QuotaExceededError/);
+  });
+
+  test('a download that stalls fails at the time limit', async () => {
+    const worker = await running(v1, createDevice(), (request) =>
+      new Promise((_, reject) => request.signal.addEventListener('abort', () => reject(request.signal.reason))),
+    );
+    // The limit's timer alone does not keep Node running.
+    const awake = setInterval(() => {}, 20);
+    const started = Date.now();
+    await assert.rejects(show(worker, picture('stalled.jpg')));
+    clearInterval(awake);
+    assert.ok(Date.now() - started < LIMIT_MS * 5);
+  });
+});
+
+describe('retention across worker lives', () => {
+  /** One browsing session: a new worker life, `names` asked for at once, `day` days in. */
+  async function session(device, day, names) {
+    device.now = Date.UTC(2026, 0, 1) + day * DAY;
+    const worker = await startWorker(join(v1, 'sw.js'), { device, origin: ORIGIN, storageOrigin: STORAGE, fetch: network(v1) });
+    const shown = names.map((n) => worker.fetch(new Request(picture(n))));
+    for (const { answer, done } of shown) {
+      assert.equal((await answer).status, 200);
+      await done;
+    }
+  }
+  const kept = (device) => device.caches.urls(PICTURES).map((u) => decodeURIComponent(new URL(u).pathname).split('/').pop()).sort();
+
+  test('keeps the 200 most recently used pictures, the ones just seen and an old one seen again among them', async () => {
+    const device = createDevice();
+    const names = (s) => Array.from({ length: 9 }, (_, i) => `s${String(s).padStart(2, '0')}-${i}.jpg`);
+    for (let s = 0; s < 25; s++) {
+      // A picture of the first session is seen again in every later one.
+      await session(device, s / 2, s === 0 ? names(0) : [...names(s), 's00-0.jpg']);
+    }
+    const all = Array.from({ length: 25 }, (_, s) => names(s)).flat();
+    const expected = [...all.slice(-199), 's00-0.jpg'].sort();
+    assert.deepEqual(kept(device), expected);
+  });
+
+  test('drops pictures unused for 30 days, keeps one used within them', async () => {
+    const device = createDevice();
+    await session(device, 0, ['old.jpg', 'reused.jpg']);
+    await session(device, 20, ['reused.jpg']);
+    await session(device, 31, ['new.jpg']);
+    assert.deepEqual(kept(device), ['new.jpg', 'reused.jpg']);
+  });
+});
+
+describe('app files', () => {
+  test('a new build replaces the old files, retires the old caches, and its page answers offline', async () => {
+    const device = createDevice();
+    await (await device.caches.open('shell-v1')).put(`${ORIGIN}/old.js`, new Response('old'));
+    await running(v1, device);
+    assert.ok(device.caches.urls(PRECACHE).some((u) => u.includes('index-aaaa.js')));
+
+    const v2 = await exportWith('v2', {
+      'index.html': '<html>v2</html>',
+      '_expo/static/js/web/index-bbbb.js': 'app v2',
+      'assets/logo.1111.png': 'logo',
+      'favicon.ico': 'icon',
+    });
+    const worker = await running(v2, device);
+    const files = device.caches.urls(PRECACHE).map((u) => new URL(u).pathname).sort();
+    assert.deepEqual(files, ['/_expo/static/js/web/index-bbbb.js', '/assets/logo.1111.png', '/favicon.ico', '/index.html']);
+    assert.equal(await device.caches.has('shell-v1'), false);
+
+    const offline = await startWorker(join(v2, 'sw.js'), { device, origin: ORIGIN, storageOrigin: STORAGE, fetch: () => Promise.reject(new TypeError('offline')) });
+    const page = await show(offline, `${ORIGIN}/gallery/deep`, 'navigate');
+    assert.equal(await page.text(), '<html>v2</html>');
+    assert.equal(await (await show(worker, `${ORIGIN}/_expo/static/js/web/index-bbbb.js`, 'cors')).text(), 'app v2');
+  });
+});
