@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../platform/icons';
 import { useRef } from 'react';
 import type { View } from 'react-native';
 import { FAB } from 'react-native-paper';

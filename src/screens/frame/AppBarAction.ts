@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MaterialIcons } from '../../platform/icons';
 import type { FrameAction } from '../../app/routing/frameRules';
 import { ABOUT_ROUTE } from '../../app/catalogue/galleries';
 import type { SearchBarBloc } from '../search/SearchBarBloc';
