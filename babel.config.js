@@ -1,5 +1,5 @@
 module.exports = function (api) {
-  api.cache(true);
+  const testing = api.cache.using(() => process.env.NODE_ENV) === 'test';
   return {
     presets: ['babel-preset-expo'],
     // Imports from the component library's index become imports of each component's own module, so a
@@ -8,8 +8,6 @@ module.exports = function (api) {
     // The bundler splits code at import(); the test runner has no such loader, so there the screens
     // loaded on first use are required on first use instead. The platform adapters are left out:
     // their tests hand them the SDK modules they load.
-    overrides: [
-      { exclude: [/node_modules/, /src[\\/]platform[\\/]/], env: { test: { plugins: ['dynamic-import-node'] } } },
-    ],
+    overrides: testing ? [{ exclude: [/node_modules/, /src[\\/]platform[\\/]/], plugins: ['dynamic-import-node'] }] : [],
   };
 };
