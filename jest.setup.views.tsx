@@ -1,4 +1,5 @@
 import type { Text as RNText } from 'react-native';
+import type * as Glyphs from './src/platform/icons/glyphs';
 
 // Renders go through act(); the page layout of the safe-area provider watches sizes, and the test
 // page never resizes.
@@ -15,7 +16,7 @@ jest.mock('./src/platform/icons', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text } = require('react-native-web') as { Text: typeof RNText };
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const glyphs = require('./src/platform/icons/glyphs') as typeof import('./src/platform/icons/glyphs');
+  const glyphs = require('./src/platform/icons/glyphs') as typeof Glyphs;
   const iconSet = (map: object) => {
     const Icon = ({ name }: { name: string }) => <Text>{`(${name})`}</Text>;
     Icon.getRawGlyphMap = () => map;

@@ -16,8 +16,8 @@ export interface SdkLoader {
 }
 
 const loadOnFirstUse: SdkLoader = {
-  app: () => import('firebase/app'),
-  storage: () => import('firebase/storage'),
+  app: () => import('../cloudApp/firebaseSdk'),
+  storage: () => import('../cloudApp/firebaseSdk'),
 };
 
 /**
@@ -110,7 +110,7 @@ export function createStorageClient(emulatorHost: string, load: SdkLoader = load
  */
 function unlessSilent<T>(work: Promise<T>, storage: FirebaseStorage, limitMs: number): Promise<T> {
   const timer = setTimeout(() => {
-    void import('firebase/app').then(({ deleteApp }) => deleteApp(storage.app)).catch(() => {});
+    void import('../cloudApp/firebaseSdk').then(({ deleteApp }) => deleteApp(storage.app)).catch(() => {});
   }, limitMs);
   return work.finally(() => clearTimeout(timer));
 }
