@@ -5,10 +5,10 @@
 //
 //   node tools/web-pictures.mjs           write everything
 //   node tools/web-pictures.mjs --check   exit 1 if the committed files are stale
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeOrCheck } from './generated.mjs';
 import sharp from 'sharp';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -65,19 +65,4 @@ export function packagedPicture(assetPath: string): ImageSourcePropType | undefi
   return out;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const files = await render();
-  if (process.argv.includes('--check')) {
-    const stale = files.filter(([p, bytes]) => !existsSync(p) || !readFileSync(p).equals(bytes)).map(([p]) => p);
-    if (stale.length) {
-      console.error(`stale (run node tools/web-pictures.mjs):\n${stale.join('\n')}`);
-      process.exit(1);
-    }
-  } else {
-    for (const [p, bytes] of files) {
-      mkdirSync(dirname(p), { recursive: true });
-      writeFileSync(p, bytes);
-    }
-    console.log(`${files.length} files written`);
-  }
-}
+if (process.argv[1] === fileURLToPath(import.meta.url)) writeOrCheck(await render(), 'node tools/web-pictures.mjs');

@@ -6,9 +6,10 @@
 //
 //   node tools/icons/subsets.mjs           write everything
 //   node tools/icons/subsets.mjs --check   exit 1 if the committed files are stale
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeOrCheck } from '../generated.mjs';
 import subsetFont from 'subset-font';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -83,19 +84,4 @@ export async function render() {
   return out;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const files = await render();
-  if (process.argv.includes('--check')) {
-    const stale = files.filter(([p, bytes]) => !existsSync(p) || !readFileSync(p).equals(bytes)).map(([p]) => p);
-    if (stale.length) {
-      console.error(`stale (run node tools/icons/subsets.mjs):\n${stale.join('\n')}`);
-      process.exit(1);
-    }
-  } else {
-    for (const [p, bytes] of files) {
-      mkdirSync(dirname(p), { recursive: true });
-      writeFileSync(p, bytes);
-      console.log(`${p} (${bytes.length} bytes)`);
-    }
-  }
-}
+if (process.argv[1] === fileURLToPath(import.meta.url)) writeOrCheck(await render(), 'node tools/icons/subsets.mjs');

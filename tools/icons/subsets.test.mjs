@@ -1,11 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { staleFiles } from '../generated.mjs';
 import { render } from './subsets.mjs';
 
 test('the committed icon subsets and glyph maps are what the generator writes', async () => {
-  for (const [path, bytes] of await render()) {
-    assert.ok(existsSync(path), `${path} is missing: run node tools/icons/subsets.mjs`);
-    assert.ok(readFileSync(path).equals(bytes), `${path} is stale: run node tools/icons/subsets.mjs`);
-  }
+  assert.deepEqual(staleFiles(await render()), [], 'run node tools/icons/subsets.mjs');
 });
