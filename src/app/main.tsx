@@ -56,8 +56,12 @@ function providersOver(galleryServices: GalleryServices) {
   };
 }
 
-/** Connects the real platform services to the start-up sequence and the root. */
-export function main(): void {
+/**
+ * Connects the real platform services to the start-up sequence and the root. Returns the stop for
+ * what runs on its own timers from then on, which this root keeps since it started it.
+ */
+export function main(): { stop(): void } {
+  let ping: PingService | null = null;
   registerRoot(RootGate);
   const settings = readBuildSettings();
   const preferences = openPreferences((e) => devLog(`Preference write failed: ${String(e)}`));
@@ -73,7 +77,8 @@ export function main(): void {
     log: devLog,
     services: {
       startPing: (config) => {
-        new PingService(new InterstitialController(), config.ping, { http: httpClient, lifecycle: appLifecycle });
+        ping?.close();
+        ping = new PingService(new InterstitialController(), config.ping, { http: httpClient, lifecycle: appLifecycle });
       },
       onCloudReady: () => dispatcher.addSink(new AnalyticsConsentSink(preferences)),
       setUpAnalytics: (config) => setUpAnalytics(config, analyticsAdapter),
@@ -108,4 +113,5 @@ export function main(): void {
         </View>,
       ),
   });
+  return { stop: () => ping?.close() };
 }

@@ -2,29 +2,39 @@ import { dequal } from 'dequal';
 import { textForm } from './textForm';
 
 /** Immutable value with by-value equality and the `TypeName{field: value}` text form. */
-export interface ValueRecord {
-  readonly typeName: string;
+export interface ValueRecord<Name extends string = string> {
+  /** The type name, also the discriminant of a union of records. */
+  readonly kind: Name;
   equals(other: unknown): boolean;
   toString(): string;
 }
 
-type RecordClass<T extends object> = new (fields: T) => Readonly<T> & ValueRecord;
+/**
+ * The fields' type comes as a type argument of the returned class (`extends defineRecord(...)<F>`):
+ * TypeScript cannot take the fields explicitly and still infer the name as a literal.
+ */
+type RecordClass<Name extends string, Field extends string> = new <
+  T extends Record<Field, unknown> = Record<Field, unknown>,
+>(
+  fields: T,
+) => Readonly<T> & ValueRecord<Name>;
 
 /**
- * Declares an immutable record class whose text form lists `order` in that order.
+ * Declares an immutable record class named `typeName` whose text form lists `order` in that order.
  * Subclasses add methods only: the instance is frozen once its fields are set.
  */
-export function defineRecord<T extends object>(
-  typeName: string,
-  order: ReadonlyArray<keyof T & string>,
-): RecordClass<T> {
+export function defineRecord<const Name extends string, const Field extends string = never>(
+  typeName: Name,
+  order: readonly Field[],
+): RecordClass<Name, Field> {
   class Rec {
-    constructor(fields: T) {
+    constructor(fields: object) {
       Object.assign(this, fields);
       Object.freeze(this);
     }
 
-    get typeName(): string {
+    // On the prototype, not the instance: it takes no part in equality, spreads or the fields.
+    get kind(): Name {
       return typeName;
     }
 
@@ -40,5 +50,5 @@ export function defineRecord<T extends object>(
       );
     }
   }
-  return Rec as unknown as RecordClass<T>;
+  return Rec as unknown as RecordClass<Name, Field>;
 }

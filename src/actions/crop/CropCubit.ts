@@ -23,43 +23,23 @@ export interface CropServices {
 
 export const CROPPED_FILE_NAME = '/cropped_image.jpg';
 
-export class CropInitial extends defineRecord<object>('CropInitial', []) {
-  get kind(): 'CropInitial' {
-    return 'CropInitial';
-  }
-}
+export class CropInitial extends defineRecord('CropInitial', []) {}
 
-export class CropLoading extends defineRecord<object>('CropLoading', []) {
-  get kind(): 'CropLoading' {
-    return 'CropLoading';
-  }
-}
+export class CropLoading extends defineRecord('CropLoading', []) {}
 
 /**
  * The picture is ready to crop: its local file and pixel size. The file is passed, not its bytes:
  * the crop view shows it downscaled and the crop decodes it once, at full size.
  */
-export class CropImageReady extends defineRecord<{
+export class CropImageReady extends defineRecord('CropImageReady', ['fileUri', 'width', 'height'])<{
   fileUri: string;
   width: number;
   height: number;
-}>('CropImageReady', ['fileUri', 'width', 'height']) {
-  get kind(): 'CropImageReady' {
-    return 'CropImageReady';
-  }
-}
+}> {}
 
-export class CropSaved extends defineRecord<{ file: string }>('CropSaved', ['file']) {
-  get kind(): 'CropSaved' {
-    return 'CropSaved';
-  }
-}
+export class CropSaved extends defineRecord('CropSaved', ['file'])<{ file: string }> {}
 
-export class CropError extends defineRecord<{ message: string }>('CropError', ['message']) {
-  get kind(): 'CropError' {
-    return 'CropError';
-  }
-}
+export class CropError extends defineRecord('CropError', ['message'])<{ message: string }> {}
 
 export type CropState = CropInitial | CropLoading | CropImageReady | CropSaved | CropError;
 

@@ -6,29 +6,13 @@ import type { WallpaperLocation } from './WallpaperLocation';
 
 type Message = { message: string };
 
-export class WallpaperInitial extends defineRecord<object>('WallpaperInitial', []) {
-  get kind(): 'WallpaperInitial' {
-    return 'WallpaperInitial';
-  }
-}
+export class WallpaperInitial extends defineRecord('WallpaperInitial', []) {}
 
-export class WallpaperInProgress extends defineRecord<object>('WallpaperInProgress', []) {
-  get kind(): 'WallpaperInProgress' {
-    return 'WallpaperInProgress';
-  }
-}
+export class WallpaperInProgress extends defineRecord('WallpaperInProgress', []) {}
 
-export class WallpaperSuccess extends defineRecord<Message>('WallpaperSuccess', ['message']) {
-  get kind(): 'WallpaperSuccess' {
-    return 'WallpaperSuccess';
-  }
-}
+export class WallpaperSuccess extends defineRecord('WallpaperSuccess', ['message'])<Message> {}
 
-export class WallpaperError extends defineRecord<Message>('WallpaperError', ['message']) {
-  get kind(): 'WallpaperError' {
-    return 'WallpaperError';
-  }
-}
+export class WallpaperError extends defineRecord('WallpaperError', ['message'])<Message> {}
 
 export type WallpaperState =
   WallpaperInitial | WallpaperInProgress | WallpaperSuccess | WallpaperError;

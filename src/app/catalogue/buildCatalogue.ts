@@ -68,15 +68,22 @@ const TILE_ICON = new IconStyleConfig({ colour: 0xff000000, size: 20, opacity: 1
 const span = (cells: number, main: number | null = null) =>
   new TileSpan({ crossAxisCells: cells, mainAxisCells: main, mainAxisExtent: null });
 
-/** The six sections of the dashboard, in the order they appear. */
+/** The six sections of the dashboard, in the order they appear; the drawer lists them too. */
 const SECTIONS = [
   { heading: 'titlelistgroup_1620860147_b0e7db68ef', text: 'الحرمين الشريفين', cells: 3 },
   { heading: 'titlecarouselgroup_1609937347_ee62b5488d', text: 'مزارات المعصومين', cells: 2, carousel: 'carouselgroup_1609937347_ee62b5488d' },
-  { heading: 'titlelistgroup_1609938206_8486668773', text: 'خلفيات مميزة', cells: 3 },
+  // Its one gallery bears the section's title, so the drawer lists it under the section before.
+  { heading: 'titlelistgroup_1609938206_8486668773', text: 'خلفيات مميزة', cells: 3, headingInDrawer: false },
   { heading: 'titlecarouselgroup_1620863170_f84307c635', text: 'أبناء المعصومين', cells: 2, carousel: 'carouselgroup_1620863170_f84307c635' },
   { heading: 'titlelistgroup_1620863658_6646ff26b8', text: 'مخطوطات وزخارف', cells: 3 },
   { heading: 'titlecarouselgroup_1620864566_d6de2e5ffb', text: 'الشعائر الدينية', cells: 2, carousel: 'carouselgroup_1620864566_d6de2e5ffb' },
-] as const satisfies ReadonlyArray<{ heading: string; text: string; cells: number; carousel?: CarouselId }>;
+] as const satisfies ReadonlyArray<{
+  heading: string;
+  text: string;
+  cells: number;
+  carousel?: CarouselId;
+  headingInDrawer?: false;
+}>;
 
 /** Which gallery tiles (by catalogue number) stand directly under each list heading. */
 const LIST_TILES: Readonly<Record<string, readonly number[]>> = {
@@ -84,6 +91,12 @@ const LIST_TILES: Readonly<Record<string, readonly number[]>> = {
   titlelistgroup_1609938206_8486668773: [9],
   titlelistgroup_1620863658_6646ff26b8: [18],
 };
+
+/** The galleries a section shows: its carousel's, or the tiles standing under its heading. */
+function sectionRows(section: (typeof SECTIONS)[number]): readonly GalleryRow[] {
+  if ('carousel' in section) return GALLERY_ROWS.filter((r) => r.tileKey === section.carousel);
+  return (LIST_TILES[section.heading] ?? []).flatMap((n) => GALLERY_ROWS[n - 1] ?? []);
+}
 
 function headingPadding(id: string): EdgeInsets {
   // The first carousel heading has no right padding; every other heading is padded 10 all round.
@@ -149,19 +162,14 @@ function dashboardParts(): { elements: Map<string, DashboardElement>; children: 
     children.push(new ElementRef({ route: DASHBOARD_ROUTE, key: section.heading }));
     if ('carousel' in section) {
       const id = section.carousel;
-      const items = GALLERY_ROWS.filter((r) => r.tileKey === id).map(
-        (r) => new ElementRef({ route: r.route, key: `/${id}` }),
-      );
+      const items = sectionRows(section).map((r) => new ElementRef({ route: r.route, key: `/${id}` }));
       elements.set(
         id,
         new CarouselGroupConfig({ key: `carousel/${id}`, span: span(3), itemsPerView: 3, viewportFraction: 0.94, items }),
       );
       children.push(new ElementRef({ route: DASHBOARD_ROUTE, key: id }));
     } else {
-      for (const n of LIST_TILES[section.heading] ?? []) {
-        const row = GALLERY_ROWS[n - 1];
-        if (row) children.push(new ElementRef({ route: row.route, key: DASHBOARD_ROUTE }));
-      }
+      for (const row of sectionRows(section)) children.push(new ElementRef({ route: row.route, key: DASHBOARD_ROUTE }));
     }
   }
   return { elements, children };
@@ -235,20 +243,13 @@ export function buildDrawer(screens: readonly ScreenEntry[]): DrawerConfig {
     const screen = byRoute.get(route);
     return screen ? [new DrawerLink({ screen })] : [];
   };
-  const groups: ReadonlyArray<readonly [string, readonly number[]]> = [
-    ['الحرمين الشريفين', [1, 2, 3]],
-    ['مزارات المعصومين', [4, 5, 6, 7, 8, 9]],
-    ['أبناء المعصومين', [10, 11, 12, 13, 14, 15, 16, 17]],
-    ['مخطوطات وزخارف', [18]],
-    ['الشعائر الدينية', [19, 20, 21, 22, 23, 24, 25]],
-  ];
   const items: DrawerItem[] = [
     ...link(DASHBOARD_ROUTE),
     new DrawerDivider({ height: 10, thickness: 1, indent: 15 }),
   ];
-  for (const [heading, numbers] of groups) {
-    items.push(new DrawerHeading({ text: heading }));
-    for (const n of numbers) items.push(...link(GALLERY_ROWS[n - 1]?.route ?? ''));
+  for (const section of SECTIONS) {
+    if (!('headingInDrawer' in section)) items.push(new DrawerHeading({ text: section.text }));
+    for (const row of sectionRows(section)) items.push(...link(row.route));
   }
   return new DrawerConfig({ items, headerTitle: 'Header Title', headerSubtitle: '' });
 }

@@ -75,6 +75,25 @@ describe('catalogue', () => {
     const linked = items.flatMap((i) => (i.kind === 'DrawerLink' ? [i.screen.route] : []));
     expect(linked).toEqual([DASHBOARD_ROUTE, ...galleries.map((g) => g.route)]);
   });
+
+  it('heads the drawer with the dashboard sections, the lone featured gallery under the shrines', () => {
+    // Each heading with the numbers of the galleries linked under it, in drawer order.
+    const outline: string[] = [];
+    for (const item of config.drawer.items.slice(2)) {
+      if (item.kind === 'DrawerHeading') outline.push(item.text);
+      else if (item.kind === 'DrawerLink') {
+        const number = galleries.indexOf(item.screen as PhotoGalleryConfig) + 1;
+        outline.push(`${outline.pop()} ${number}`);
+      }
+    }
+    expect(outline).toEqual([
+      'الحرمين الشريفين 1 2 3',
+      'مزارات المعصومين 4 5 6 7 8 9',
+      'أبناء المعصومين 10 11 12 13 14 15 16 17',
+      'مخطوطات وزخارف 18',
+      'الشعائر الدينية 19 20 21 22 23 24 25',
+    ]);
+  });
 });
 
 describe('text forms and equality', () => {

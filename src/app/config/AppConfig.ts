@@ -3,7 +3,15 @@ import type { ThemeData } from '../theme/ThemeData';
 import type { DrawerConfig, ScreenEntry } from './screens';
 import type { CrashReportConfig, PingConfig, PromptConfig, ProviderList } from './services';
 
-export class AppConfig extends defineRecord<{
+export class AppConfig extends defineRecord('AppConfig', [
+  'name',
+  'versionName',
+  'versionCode',
+  'applicationId',
+  'builderVersion',
+  'initialRoute',
+  'projectId',
+])<{
   name: string;
   versionName: string;
   versionCode: number;
@@ -23,12 +31,4 @@ export class AppConfig extends defineRecord<{
   pushAppId: string;
   crashReport: CrashReportConfig;
   projectId: string;
-}>('AppConfig', [
-  'name',
-  'versionName',
-  'versionCode',
-  'applicationId',
-  'builderVersion',
-  'initialRoute',
-  'projectId',
-]) {}
+}> {}

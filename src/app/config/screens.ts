@@ -49,15 +49,11 @@ export interface DashboardFields extends ActivityFields {
   columns: number;
 }
 
-export class DashboardConfig extends defineRecord<DashboardFields>('DashboardConfig', [
+export class DashboardConfig extends defineRecord('DashboardConfig', [
   ...activityOrder,
   'children',
   'columns',
-]) {
-  get kind(): 'DashboardConfig' {
-    return 'DashboardConfig';
-  }
-}
+])<DashboardFields> {}
 
 export interface PhotoGalleryFields extends ActivityFields {
   source: StorageSourceConfig;
@@ -65,16 +61,12 @@ export interface PhotoGalleryFields extends ActivityFields {
   tileStyle: GridTileStyle;
 }
 
-export class PhotoGalleryConfig extends defineRecord<PhotoGalleryFields>('PhotoGalleryConfig', [
+export class PhotoGalleryConfig extends defineRecord('PhotoGalleryConfig', [
   ...activityOrder,
   'source',
   'columns',
   'tileStyle',
-]) {
-  get kind(): 'PhotoGalleryConfig' {
-    return 'PhotoGalleryConfig';
-  }
-}
+])<PhotoGalleryFields> {}
 
 export interface AboutFields extends ActivityFields {
   subtitle: string;
@@ -85,7 +77,7 @@ export interface AboutFields extends ActivityFields {
   aboutActions: readonly AppBarActionConfig[];
 }
 
-export class AboutConfig extends defineRecord<AboutFields>('AboutConfig', [
+export class AboutConfig extends defineRecord('AboutConfig', [
   ...activityOrder,
   'subtitle',
   'contactEmail',
@@ -93,11 +85,7 @@ export class AboutConfig extends defineRecord<AboutFields>('AboutConfig', [
   'termsUrl',
   'website',
   'aboutActions',
-]) {
-  get kind(): 'AboutConfig' {
-    return 'AboutConfig';
-  }
-
+])<AboutFields> {
   /** The copy the terms page is framed with: a back arrow and a fresh list of the same actions. */
   withBackButton(): AboutConfig {
     return new AboutConfig({ ...this, navButton: 'backButton', aboutActions: [...this.aboutActions] });
@@ -114,49 +102,40 @@ export function extraActionsOf(d: ActivityConfig): readonly AppBarActionConfig[]
 
 // ---- dashboard elements ----
 
-export class ElementRef extends defineRecord<{ route: string; key: string }>('ElementRef', [
-  'route',
-  'key',
-]) {}
+export class ElementRef extends defineRecord('ElementRef', ['route', 'key'])<{
+  route: string;
+  key: string;
+}> {}
 
-export class TitleGroupConfig extends defineRecord<{
+export class TitleGroupConfig extends defineRecord('TitleGroupConfig', [
+  'text',
+  'span',
+  'titleStyle',
+  'subtitleStyle',
+  'padding',
+])<{
   text: string;
   span: TileSpan;
   titleStyle: TextStyleConfig;
   subtitleStyle: TextStyleConfig;
   padding: EdgeInsets;
-}>('TitleGroupConfig', ['text', 'span', 'titleStyle', 'subtitleStyle', 'padding']) {
-  get kind(): 'TitleGroupConfig' {
-    return 'TitleGroupConfig';
-  }
-}
+}> {}
 
-export class CarouselGroupConfig extends defineRecord<{
+export class CarouselGroupConfig extends defineRecord('CarouselGroupConfig', [
+  'key',
+  'span',
+  'itemsPerView',
+  'viewportFraction',
+  'items',
+])<{
   key: string;
   span: TileSpan;
   itemsPerView: number;
   viewportFraction: number;
   items: readonly ElementRef[];
-}>('CarouselGroupConfig', ['key', 'span', 'itemsPerView', 'viewportFraction', 'items']) {
-  get kind(): 'CarouselGroupConfig' {
-    return 'CarouselGroupConfig';
-  }
-}
+}> {}
 
-export class GalleryTileConfig extends defineRecord<{
-  key: string;
-  columns: number;
-  span: TileSpan;
-  padding: EdgeInsets;
-  border: RoundedBorder;
-  fillColour: Colour;
-  image: string;
-  title: string;
-  captionStyle: TextStyleConfig;
-  titleStyle: TextStyleConfig;
-  iconTheme: IconStyleConfig;
-  gallery: PhotoGalleryConfig;
-}>('GalleryTileConfig', [
+export class GalleryTileConfig extends defineRecord('GalleryTileConfig', [
   'key',
   'columns',
   'span',
@@ -169,46 +148,44 @@ export class GalleryTileConfig extends defineRecord<{
   'titleStyle',
   'iconTheme',
   'gallery',
-]) {
-  get kind(): 'GalleryTileConfig' {
-    return 'GalleryTileConfig';
-  }
-}
+])<{
+  key: string;
+  columns: number;
+  span: TileSpan;
+  padding: EdgeInsets;
+  border: RoundedBorder;
+  fillColour: Colour;
+  image: string;
+  title: string;
+  captionStyle: TextStyleConfig;
+  titleStyle: TextStyleConfig;
+  iconTheme: IconStyleConfig;
+  gallery: PhotoGalleryConfig;
+}> {}
 
 export type DashboardElement = TitleGroupConfig | CarouselGroupConfig | GalleryTileConfig;
 
-export class ScreenEntry extends defineRecord<{
+export class ScreenEntry extends defineRecord('ScreenEntry', ['elements', 'descriptor'])<{
   elements: ReadonlyMap<string, DashboardElement>;
   descriptor: ActivityConfig;
-}>('ScreenEntry', ['elements', 'descriptor']) {}
+}> {}
 
 // ---- drawer ----
 
-export class DrawerLink extends defineRecord<{ screen: ActivityConfig }>('DrawerLink', ['screen']) {
-  get kind(): 'DrawerLink' {
-    return 'DrawerLink';
-  }
-}
+export class DrawerLink extends defineRecord('DrawerLink', ['screen'])<{ screen: ActivityConfig }> {}
 
-export class DrawerHeading extends defineRecord<{ text: string }>('DrawerHeading', ['text']) {
-  get kind(): 'DrawerHeading' {
-    return 'DrawerHeading';
-  }
-}
+export class DrawerHeading extends defineRecord('DrawerHeading', ['text'])<{ text: string }> {}
 
-export class DrawerDivider extends defineRecord<{ height: number; thickness: number; indent: number }>(
-  'DrawerDivider',
-  ['height', 'thickness', 'indent'],
-) {
-  get kind(): 'DrawerDivider' {
-    return 'DrawerDivider';
-  }
-}
+export class DrawerDivider extends defineRecord('DrawerDivider', ['height', 'thickness', 'indent'])<{
+  height: number;
+  thickness: number;
+  indent: number;
+}> {}
 
 export type DrawerItem = DrawerLink | DrawerHeading | DrawerDivider;
 
-export class DrawerConfig extends defineRecord<{
+export class DrawerConfig extends defineRecord('DrawerConfig', ['items', 'headerTitle', 'headerSubtitle'])<{
   items: readonly DrawerItem[];
   headerTitle: string;
   headerSubtitle: string;
-}>('DrawerConfig', ['items', 'headerTitle', 'headerSubtitle']) {}
+}> {}

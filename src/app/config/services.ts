@@ -1,15 +1,6 @@
 import { defineRecord } from '../../lib/ValueRecord';
 
-export class FirebaseConfig extends defineRecord<{
-  apiKey: string;
-  authDomain: string;
-  databaseUrl: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-  appId: string;
-  measurementId: string;
-}>('FirebaseConfig', [
+export class FirebaseConfig extends defineRecord('FirebaseConfig', [
   'apiKey',
   'authDomain',
   'databaseUrl',
@@ -18,31 +9,46 @@ export class FirebaseConfig extends defineRecord<{
   'messagingSenderId',
   'appId',
   'measurementId',
-]) {}
+])<{
+  apiKey: string;
+  authDomain: string;
+  databaseUrl: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}> {}
 
-export class StorageSourceConfig extends defineRecord<{
+export class StorageSourceConfig extends defineRecord('StorageSourceConfig', ['folder', 'firebase'])<{
   folder: string;
   firebase: FirebaseConfig;
-}>('StorageSourceConfig', ['folder', 'firebase']) {}
+}> {}
 
-export class PingConfig extends defineRecord<{
+export class PingConfig extends defineRecord('PingConfig', ['baseUrl', 'projectKey', 'enabled'])<{
   baseUrl: string;
   projectKey: string;
   enabled: boolean;
-}>('PingConfig', ['baseUrl', 'projectKey', 'enabled']) {}
+}> {}
 
-export class CrashReportConfig extends defineRecord<{
+export class CrashReportConfig extends defineRecord('CrashReportConfig', ['userId', 'dsn'])<{
   userId: string;
   dsn: string;
-}>('CrashReportConfig', ['userId', 'dsn']) {}
+}> {}
 
-export class PromptConfig extends defineRecord<{
+export class PromptConfig extends defineRecord('PromptConfig', [
+  'enabled',
+  'counter1',
+  'counter2',
+  'storeId',
+  'storeIdIos',
+])<{
   enabled: boolean;
   counter1: number;
   counter2: number;
   storeId: string;
   storeIdIos: string;
-}>('PromptConfig', ['enabled', 'counter1', 'counter2', 'storeId', 'storeIdIos']) {}
+}> {}
 
 /** Add-on service providers of one kind; every list is empty in this app. */
 export type ProviderList = ReadonlyArray<never>;

@@ -13,56 +13,77 @@ export type GridTileStyle = EnumValue<'GridTileStyle', 'imageOnly'>;
 /** Leading app-bar button choice, as the builder writes it. */
 export type NavButtonStyle = 'backButton' | 'null' | 'drawer' | 'none';
 
-export class IconRef extends defineRecord<{
+export class IconRef extends defineRecord('IconData', [
+  'codePoint',
+  'fontFamily',
+  'fontPackage',
+  'matchTextDirection',
+])<{
   codePoint: number;
   fontFamily: string;
   fontPackage: string;
   matchTextDirection: boolean;
-}>('IconData', ['codePoint', 'fontFamily', 'fontPackage', 'matchTextDirection']) {}
+}> {}
 
-export class EdgeInsets extends defineRecord<{
+export class EdgeInsets extends defineRecord('EdgeInsets', ['left', 'top', 'right', 'bottom'])<{
   left: number;
   top: number;
   right: number;
   bottom: number;
-}>('EdgeInsets', ['left', 'top', 'right', 'bottom']) {
+}> {
   static all(v: number): EdgeInsets {
     return new EdgeInsets({ left: v, top: v, right: v, bottom: v });
   }
 }
 
-export class TextStyleConfig extends defineRecord<{
+export class TextStyleConfig extends defineRecord('TextStyle', [
+  'fontFamily',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'colour',
+])<{
   fontFamily: string;
   fontSize: number;
   fontWeight: 'normal' | 'bold';
   fontStyle: 'normal' | 'italic';
   colour: Colour;
-}>('TextStyle', ['fontFamily', 'fontSize', 'fontWeight', 'fontStyle', 'colour']) {}
+}> {}
 
-export class IconStyleConfig extends defineRecord<{
+export class IconStyleConfig extends defineRecord('IconThemeData', ['colour', 'size', 'opacity'])<{
   colour: Colour;
   size: number;
   opacity: number;
-}>('IconThemeData', ['colour', 'size', 'opacity']) {}
+}> {}
 
-export class TileSpan extends defineRecord<{
+export class TileSpan extends defineRecord('TileSpan', [
+  'crossAxisCells',
+  'mainAxisCells',
+  'mainAxisExtent',
+])<{
   crossAxisCells: number;
   mainAxisCells: number | null;
   mainAxisExtent: number | null;
-}>('TileSpan', ['crossAxisCells', 'mainAxisCells', 'mainAxisExtent']) {}
+}> {}
 
-export class RoundedBorder extends defineRecord<{
+export class RoundedBorder extends defineRecord('RoundedRectangleBorder', [
+  'sideColour',
+  'width',
+  'style',
+  'strokeAlign',
+  'radius',
+])<{
   sideColour: Colour;
   width: number;
   style: 'solid';
   /** Where the stroke is drawn relative to the edge; inside keeps the tile's outer size. */
   strokeAlign: 'inside';
   radius: number;
-}>('RoundedRectangleBorder', ['sideColour', 'width', 'style', 'strokeAlign', 'radius']) {}
+}> {}
 
 /** An app-bar action given by configuration (none in this app). */
-export class AppBarActionConfig extends defineRecord<{
+export class AppBarActionConfig extends defineRecord('AppBarAction', ['title', 'icon', 'route'])<{
   title: string;
   icon: IconRef;
   route: string;
-}>('AppBarAction', ['title', 'icon', 'route']) {}
+}> {}

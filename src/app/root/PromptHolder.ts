@@ -3,6 +3,8 @@ import type { PromptConfig } from '../config/services';
 /**
  * Holds the first-frame prompt settings; set once for the app. Setting it again with the same record
  * is allowed (React's development double-invocation), with another record is a programming error.
+ * This app's prompt is disabled and shows nothing, so no screen asks for a frame callback: one per
+ * build of every screen would cost a scheduled frame and do nothing.
  */
 export class PromptHolder {
   #config: PromptConfig | undefined;
@@ -15,11 +17,6 @@ export class PromptHolder {
     if (this.#config === config) return;
     if (this.#config) throw new Error('The prompt settings were already set');
     this.#config = config;
-  }
-
-  /** Called with a frame once it has been drawn; with the prompt disabled nothing happens. */
-  onFrameDrawn(): void {
-    if (!this.#config?.enabled) return;
   }
 }
 

@@ -1,21 +1,7 @@
 import { defineRecord } from '../../lib/ValueRecord';
 import type { Colour, IconStyleConfig, TextStyleConfig } from '../config/values';
 
-export class ThemeConfig extends defineRecord<{
-  brightness: 'light' | 'dark';
-  primary: Colour;
-  onPrimary: Colour;
-  primaryVariant: Colour;
-  secondary: Colour;
-  onSecondary: Colour;
-  secondaryVariant: Colour;
-  error: Colour;
-  onError: Colour;
-  background: Colour;
-  onBackground: Colour;
-  surface: Colour;
-  onSurface: Colour;
-}>('ThemeConfig', [
+export class ThemeConfig extends defineRecord('ThemeConfig', [
   'brightness',
   'primary',
   'onPrimary',
@@ -29,7 +15,21 @@ export class ThemeConfig extends defineRecord<{
   'onBackground',
   'surface',
   'onSurface',
-]) {
+])<{
+  brightness: 'light' | 'dark';
+  primary: Colour;
+  onPrimary: Colour;
+  primaryVariant: Colour;
+  secondary: Colour;
+  onSecondary: Colour;
+  secondaryVariant: Colour;
+  error: Colour;
+  onError: Colour;
+  background: Colour;
+  onBackground: Colour;
+  surface: Colour;
+  onSurface: Colour;
+}> {
   /** Surface when dark, primary otherwise. */
   get primarySurface(): Colour {
     return this.brightness === 'dark' ? this.surface : this.primary;
@@ -58,24 +58,40 @@ export const TEXT_ROLES = [
 export type TextRole = (typeof TEXT_ROLES)[number];
 export type TextScale = Readonly<Record<TextRole, TextStyleConfig>>;
 
-export class CardThemeData extends defineRecord<{
+export class CardThemeData extends defineRecord('CardTheme', [
+  'colour',
+  'radius',
+  'borderColour',
+  'borderWidth',
+])<{
   colour: Colour;
   radius: number;
   borderColour: Colour;
   borderWidth: number;
-}>('CardTheme', ['colour', 'radius', 'borderColour', 'borderWidth']) {}
+}> {}
 
-export class AppBarThemeData extends defineRecord<{
+export class AppBarThemeData extends defineRecord('AppBarTheme', [
+  'background',
+  'iconTheme',
+  'actionsIconTheme',
+  'titleStyle',
+  'systemOverlay',
+])<{
   background: Colour;
   iconTheme: IconStyleConfig;
   actionsIconTheme: IconStyleConfig;
   titleStyle: TextStyleConfig;
   /** Status-bar icons: light icons over the coloured bar. */
   systemOverlay: 'light' | 'dark';
-}>('AppBarTheme', ['background', 'iconTheme', 'actionsIconTheme', 'titleStyle', 'systemOverlay']) {}
+}> {}
 
 /** The theme record a screen is drawn with; the view layer maps it onto the toolkit's themes. */
-export class ThemeData extends defineRecord<{
+export class ThemeData extends defineRecord('ThemeData', [
+  'brightness',
+  'primaryColour',
+  'colourScheme',
+  'appBarTheme',
+])<{
   brightness: 'light' | 'dark';
   primaryColour: Colour;
   canvasColour: Colour;
@@ -95,9 +111,4 @@ export class ThemeData extends defineRecord<{
   primaryIconTheme: IconStyleConfig;
   cardTheme: CardThemeData;
   appBarTheme: AppBarThemeData;
-}>('ThemeData', [
-  'brightness',
-  'primaryColour',
-  'colourScheme',
-  'appBarTheme',
-]) {}
+}> {}

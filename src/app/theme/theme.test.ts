@@ -1,5 +1,5 @@
-import { buildAppTheme, buildDashboardTheme, buildGalleryTheme, generatedTextScale } from './buildThemes';
-import { TEXT_ROLES } from './ThemeData';
+import { buildAppTheme, buildDashboardTheme, buildGalleryTheme, generatedTextScale, themeConfig } from './buildThemes';
+import { TEXT_ROLES, ThemeConfig } from './ThemeData';
 
 const app = buildAppTheme();
 
@@ -25,9 +25,21 @@ describe('themes', () => {
     expect(dash.appBarTheme.titleStyle.fontSize).toBe(25);
   });
 
-  it('uses the card colour, border and radius everywhere', () => {
+  it('derives its colours from the scheme on every screen theme, and keeps one card look everywhere', () => {
     expect(app.cardTheme).toMatchObject({ colour: 0xffb5daea, radius: 5, borderColour: 0xff15473a, borderWidth: 1 });
     expect(app.dividerColour).toBe(0x1f000000);
     expect(app.primaryColour).toBe(0xff0158ff);
+    const scheme = new ThemeConfig({ ...themeConfig, primary: 0xff123456, surface: 0xff00ff00, onSurface: 0xff808080 });
+    const dark = new ThemeConfig({ ...scheme, brightness: 'dark' });
+    for (const [c, primary] of [
+      [scheme, 0xff123456],
+      [dark, 0xff00ff00],
+    ] as const) {
+      for (const screen of [buildGalleryTheme(app, c), buildDashboardTheme(app, c)]) {
+        // The divider is the on-surface colour at 12 % opacity.
+        expect(screen).toMatchObject({ primaryColour: primary, cardColour: 0xff00ff00, dividerColour: 0x1f808080 });
+        expect(screen.cardTheme.equals(app.cardTheme)).toBe(true);
+      }
+    }
   });
 });

@@ -1,38 +1,41 @@
 import { defineRecord, type ValueRecord } from '../../lib/ValueRecord';
 
 /** One page request: `pageToken` is the listing's continuation token, absent for page 0. */
-export class ContentSourceRequest extends defineRecord<{
+export class ContentSourceRequest extends defineRecord('ContentSourceRequest', [
+  'page',
+  'pageSize',
+  'pageToken',
+])<{
   page: number;
   pageSize: number;
   pageToken: string | null;
-}>('ContentSourceRequest', ['page', 'pageSize', 'pageToken']) {}
+}> {}
 
 /** A listed file: `name` is the last path segment, `fullPath` the folder, "/" and the name. */
-export class StorageFile extends defineRecord<{ name: string; fullPath: string }>('StorageFile', [
-  'name',
-  'fullPath',
-]) {}
+export class StorageFile extends defineRecord('StorageFile', ['name', 'fullPath'])<{
+  name: string;
+  fullPath: string;
+}> {}
 
 /** Absent token: the listing has no further page, or the page came from the device copy. */
-export class FirebaseStoragePaginationPayload extends defineRecord<{
+export class FirebaseStoragePaginationPayload extends defineRecord('FirebaseStoragePaginationPayload', [
+  'nextPageToken',
+])<{
   nextPageToken: string | null;
-}>('FirebaseStoragePaginationPayload', ['nextPageToken']) {}
+}> {}
 
 /** A gallery picture, drawn from `imageUrl` through the picture cache. */
-export class PictureItem extends defineRecord<{ name: string; imageUrl: string }>('PictureItem', [
-  'name',
-  'imageUrl',
-]) {}
+export class PictureItem extends defineRecord('PictureItem', ['name', 'imageUrl'])<{
+  name: string;
+  imageUrl: string;
+}> {}
 
 type ResponseFields<T> = {
   data: readonly T[];
   meta: FirebaseStoragePaginationPayload | null;
 };
 
-const ResponseRecord = defineRecord<ResponseFields<unknown>>('ContentSourceResponse', [
-  'data',
-  'meta',
-]);
+const ResponseRecord = defineRecord('ContentSourceResponse', ['data', 'meta'])<ResponseFields<unknown>>;
 
 /** One page of items in listing order, with the listing's pagination (absent when served offline). */
 export type ContentSourceResponse<T> = Readonly<ResponseFields<T>> & ValueRecord;

@@ -21,6 +21,8 @@ beforeEach(() => {
   debugLines.length = 0;
   setDebugPrinter((line) => debugLines.push(line));
 });
+// The races below hold a request in flight on the stand-in's latency, on a clock the test moves.
+afterEach(() => jest.useRealTimers());
 
 describe('pageSizeFor', () => {
   it.each([
@@ -189,14 +191,17 @@ describe('GalleryCubit', () => {
   });
 
   it('drops a further page that arrives after a refresh replaced the list, with its stored paths', async () => {
+    jest.useFakeTimers();
     const g = gallery(numbered(30));
     await g.cubit.load(PHONE);
     await settle();
     g.storage.latencyMs = 20;
     const more = g.cubit.loadMore();
-    await new Promise((r) => setTimeout(r, 5));
+    await settle();
+    expect(g.storage.calls.at(-1)).toMatch(/^list Mecca 9 t~/);
     g.storage.latencyMs = 0;
     await g.cubit.refresh();
+    await jest.advanceTimersByTimeAsync(20);
     await more;
     await settle();
     expect(g.cubit.state.kind).toBe('GalleryLoaded');
@@ -205,12 +210,15 @@ describe('GalleryCubit', () => {
   });
 
   it('drops the first page of a load that a newer load superseded', async () => {
+    jest.useFakeTimers();
     const g = gallery(numbered(30));
     g.storage.latencyMs = 20;
     const older = g.cubit.load({ width: 360, height: 640 });
-    await new Promise((r) => setTimeout(r, 5));
+    await settle();
+    expect(g.storage.calls.at(-1)).toBe('list Mecca 9 -');
     g.storage.latencyMs = 0;
     await g.cubit.load({ width: 411, height: 866 });
+    await jest.advanceTimersByTimeAsync(20);
     await older;
     await settle();
     expect(g.took()).toEqual(['GalleryLoading:0', 'GalleryLoaded:10']);

@@ -1,7 +1,6 @@
 import { Cubit } from '../../lib/Cubit';
-import { debugPrint } from '../../lib/log';
+import { debugPrint, errorText } from '../../lib/log';
 import type { Connectivity } from '../../platform/connectivity/types';
-import { errorText } from '../../lib/log';
 import { SupersededError, isNetworkError, isSuperseded } from '../source/errors';
 import type { PicturePages } from '../source/PicturesRepository';
 import { ContentSourceRequest, type PictureItem } from '../source/records';

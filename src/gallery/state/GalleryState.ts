@@ -4,73 +4,29 @@ import type { PictureItem } from '../source/records';
 type Items = { items: readonly PictureItem[] };
 type Failure = { title: string; message: string };
 
-export class GalleryInitial extends defineRecord<object>('GalleryInitial', []) {
-  get kind(): 'GalleryInitial' {
-    return 'GalleryInitial';
-  }
-}
+export class GalleryInitial extends defineRecord('GalleryInitial', []) {}
 
-export class GalleryLoading extends defineRecord<object>('GalleryLoading', []) {
-  get kind(): 'GalleryLoading' {
-    return 'GalleryLoading';
-  }
-}
+export class GalleryLoading extends defineRecord('GalleryLoading', []) {}
 
-export class GalleryLoaded extends defineRecord<Items>('GalleryLoaded', ['items']) {
-  get kind(): 'GalleryLoaded' {
-    return 'GalleryLoaded';
-  }
-}
+export class GalleryLoaded extends defineRecord('GalleryLoaded', ['items'])<Items> {}
 
-export class GalleryError extends defineRecord<Failure>('GalleryError', ['title', 'message']) {
-  get kind(): 'GalleryError' {
-    return 'GalleryError';
-  }
-}
+export class GalleryError extends defineRecord('GalleryError', ['title', 'message'])<Failure> {}
 
-export class GalleryRefreshing extends defineRecord<Items>('GalleryRefreshing', ['items']) {
-  get kind(): 'GalleryRefreshing' {
-    return 'GalleryRefreshing';
-  }
-}
+export class GalleryRefreshing extends defineRecord('GalleryRefreshing', ['items'])<Items> {}
 
-export class GalleryRefreshError extends defineRecord<Failure & Items>('GalleryRefreshError', [
-  'title',
-  'message',
-  'items',
-]) {
-  get kind(): 'GalleryRefreshError' {
-    return 'GalleryRefreshError';
-  }
-}
+export class GalleryRefreshError extends defineRecord('GalleryRefreshError', ['title', 'message', 'items'])<
+  Failure & Items
+> {}
 
-export class GalleryLoadingMore extends defineRecord<Items>('GalleryLoadingMore', ['items']) {
-  get kind(): 'GalleryLoadingMore' {
-    return 'GalleryLoadingMore';
-  }
-}
+export class GalleryLoadingMore extends defineRecord('GalleryLoadingMore', ['items'])<Items> {}
 
-export class GalleryLoadedMore extends defineRecord<Items>('GalleryLoadedMore', ['items']) {
-  get kind(): 'GalleryLoadedMore' {
-    return 'GalleryLoadedMore';
-  }
-}
+export class GalleryLoadedMore extends defineRecord('GalleryLoadedMore', ['items'])<Items> {}
 
-export class GalleryLoadMoreError extends defineRecord<Failure & Items>('GalleryLoadMoreError', [
-  'title',
-  'message',
-  'items',
-]) {
-  get kind(): 'GalleryLoadMoreError' {
-    return 'GalleryLoadMoreError';
-  }
-}
+export class GalleryLoadMoreError extends defineRecord('GalleryLoadMoreError', ['title', 'message', 'items'])<
+  Failure & Items
+> {}
 
-export class GalleryBackOnline extends defineRecord<Items>('GalleryBackOnline', ['items']) {
-  get kind(): 'GalleryBackOnline' {
-    return 'GalleryBackOnline';
-  }
-}
+export class GalleryBackOnline extends defineRecord('GalleryBackOnline', ['items'])<Items> {}
 
 export type GalleryState =
   | GalleryInitial

@@ -20,10 +20,11 @@ jest.mock('react-native-onesignal', () => ({
 }));
 
 describe('push client over the OneSignal SDK', () => {
-  it('passes the calls through as the SDK names them', async () => {
+  it('hands back a refused permission as refused, with the trigger key and value in their places', async () => {
+    mockSdk.requestPermission.mockResolvedValueOnce(false);
     pushClient.initialize('app-id');
     pushClient.addInAppTrigger('prompt_ios', 'true');
-    await expect(pushClient.requestPermission(false)).resolves.toBe(true);
+    await expect(pushClient.requestPermission(false)).resolves.toBe(false);
     expect(mockSdk.initialize).toHaveBeenCalledWith('app-id');
     expect(mockSdk.addTrigger).toHaveBeenCalledWith('prompt_ios', 'true');
     expect(mockSdk.requestPermission).toHaveBeenCalledWith(false);
@@ -34,6 +35,12 @@ describe('push client over the OneSignal SDK', () => {
       'launch address and data',
       { launchURL: 'https://quorvi.example', additionalData: { path: 'quorviv3://about' } },
       { launchUrl: 'https://quorvi.example', additionalData: { path: 'quorviv3://about' } },
+    ],
+    // The form this app's own pushes take: a screen address in the data, no launch address.
+    [
+      'data only',
+      { additionalData: { path: 'quorviv3://about' } },
+      { launchUrl: null, additionalData: { path: 'quorviv3://about' } },
     ],
     ['neither', {}, { launchUrl: null, additionalData: undefined }],
   ])('hands a clicked notification with %s to the handler', (_name, notification, expected) => {

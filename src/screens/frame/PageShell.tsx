@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 import { useAppConfig } from '../../app/AppContext';
 import type { ActivityConfig } from '../../app/config/screens';
-import { promptHolder } from '../../app/root/PromptHolder';
 import { cssColour } from '../../app/theme/colour';
 import { toPaperTheme } from '../../app/theme/paperTheme';
 import { packagedPicture } from '../packagedPictures';
@@ -27,12 +26,6 @@ export function PageShell(props: { descriptor: ActivityConfig; children: ReactNo
   const [searchService] = useState(() => new ScreenSearchService());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = descriptor.navButton === 'drawer';
-
-  // Once per build, after the frame is drawn, the prompt holder gets its chance.
-  useEffect(() => {
-    const id = requestAnimationFrame(() => promptHolder.onFrameDrawn());
-    return () => cancelAnimationFrame(id);
-  });
 
   const scope = useMemo<ScreenScope>(
     () => ({ theme, searchService, openDrawer: hasDrawer ? () => setDrawerOpen(true) : null }),

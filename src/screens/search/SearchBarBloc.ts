@@ -1,4 +1,5 @@
 import { Cubit } from '../../lib/Cubit';
+import { defineRecord } from '../../lib/ValueRecord';
 
 /** What the focus handle drives: the search field's text input. */
 export interface Focusable {
@@ -34,9 +35,12 @@ export class FocusHandle {
   }
 }
 
-export type SearchBarState =
-  | { readonly kind: 'SearchBarClosed'; readonly focus: FocusHandle }
-  | { readonly kind: 'SearchBarOpen'; readonly focus: FocusHandle };
+type Focus = { focus: FocusHandle };
+
+export class SearchBarClosed extends defineRecord('SearchBarClosed', ['focus'])<Focus> {}
+export class SearchBarOpen extends defineRecord('SearchBarOpen', ['focus'])<Focus> {}
+
+export type SearchBarState = SearchBarClosed | SearchBarOpen;
 
 export type SearchBarEvent = 'OpenSearchBar' | 'CloseSearchBar';
 
@@ -46,7 +50,7 @@ export class SearchBarBloc extends Cubit<SearchBarState> {
 
   constructor() {
     const focus = new FocusHandle();
-    super({ kind: 'SearchBarClosed', focus });
+    super(new SearchBarClosed({ focus }));
     this.focus = focus;
   }
 
@@ -57,10 +61,10 @@ export class SearchBarBloc extends Cubit<SearchBarState> {
   /** Events run at once, in the order they are added; focus is requested or dropped every time. */
   add(event: SearchBarEvent): void {
     if (event === 'OpenSearchBar') {
-      this.emit({ kind: 'SearchBarOpen', focus: this.focus });
+      this.emit(new SearchBarOpen({ focus: this.focus }));
       this.focus.requestFocus();
     } else {
-      this.emit({ kind: 'SearchBarClosed', focus: this.focus });
+      this.emit(new SearchBarClosed({ focus: this.focus }));
       this.focus.unfocus();
     }
   }

@@ -1,19 +1,20 @@
 import type { AppConfig } from '../../app/config/AppConfig';
 import { Cubit } from '../../lib/Cubit';
+import { defineRecord } from '../../lib/ValueRecord';
 import type { ScreenSearchService, SearchHit } from './ScreenSearchService';
 
-export type SearchState =
-  | { readonly kind: 'SearchIdle'; readonly results: readonly SearchHit[]; readonly loading: false }
-  | { readonly kind: 'SearchResults'; readonly results: readonly SearchHit[]; readonly loading: boolean }
-  | { readonly kind: 'SearchFailed'; readonly results: readonly SearchHit[]; readonly loading: false };
+type Hits<Loading extends boolean> = { results: readonly SearchHit[]; loading: Loading };
 
-export const SearchIdle: SearchState = Object.freeze({ kind: 'SearchIdle', results: [], loading: false });
-export const SearchFailed: SearchState = Object.freeze({ kind: 'SearchFailed', results: [], loading: false });
-export const SearchResults = (results: readonly SearchHit[], loading: boolean): SearchState => ({
-  kind: 'SearchResults',
-  results,
-  loading,
-});
+class SearchIdleState extends defineRecord('SearchIdle', ['results', 'loading'])<Hits<false>> {}
+class SearchResultsState extends defineRecord('SearchResults', ['results', 'loading'])<Hits<boolean>> {}
+class SearchFailedState extends defineRecord('SearchFailed', ['results', 'loading'])<Hits<false>> {}
+
+export type SearchState = SearchIdleState | SearchResultsState | SearchFailedState;
+
+export const SearchIdle: SearchState = new SearchIdleState({ results: [], loading: false });
+export const SearchFailed: SearchState = new SearchFailedState({ results: [], loading: false });
+export const SearchResults = (results: readonly SearchHit[], loading: boolean): SearchState =>
+  new SearchResultsState({ results, loading });
 
 /** True while the screen's body gives way to the results. */
 export const showsResults = (s: SearchState): boolean => s.kind !== 'SearchIdle';
