@@ -59,7 +59,9 @@ export async function launchBrowser() {
  * visit. `pictures` switches on the picture bookkeeping of the probe.
  */
 export async function freshPage(browser, { pictures = false, network = null } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  // The browser's network emulation does not reach a service worker's own requests, so with the
+  // phone network none is let in: on a first visit it has nothing cached to offer anyway.
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, ...(network ? { serviceWorkers: 'block' } : {}) });
   await context.addInitScript(`${PROBE}\nbenchProbe(${JSON.stringify({ pictures })});`);
   const page = await context.newPage();
   if (network) {
