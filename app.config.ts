@@ -1,4 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { cleartextHostsOf } = require('./plugins/withCleartextHosts') as {
+  cleartextHostsOf: (addresses: readonly string[]) => string[];
+};
 
 /**
  * Build configuration. Every key, id and publisher text comes from the environment; the defaults are
@@ -48,6 +52,58 @@ const settings = {
   wallpaperStandIn: env('WALLPAPER_STAND_IN', '0') === '1',
 };
 
+/**
+ * A release: store and hosting builds set APP_ENV=production (an EAS build of the production
+ * profile counts too). Such a build must not talk to the local stand-ins, which the defaults and
+ * any loopback address are: it fails here, naming what to set, rather than ship silently.
+ */
+const isRelease = process.env.APP_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|::1|0\.0\.0\.0)$/i;
+const hostOf = (address: string): string => {
+  try {
+    return new URL(address.includes('://') ? address : `http://${address}`).hostname;
+  } catch {
+    return '';
+  }
+};
+
+function releaseProblems(vars: Record<string, string | undefined>): string[] {
+  const problems: string[] = [];
+  const check = (name: string, offIsFine = false) => {
+    const v = vars[name];
+    if (v === undefined || v === '') problems.push(`${name} is not set (the default is the local stand-in)`);
+    else if (offIsFine && v === 'off') return;
+    else if (LOOPBACK.test(hostOf(v))) problems.push(`${name} points at a loopback host (${v})`);
+  };
+  check('STORAGE_EMULATOR_HOST', true);
+  if (!vars.FIREBASE_STORAGE_BUCKET) problems.push('FIREBASE_STORAGE_BUCKET is not set (the default is the local stand-in)');
+  check('PING_BASE_URL');
+  check('SENTRY_DSN');
+  check('TERMS_URL');
+  return problems;
+}
+
+if (isRelease) {
+  const problems = releaseProblems(process.env);
+  if (problems.length > 0) {
+    throw new Error(
+      `A production build (APP_ENV=production or EAS_BUILD_PROFILE=production) must use the real services: ${problems.join('; ')}. ` +
+        'Set them as listed in .env.example (STORAGE_EMULATOR_HOST=off for Firebase Storage itself).',
+    );
+  }
+}
+
+// A development build that talks to the local services (the storage emulator is on) reaches them
+// over plain http; a release reaches only the terms page that way, and only when its address is http.
+const developmentBuild = !isRelease && settings.storageEmulatorHost !== '';
+const cleartextHosts = cleartextHostsOf([
+  settings.termsUrl,
+  ...(developmentBuild
+    ? [`http://${settings.storageEmulatorHost}`, settings.pingBaseUrl, settings.crashDsn, settings.reachabilityUrl]
+    : []),
+]);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: settings.appName,
@@ -61,6 +117,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: applicationId,
     versionCode: 1020,
     permissions: ['android.permission.SET_WALLPAPER'],
+    // Asked for by the project template and some libraries; nothing in the app uses them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    allowBackup: false,
   },
   ios: { bundleIdentifier: applicationId, buildNumber: '1020', supportsTablet: true },
   web: { favicon: './assets/icon.png', name: settings.appName, bundler: 'metro', output: 'single' },
@@ -70,6 +133,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     // The APNs environment of the iOS push entitlement: store builds set ONESIGNAL_MODE=production.
     ['onesignal-expo-plugin', { mode: env('ONESIGNAL_MODE', 'development') === 'production' ? 'production' : 'development' }],
+    ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
+    './plugins/withLinkQueries',
+    './plugins/withLeftToRight',
+    './plugins/withPushLinksOff',
   ],
   extra: { settings },
 });

@@ -89,4 +89,10 @@ export default tseslint.config(
       },
     },
   },
+  {
+    // Config plugins are CommonJS: the native project generator requires them by path.
+    files: ['plugins/**/*.js'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

@@ -1,4 +1,19 @@
-/** Two projects: plain Node for logic, jest-expo for views. */
+/**
+ * Plain Node for logic, jest-expo for views, and the native adapters' own tests
+ * (`*.native.test.ts(x)` under both phone presets, `*.android.test.*` / `*.ios.test.*` under one).
+ */
+const nativeOnly = '\\.(native|android|ios)\\.test\\.tsx?$';
+const viewsTransformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|react-native-zoom-toolkit))',
+];
+const phone = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: [`<rootDir>/src/**/*.native.test.ts?(x)`, `<rootDir>/src/**/*.${platform}.test.ts?(x)`],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: viewsTransformIgnore,
+});
+
 module.exports = {
   projects: [
     {
@@ -6,6 +21,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/modules/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', nativeOnly],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase)/)'],
     },
@@ -13,10 +29,11 @@ module.exports = {
       displayName: 'views',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', nativeOnly],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.views.tsx'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|react-native-zoom-toolkit))',
-      ],
+      transformIgnorePatterns: viewsTransformIgnore,
     },
+    phone('android'),
+    phone('ios'),
   ],
 };

@@ -1,5 +1,9 @@
 // Builds a production web export. Variants add build settings for the end-to-end suite only.
 import { spawn } from 'node:child_process';
+import { applyContentPolicy } from './content-policy.mjs';
+
+// These exports talk to the local services: they are never release builds, whatever the shell says.
+export const LOCAL_BUILD_ENV = { APP_ENV: 'local', EAS_BUILD_PROFILE: '' };
 
 export const VARIANTS = {
   production: { dir: 'dist', env: {} },
@@ -7,14 +11,17 @@ export const VARIANTS = {
   e2e: { dir: 'dist-e2e', env: { WALLPAPER_STAND_IN: '1', CRASH_SAMPLE_RATE: '1' } },
 };
 
-export function buildWeb(variant = 'production') {
+export async function buildWeb(variant = 'production') {
   const v = VARIANTS[variant];
   if (!v) throw new Error(`unknown variant ${variant}`);
-  return new Promise((resolve, reject) => {
+  const env = { ...LOCAL_BUILD_ENV, ...v.env };
+  await new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', v.dir, '--clear'], {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...v.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     });
-    child.on('close', (code) => (code === 0 ? resolve(v.dir) : reject(new Error(`expo export (${variant}) failed: ${code}`))));
+    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`expo export (${variant}) failed: ${code}`))));
   });
+  await applyContentPolicy(v.dir, env);
+  return v.dir;
 }

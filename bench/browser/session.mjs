@@ -26,7 +26,7 @@ export async function startServers(contentDir) {
   const app = await serveStatic({ root: APP_EXPORT, port: PORTS.app });
   const baseline = await serveStatic({ root: BASELINE_EXPORT, port: PORTS.baseline });
   const admin = async (path, body) => {
-    const res = await fetch(`${services.url}/__admin/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+    const res = await fetch(`${services.url}/__admin/${path}`, body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     if (!res.ok) throw new Error(`services ${path}: ${res.status} ${await res.text()}`);
     return res.json();
   };

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { APP_EXPORT, BASELINE_EXPORT, BASELINE_PROJECT, PORTS, ROOT } from './paths.mjs';
+import { LOCAL_BUILD_ENV } from '../../tools/build-web.mjs';
 
 function exportWeb(cwd, outDir, env = {}) {
   return new Promise((resolve, reject) => {
@@ -26,7 +27,7 @@ export const exportsExist = () => [APP_EXPORT, BASELINE_EXPORT].every((d) => exi
 /** Builds one after the other: both use Metro's shared cache. */
 export async function buildExports(log = () => {}) {
   log('Building the app export ...');
-  await exportWeb(ROOT, APP_EXPORT, { SERVICES_PORT: String(PORTS.services) });
+  await exportWeb(ROOT, APP_EXPORT, { ...LOCAL_BUILD_ENV, SERVICES_PORT: String(PORTS.services) });
   log('Building the baseline export ...');
   await exportWeb(BASELINE_PROJECT, BASELINE_EXPORT);
 }

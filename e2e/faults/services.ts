@@ -31,7 +31,7 @@ export async function setFaults(request: APIRequestContext, faults: Faults): Pro
 
 /** Clears the services' log, received crashes and every fault. */
 export async function resetServices(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${SERVICES}/__admin/reset`)).ok()).toBe(true);
+  expect((await request.post(`${SERVICES}/__admin/reset`, { data: {} })).ok()).toBe(true);
 }
 
 export interface CrashEvent {

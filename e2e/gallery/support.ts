@@ -6,7 +6,7 @@ export const MECCA = { title: 'مكة المكرمة', route: '/photogalleryfire
 export const MEDINA = { title: 'المدينة المنورة', route: '/photogalleryfirebase_1620861836_89f1dfa621' };
 
 export async function resetServices(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${SERVICES}/__admin/reset`)).ok()).toBe(true);
+  expect((await request.post(`${SERVICES}/__admin/reset`, { data: {} })).ok()).toBe(true);
 }
 
 export async function configureServices(request: APIRequestContext, patch: object): Promise<void> {

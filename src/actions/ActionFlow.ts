@@ -36,6 +36,14 @@ export interface CropOpener {
   openCrop(picture: { fileUri: string; width: number; height: number }): void;
 }
 
+/** Keeps the user's place and the outcome across the screen restart a wallpaper change may cause. */
+export interface WallpaperRestartGuard {
+  /** Before the device call, for the picture at `imageUrl`. */
+  begin(imageUrl: string): Promise<void>;
+  /** After it; `shownHere` when this flow's viewer is still there to show the message. */
+  finish(outcome: { text: string; kind: MessageKind }, shownHere: boolean): Promise<void>;
+}
+
 /**
  * One viewer's picture actions: its crop and wallpaper holders and the reactions to their states
  * (crop screen, location dialog, messages). It lives as long as the viewer, not as long as the
@@ -45,9 +53,12 @@ export class ActionFlow extends Cubit<ActionUi> {
   readonly crop: CropCubit;
   readonly wallpaper: WallpaperCubit;
   #ids = 0;
+  #pictureUrl: string | null = null;
+  readonly #restart: WallpaperRestartGuard | null;
 
-  constructor(services: ActionFlowServices, opener: CropOpener) {
+  constructor(services: ActionFlowServices, opener: CropOpener, restart: WallpaperRestartGuard | null = null) {
     super({ locationFor: null, message: null, sharing: null });
+    this.#restart = restart;
     this.crop = new CropCubit(services);
     this.wallpaper = new WallpaperCubit(services.wallpaper, services.log);
     this.crop.subscribe(() => {
@@ -68,12 +79,29 @@ export class ActionFlow extends Cubit<ActionUi> {
     });
   }
 
+  /** "SET AS WALLPAPER": fetches the picture at `imageUrl` for the crop screen. */
+  loadForCrop(imageUrl: string): Promise<void> {
+    this.#pictureUrl = imageUrl;
+    return this.crop.loadForCrop(imageUrl);
+  }
+
   /** The location dialog's answer: nothing (dismissed) applies nothing and shows nothing. */
   chooseLocation(choice: WallpaperLocation | null): void {
     const file = this.state.locationFor;
     if (file === null || this.isClosed) return;
     this.emit({ ...this.state, locationFor: null });
-    void this.wallpaper.setWallpaper(file, choice);
+    void this.#apply(file, choice);
+  }
+
+  async #apply(file: string, choice: WallpaperLocation | null): Promise<void> {
+    const restart = choice === null || this.#pictureUrl === null ? null : this.#restart;
+    // Saving the user's place must not keep the wallpaper from being set.
+    await restart?.begin(this.#pictureUrl!).catch(() => {});
+    const outcome = await this.wallpaper.setWallpaper(file, choice);
+    if (restart && outcome) {
+      const kind = outcome instanceof WallpaperSuccess ? 'success' : 'error';
+      await restart.finish({ text: outcome.message, kind }, !this.isClosed).catch(() => {});
+    }
   }
 
   dismissMessage(id: number): void {

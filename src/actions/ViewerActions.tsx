@@ -1,4 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useAppServices } from '../app/AppContext';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Portal } from 'react-native-paper';
@@ -18,6 +19,7 @@ import { SetWallpaperButton } from './SetWallpaperButton';
 import { ShareButton } from './share/ShareButton';
 import { SharingDialog } from './share/SharingDialog';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import type { SavedNavigation, WallpaperOutcome } from './wallpaper/WallpaperRestart';
 
 type Item = { readonly name: string; readonly imageUrl: string };
 
@@ -48,11 +50,19 @@ function PlatformActions(props: ViewerActionsProps) {
 function useViewerFlow(services: ActionServices, pictureName: () => string): ActionFlow {
   const navigation = useNavigation();
   const { key } = useRoute();
+  const { wallpaperRestart } = useAppServices();
+  let stopWaiting: (() => void) | null = null;
   const [flow] = useState(() =>
     flowFor(
       key,
-      () =>
-        new ActionFlow(services, {
+      () => {
+        const guard = wallpaperRestart && {
+          begin: (imageUrl: string) =>
+            // The viewer is a screen of the root stack: its navigator's state is the whole state.
+            wallpaperRestart.begin(key, imageUrl, navigation.getState() as unknown as SavedNavigation),
+          finish: (outcome: WallpaperOutcome, shownHere: boolean) => wallpaperRestart.finish(key, outcome, shownHere),
+        };
+        const created = new ActionFlow(services, {
           openCrop: ({ fileUri }) => {
             const params: CropParams = {
               name: pictureName(),
@@ -61,10 +71,15 @@ function useViewerFlow(services: ActionServices, pictureName: () => string): Act
             };
             navigation.dispatch(StackActions.push(INTERNAL_ROUTES.crop, params));
           },
-        }),
+        }, guard ?? null);
+        // The viewer a restart brought back shows the outcome of the action it interrupted.
+        stopWaiting = wallpaperRestart?.claim(key, (o) => created.showActionMessage(o.text, o.kind)) ?? null;
+        return created;
+      },
       (dispose) => {
         const off = navigation.addListener('beforeRemove', () => {
           off();
+          stopWaiting?.();
           dispose();
         });
       },
@@ -94,7 +109,7 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
             <View style={styles.gap}>
               <SetWallpaperButton
                 imageUrl={item.imageUrl}
-                loadForCrop={(url) => flow.crop.loadForCrop(url)}
+                loadForCrop={(url) => flow.loadForCrop(url)}
               />
             </View>
           ) : null}

@@ -1,7 +1,6 @@
 import { registerRoot } from '../platform/appRegistry';
 import { type ReactNode } from 'react';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { Text, View } from 'react-native';
 import { readBuildSettings } from '../platform/buildSettings';
 import { createCloudApp } from '../platform/cloudApp';
 import { crashReporter } from '../platform/crashReporter';
@@ -32,13 +31,16 @@ import { setUpPush } from '../services/push/setUpPush';
 import type { AppServices } from './AppContext';
 import { AppRoot } from './root/AppRoot';
 import { createRootState } from './root/RootState';
-import { attachRootElement, RootGate } from './root/RootGate';
+import { attachRootElement, guardedRoot, RootGate } from './root/RootGate';
+import { ConfigurationErrorView } from './root/ConfigurationErrorView';
 import { startUp } from './startup/startUp';
 import { stackFromPath } from './routing/linking';
 import { seedHistoryBelow } from '../platform/webHistory';
 import { preloadStorageSdk } from '../platform/storage';
 import { GalleryServicesProvider, type GalleryServices } from '../gallery/GalleryServices';
 import { createGalleryServices } from '../gallery/wiring';
+import { wallpaperRestartsScreen } from '../platform/wallpaper';
+import { WallpaperRestart } from '../actions/wallpaper/WallpaperRestart';
 
 // Process-wide: the dispatcher and push handling reach the navigator through this one handle.
 const navigationRef = createNavigationContainerRef();
@@ -56,6 +58,9 @@ function providersOver(galleryServices: GalleryServices) {
   };
 }
 
+/** How long the root waits for the store to say where a restarted screen was. */
+const RESTORE_LIMIT_MS = 1000;
+
 /**
  * Connects the real platform services to the start-up sequence and the root. Returns the stop for
  * what runs on its own timers from then on, which this root keeps since it started it.
@@ -66,6 +71,10 @@ export function main(): { stop(): void } {
   const settings = readBuildSettings();
   const preferences = openPreferences((e) => devLog(`Preference write failed: ${String(e)}`));
   const Providers = providersOver(createGalleryServices(settings, preferences));
+  // Read while start-up runs: a screen restart in the middle of a wallpaper action may have left
+  // the user's place in the store.
+  const wallpaperRestart = wallpaperRestartsScreen ? new WallpaperRestart(preferences) : undefined;
+  const restored = wallpaperRestart?.restore();
   void startUp({
     settings,
     openPreferences: () => preferences,
@@ -84,34 +93,42 @@ export function main(): { stop(): void } {
       setUpAnalytics: (config) => setUpAnalytics(config, analyticsAdapter),
     },
     attachRoot: (config) => {
-      seedHistoryBelow('/', (path) => stackFromPath(path, config.screens, config.initialRoute).routes.length > 1);
-      const services: AppServices = { settings, preferences, crashReporter };
-      const state = createRootState(config, {
-        services,
-        orientation: orientationControl,
-        Providers,
-        loadFonts: loadAppFonts,
-        navigationRef,
-        analyticsObserver: new AnalyticsRouteObserver(analyticsRouteMap(config.screens), dispatcher),
-        setUpPush: (_ref, appConfig) =>
-          setUpPush(navigatorReadiness, appConfig.screens, {
-            push: pushClient,
-            appId: appConfig.pushAppId,
-            opener: dispatcher,
-            browser: inAppBrowser,
-            crashReporter,
-          }),
-        onNavigatorReady: () => navigatorReadiness.markReady(),
-      });
-      attachRootElement(<AppRoot state={state} />);
-      preloadStorageSdk();
+      if (!restored) {
+        attach(config);
+        return;
+      }
+      // A store that does not answer must not keep the app from showing.
+      const limit = new Promise<void>((resolve) => setTimeout(resolve, RESTORE_LIMIT_MS));
+      void Promise.race([restored, limit]).then(() => attach(config));
     },
-    attachConfigurationError: (error) =>
-      attachRootElement(
-        <View style={{ flex: 1, justifyContent: 'center', padding: 24 }}>
-          <Text accessibilityRole="alert">{`Configuration error: ${error.message}`}</Text>
-        </View>,
-      ),
+    attachConfigurationError: (error) => attachRootElement(<ConfigurationErrorView error={error} />),
   });
   return { stop: () => ping?.close() };
+
+  function attach(config: Parameters<typeof createRootState>[0]): void {
+    seedHistoryBelow('/', (path) => stackFromPath(path, config.screens, config.initialRoute).routes.length > 1);
+    const services: AppServices = { settings, preferences, crashReporter, wallpaperRestart };
+    const state = createRootState(config, {
+      services,
+      orientation: orientationControl,
+      Providers,
+      loadFonts: loadAppFonts,
+      navigationRef,
+      analyticsObserver: new AnalyticsRouteObserver(analyticsRouteMap(config.screens), dispatcher),
+      setUpPush: (_ref, appConfig) =>
+        setUpPush(navigatorReadiness, appConfig.screens, {
+          push: pushClient,
+          appId: appConfig.pushAppId,
+          opener: dispatcher,
+          browser: inAppBrowser,
+          crashReporter,
+        }),
+      onNavigatorReady: () => navigatorReadiness.markReady(),
+      initialNavigation: () => wallpaperRestart?.pendingNavigation() ?? null,
+    });
+    attachRootElement(
+      guardedRoot(<AppRoot state={state} />, (e) => void crashReporter.captureException(e, 'root').catch(() => {})),
+    );
+    preloadStorageSdk();
+  }
 }

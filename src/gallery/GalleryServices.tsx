@@ -1,6 +1,6 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { StorageSourceConfig } from '../app/config/services';
-import type { PictureViewProps } from '../platform/pictureCache/PictureView';
+import type { PictureViewProps } from '../platform/pictureCache/types';
 import type { PictureCache } from '../platform/pictureCache/types';
 import type { GalleryCubit } from './state/GalleryCubit';
 

@@ -133,14 +133,21 @@ describe('drawer', () => {
 
 describe('About', () => {
   it('shows the version line and hands the contact values to the opener with a scheme', async () => {
-    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    // A web link opens an empty tab first and then sends it to the address.
+    const tabs: Array<{ opener: unknown; location: { href: string } }> = [];
+    const open = jest.spyOn(window, 'open').mockImplementation(() => {
+      const tab = { opener: window, location: { href: '' } };
+      tabs.push(tab);
+      return tab as unknown as Window;
+    });
     await mount(about);
     expect(document.body.textContent).toContain('VERSION 2.44.9 / 2.2');
     expect(buttons('Search')).toEqual([]);
     expect(buttons('About')).toEqual([]);
     await press(buttons("DEVELOPER'S PAGE (AD)")[0]);
     await press(document.querySelector<HTMLElement>('[role="link"][aria-label="Contact Developer"]') ?? undefined);
-    expect(open.mock.calls.map((c) => c[0])).toEqual([`mailto:${TEST_SETTINGS.contactEmail}`, `https://${TEST_SETTINGS.website}`]);
+    const handed = open.mock.calls.map((c, i) => (c[0] ? String(c[0]) : tabs[i]?.location.href));
+    expect(handed).toEqual([`mailto:${TEST_SETTINGS.contactEmail}`, `https://${TEST_SETTINGS.website}`]);
     open.mockRestore();
   });
 });
@@ -175,5 +182,18 @@ describe('search on a framed screen', () => {
     await press(visibleButtons('Close search')[0]);
     expect(document.body.textContent).not.toContain('No matches found');
     expect(document.querySelector<HTMLInputElement>('input[aria-label="Search"]')!.value).toBe('');
+  });
+});
+
+describe('a restarted screen', () => {
+  it('starts the navigator where the user was when the root mounts again', async () => {
+    const home = screen('a');
+    const config = configWith([home, about], { initialRoute: home.route });
+    const navigationRef = createNavigationContainerRef();
+    const Providers = ({ children }: { children: ReactNode }) => <>{children}</>;
+    const saved = { index: 1, routes: [{ key: 'home-1', name: home.route }, { key: 'about-1', name: '/about' }] };
+    await mountRoot(testRootState(config, { Providers, navigationRef, initialNavigation: () => saved }));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.key)).toEqual(['home-1', 'about-1']);
+    expect(document.body.textContent).toContain('VERSION');
   });
 });

@@ -9,7 +9,7 @@
 // services. Faults can be switched on at run time so tests can exercise
 // error, retry and offline paths without touching the network.
 import { createHash, randomUUID } from 'node:crypto';
-import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { URLSearchParams, fileURLToPath } from 'node:url';
@@ -23,6 +23,8 @@ export const DEFAULT_PING_REPLY = Object.freeze({ splashMinDelay: 0, splashMaxDe
 const ALLOWED_HEADERS =
   'Authorization, Content-Type, X-Firebase-Storage-Version, X-Firebase-GMPID, X-Firebase-AppCheck, X-Client-Version, sentry-trace, baggage';
 const LOG_LIMIT = 10_000;
+// Request bodies, before and after inflating: a few kilobytes of gzip can otherwise grow to gigabytes.
+const BODY_LIMIT = 32 * 1024 * 1024;
 const FAILURES = [null, '500', '403', 'hang', 'badjson'];
 
 const DEFAULT_CONFIG = Object.freeze({
@@ -172,14 +174,16 @@ const TERMS_HTML = `<!DOCTYPE html>
 </html>
 `;
 
-function readBody(req, limit = 32 * 1024 * 1024) {
+class TooLarge extends Error {}
+
+function readBody(req, limit = BODY_LIMIT) {
   return new Promise((resolveBody, reject) => {
     const chunks = [];
     let size = 0;
     req.on('data', (c) => {
       size += c.length;
       if (size > limit) {
-        reject(new Error('body too large'));
+        reject(new TooLarge('body too large'));
         req.destroy();
       } else chunks.push(c);
     });
@@ -188,23 +192,57 @@ function readBody(req, limit = 32 * 1024 * 1024) {
   });
 }
 
-function decodeBody(buf, encoding = '') {
-  switch (encoding.trim().toLowerCase()) {
-    case 'gzip':
-    case 'x-gzip':
-      return gunzipSync(buf);
-    case 'deflate':
-      // Some clients send raw deflate under this name.
-      try {
-        return inflateSync(buf);
-      } catch {
-        return inflateRawSync(buf);
-      }
-    case 'br':
-      return brotliDecompressSync(buf);
-    default:
-      return buf;
+function decodeBody(buf, encoding = '', limit = BODY_LIMIT) {
+  const options = { maxOutputLength: limit };
+  try {
+    switch (encoding.trim().toLowerCase()) {
+      case 'gzip':
+      case 'x-gzip':
+        return gunzipSync(buf, options);
+      case 'deflate':
+        // Some clients send raw deflate under this name.
+        try {
+          return inflateSync(buf, options);
+        } catch (e) {
+          if (e?.code === 'ERR_BUFFER_TOO_LARGE') throw e;
+          return inflateRawSync(buf, options);
+        }
+      case 'br':
+        return brotliDecompressSync(buf, options);
+      default:
+        return buf;
+    }
+  } catch (e) {
+    throw e?.code === 'ERR_BUFFER_TOO_LARGE' ? new TooLarge('inflated body too large') : e;
   }
+}
+
+const LOOPBACK_NAMES = new Set(['localhost', '[::1]', '::1']);
+const isLoopbackName = (hostname) => LOOPBACK_NAMES.has(hostname.toLowerCase()) || /^127(\.\d{1,3}){3}$/.test(hostname);
+
+/**
+ * Why an admin request is refused, or null. The admin endpoints reconfigure faults and hand out the
+ * request log: only programs on this machine may use them, never a page in the developer's browser
+ * (another origin, or a name rebound to loopback), so they send no CORS headers, want a loopback
+ * Host and Origin, and take JSON bodies only (which a page cannot send elsewhere without asking).
+ */
+function adminRefusal(req) {
+  const host = (req.headers.host ?? '').replace(/:\d+$/, '');
+  if (!isLoopbackName(host)) return [403, 'Admin endpoints answer on a loopback address only.'];
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    let hostname = '';
+    try {
+      hostname = new URL(origin).hostname;
+    } catch {
+      // "null" and other opaque origins are not loopback.
+    }
+    if (!isLoopbackName(hostname)) return [403, 'Admin endpoints refuse requests from other origins.'];
+  }
+  if (req.method === 'POST' && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+    return [415, 'Admin requests must be sent as Content-Type: application/json.'];
+  }
+  return null;
 }
 
 /**
@@ -282,10 +320,19 @@ export async function startServices({
   };
   const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
+  const realRoot = realpathSync(root);
+  // Names are client-controlled: a file is served only when it is really inside the tree (no
+  // "..", no symbolic link out of it) and is not hidden (".env", ".git/…"), as the listing shows it.
   const objectPath = (name) => {
-    const file = resolve(root, ...name.split('/'));
-    // Names are client-controlled: refuse anything resolving outside the tree.
-    return file.startsWith(root + sep) ? file : null;
+    const segments = name.split('/');
+    if (segments.some((part) => part.startsWith('.'))) return null;
+    let real;
+    try {
+      real = realpathSync(resolve(root, ...segments));
+    } catch {
+      return null;
+    }
+    return real.startsWith(realRoot + sep) ? real : null;
   };
 
   const md5Of = (file, st) => {
@@ -404,7 +451,8 @@ export async function startServices({
     let raw;
     try {
       raw = decodeBody(await readBody(req), req.headers['content-encoding']);
-    } catch {
+    } catch (e) {
+      if (e instanceof TooLarge) return sendJson(res, 413, { detail: 'Request body too large.' });
       return sendJson(res, 400, { detail: 'Could not read the request body.' });
     }
     const receivedAt = new Date().toISOString();
@@ -475,7 +523,6 @@ export async function startServices({
   }
 
   const server = createServer(async (req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
     const url = req.url ?? '/';
     const q = url.indexOf('?');
     const rawPath = q === -1 ? url : url.slice(0, q);
@@ -486,6 +533,13 @@ export async function startServices({
     } catch {
       path = rawPath;
     }
+
+    if (rawPath.startsWith('/__admin/')) {
+      const refused = adminRefusal(req);
+      if (refused) return sendJson(res, refused[0], { error: refused[1] });
+      return handleAdmin(req, res, rawPath);
+    }
+    res.setHeader('Access-Control-Allow-Origin', '*');
 
     if (req.method === 'OPTIONS') {
       const headers = {
@@ -500,7 +554,6 @@ export async function startServices({
     }
 
     const query = new URLSearchParams(rawQuery);
-    if (rawPath.startsWith('/__admin/')) return handleAdmin(req, res, rawPath);
 
     requests.push({ method: req.method, path, rawPath, query: Object.fromEntries(query), rawQuery, receivedAt: new Date().toISOString() });
     if (requests.length > LOG_LIMIT) requests.splice(0, requests.length - LOG_LIMIT);
@@ -515,7 +568,8 @@ export async function startServices({
         return send(res, 200, TERMS_HTML, { 'Content-Type': 'text/html; charset=utf-8' });
       }
       if (rawPath === '/') {
-        return sendJson(res, 200, { services: ['storage /v0/b/{bucket}/o', 'ping /v3/ping/', 'sentry /api/{id}/envelope/', 'terms /terms'], content: root });
+        // No content path: where the developer keeps files is nobody else's business.
+        return sendJson(res, 200, { services: ['storage /v0/b/{bucket}/o', 'ping /v3/ping/', 'sentry /api/{id}/envelope/', 'terms /terms'] });
       }
       sendJson(res, 404, { error: 'Not found.' });
     } catch (err) {

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 import { DEFAULT_PING_REPLY, downloadToken, startServices } from './server.mjs';
 
 // Names chosen to trip up encoding and ordering: Arabic with a space, the
@@ -20,6 +21,7 @@ const FILES = {
 };
 
 let dir;
+let outside;
 let services;
 let base;
 const bucket = 'demo-quorvi.appspot.com';
@@ -36,7 +38,10 @@ const giveUpAfter = (ms) => {
   setTimeout(() => controller.abort(), ms);
   return controller.signal;
 };
-const configure = (patch) => fetch(`${base}/__admin/config`, { method: 'POST', body: JSON.stringify(patch) });
+const adminPost = (path, body = {}) =>
+  fetch(`${base}/__admin/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const configure = (patch) => adminPost('config', patch);
+const reset = () => adminPost('reset');
 
 before(async () => {
   dir = mkdtempSync(join(tmpdir(), 'quorvi-services-'));
@@ -44,14 +49,24 @@ before(async () => {
     mkdirSync(join(dir, name, '..'), { recursive: true });
     writeFileSync(join(dir, name), text);
   }
+  // Things beside the pictures that must never be served: secrets outside the tree reached by
+  // symbolic links, and hidden files inside it.
+  outside = mkdtempSync(join(tmpdir(), 'quorvi-outside-'));
+  writeFileSync(join(outside, 'passwd.jpg'), 'root:x:0:0');
+  symlinkSync(join(outside, 'passwd.jpg'), join(dir, 'مكة المكرمة', 'link.jpg'));
+  symlinkSync(outside, join(dir, 'linked'));
+  writeFileSync(join(dir, '.env'), 'SECRET=1');
+  mkdirSync(join(dir, 'zz', '.git'));
+  writeFileSync(join(dir, 'zz', '.git', 'config'), '[core]');
   services = await startServices({ port: 0, contentDir: dir });
   base = services.url;
 });
 after(async () => {
   await services.close();
   rmSync(dir, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
 });
-beforeEach(() => fetch(`${base}/__admin/reset`, { method: 'POST' }));
+beforeEach(reset);
 
 describe('storage listing', () => {
   test('pages through a folder in name order, token absent on the last page', async () => {
@@ -234,7 +249,7 @@ describe('request log', () => {
     assert.match(log[1].rawQuery, /^prefix=.*&delimiter=%2F&maxResults=9&pageToken=tok$/);
     assert.ok(!Number.isNaN(Date.parse(log[0].receivedAt)));
 
-    await fetch(`${base}/__admin/reset`, { method: 'POST' });
+    await reset();
     assert.deepEqual((await getJson(`${base}/__admin/log`)).body, []);
     assert.equal((await fetch(listUrl('مكة المكرمة/', 2))).status, 200, 'faults are back to defaults');
   });
@@ -295,7 +310,7 @@ describe('crash sink', () => {
     const items = (await getJson(`${base}/__admin/envelopes`)).body;
     assert.deepEqual(items.map((i) => [i.type, i.payload]), [['event', event], ['session', session]]);
 
-    await fetch(`${base}/__admin/reset`, { method: 'POST' });
+    await reset();
     assert.deepEqual((await getJson(`${base}/__admin/crashes`)).body, []);
   });
 
@@ -354,5 +369,87 @@ describe('with the Firebase JS SDK', () => {
     } finally {
       await deleteApp(app);
     }
+  });
+});
+
+/** A request with the headers a fetch may not set (Host); answers status and body. */
+function raw(path, headers) {
+  return new Promise((resolveRaw, reject) => {
+    const req = httpRequest(`${base}${path}`, { headers }, (res) => {
+      let body = '';
+      res.on('data', (c) => (body += c));
+      res.on('end', () => resolveRaw({ status: res.statusCode, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('locked down for a developer machine', () => {
+  test('admin answers carry no CORS headers, preflights included', async () => {
+    const log = await fetch(`${base}/__admin/log`, { headers: { Origin: 'http://127.0.0.1:8080' } });
+    assert.equal(log.status, 200);
+    assert.equal(log.headers.get('access-control-allow-origin'), null);
+    const preflight = await fetch(`${base}/__admin/config`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+    assert.equal(preflight.headers.get('access-control-allow-headers'), null);
+  });
+
+  for (const [label, init, status] of [
+    ['a text body', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{"latencyMs":9}' }, 415],
+    ['a form body', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'latencyMs=9' }, 415],
+    ['no content type', { method: 'POST', body: Buffer.from('{"latencyMs":9}') }, 415],
+    ['another origin', { method: 'POST', headers: { 'Content-Type': 'application/json', Origin: 'https://evil.example' }, body: '{"latencyMs":9}' }, 403],
+    ['an opaque origin', { method: 'POST', headers: { 'Content-Type': 'application/json', Origin: 'null' }, body: '{"latencyMs":9}' }, 403],
+  ]) {
+    test(`admin refuses ${label} and changes nothing`, async () => {
+      assert.equal((await fetch(`${base}/__admin/config`, init)).status, status);
+      assert.equal((await getJson(`${base}/__admin/config`)).body.latencyMs, 0);
+    });
+  }
+
+  test('admin accepts JSON from a loopback origin, and refuses reads for other origins and hosts', async () => {
+    const ok = await fetch(`${base}/__admin/config`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Origin: 'http://localhost:8081' },
+      body: '{"latencyMs":1}',
+    });
+    assert.equal(ok.status, 200);
+    assert.equal((await fetch(`${base}/__admin/log`, { headers: { Origin: 'https://evil.example' } })).status, 403);
+    // A name rebound to 127.0.0.1 makes a hostile page same-origin; its Host header still names it.
+    assert.equal((await raw('/__admin/log', { Host: `evil.example:${services.port}` })).status, 403);
+    assert.equal((await raw('/__admin/log', { Host: `localhost:${services.port}` })).status, 200);
+  });
+
+  for (const name of ['مكة المكرمة/link.jpg', 'linked/passwd.jpg', '.env', 'zz/.git/config', 'zz/.hidden']) {
+    test(`${name} is neither described nor served`, async () => {
+      assert.equal((await fetch(objectUrl(name))).status, 404);
+      const media = await fetch(objectUrl(name, `?alt=media&token=${downloadToken(name)}`));
+      assert.equal(media.status, 404);
+      assert.doesNotMatch(await media.text(), /root:x|SECRET|core|never listed/);
+    });
+  }
+
+  for (const [encoding, compress] of [
+    ['gzip', gzipSync],
+    ['deflate', deflateSync],
+    ['br', brotliCompressSync],
+  ]) {
+    test(`a ${encoding} body that inflates past the limit is refused with 413 and keeps nothing`, async () => {
+      // A few hundred kilobytes that would inflate to 64 MB.
+      const bomb = compress(Buffer.alloc(64 * 1024 * 1024, 0x20));
+      const res = await fetch(`${base}/api/1/envelope/`, { method: 'POST', headers: { 'Content-Encoding': encoding }, body: bomb });
+      assert.equal(res.status, 413);
+      assert.deepEqual((await getJson(`${base}/__admin/envelopes`)).body, []);
+    });
+  }
+
+  test('the root listing names the services but no path on this machine', async () => {
+    const text = await (await fetch(`${base}/`)).text();
+    assert.match(text, /terms \/terms/);
+    assert.ok(!text.includes(dir) && !text.includes(tmpdir()), text);
   });
 });

@@ -1,4 +1,5 @@
 import { FakeImageCropper } from '../../platform/imageCrop/FakeImageCropper';
+import { downloadFailure } from '../../platform/pictureCache/downloadFailure';
 import { FakeTempDirectory } from '../../platform/tempDir/FakeTempDirectory';
 import type { PictureFiles } from '../errors';
 import { ACTION_TEXTS } from '../messages';
@@ -105,6 +106,13 @@ describe('CropCubit.loadForCrop', () => {
     await cubit.loadForCrop(url);
     expect(seen).toEqual([new CropLoading({}), new CropError({ message })]);
     expect(log).toHaveLength(1);
+  });
+
+  it('reports a download that failed for lack of space with the general text, not the network one', async () => {
+    const { cubit, pictures, seen } = setUp();
+    pictures.failure = downloadFailure(new Error('java.io.IOException: write failed: ENOSPC (No space left on device)'));
+    await cubit.loadForCrop('https://storage.test/new.jpg');
+    expect(seen).toEqual([new CropLoading({}), new CropError({ message: ACTION_TEXTS.setFailed })]);
   });
 
   it('ends the spinner on a fault of the code and still reports the fault', async () => {

@@ -26,18 +26,22 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     super(new WallpaperInitial({}));
   }
 
-  /** Applies `filePath` for `location`; a location of nothing (the dialog was dismissed) does nothing. */
+  /**
+   * Applies `filePath` for `location`; a location of nothing (the dialog was dismissed) does nothing.
+   * Resolves with the outcome, which callers need even when this holder was closed meanwhile.
+   */
   async setWallpaper(
     filePath: string,
     location: WallpaperLocation | null | undefined,
-  ): Promise<void> {
-    if (location === null || location === undefined) return;
+  ): Promise<WallpaperSuccess | WallpaperError | null> {
+    if (location === null || location === undefined) return null;
     this.emit(new WallpaperInProgress({}));
     const message = await applyWallpaper(this.service, filePath, location, this.log);
-    this.emit(
+    const outcome =
       message === ACTION_TEXTS.wallpaperError
         ? new WallpaperError({ message: ACTION_TEXTS.wallpaperError })
-        : new WallpaperSuccess({ message }),
-    );
+        : new WallpaperSuccess({ message });
+    this.emit(outcome);
+    return outcome;
   }
 }

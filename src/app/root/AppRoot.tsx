@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -103,6 +103,8 @@ export function AppRoot({ state }: { state: RootState }) {
   useEffect(() => {
     void state.loadFonts().catch(() => {});
   }, [state]);
+  // Read once per mount: the screen's restart mounts the root afresh and must find the user's place.
+  const [initialState] = useState(() => (state.initialNavigation() ?? undefined) as NavigationState | undefined);
 
   return (
     <GestureRoot style={{ flex: 1 }}>
@@ -113,6 +115,7 @@ export function AppRoot({ state }: { state: RootState }) {
               <NavigationContainer
                 ref={state.navigationRef}
                 linking={linking}
+                initialState={initialState}
                 theme={toNavigationTheme(config.theme)}
                 documentTitle={{ formatter: () => config.name }}
                 onReady={() => {

@@ -18,6 +18,8 @@ export interface RootState {
   readonly Providers: ComponentType<{ children: ReactNode }>;
   loadFonts(): Promise<void>;
   onNavigatorReady(): void;
+  /** The state the navigator starts in when the screen comes back from a restart; none otherwise. */
+  initialNavigation(): object | null;
 }
 
 export interface RootStateDeps {
@@ -31,6 +33,7 @@ export interface RootStateDeps {
   /** Starts the push set-up with the navigator handle; not awaited. */
   setUpPush(navigationRef: RootState['navigationRef'], config: AppConfig): void;
   onNavigatorReady?(): void;
+  initialNavigation?(): object | null;
 }
 
 /**
@@ -53,5 +56,6 @@ export function createRootState(config: AppConfig, deps: RootStateDeps): RootSta
     Providers: deps.Providers,
     loadFonts: deps.loadFonts,
     onNavigatorReady: deps.onNavigatorReady ?? (() => {}),
+    initialNavigation: deps.initialNavigation ?? (() => null),
   };
 }

@@ -5,14 +5,16 @@ interface Props {
   readonly screenName: string;
   readonly onError: (error: unknown, screenName: string) => void;
   readonly children: ReactNode;
+  /** Drawn instead of the default message once a render failed. */
+  readonly fallback?: (error: unknown) => ReactNode;
 }
 
 /** Keeps a render error inside one screen from blanking the app; the error is reported. */
-export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+export class ScreenErrorBoundary extends Component<Props, { failed: boolean; error: unknown }> {
+  override state = { failed: false, error: undefined as unknown };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; error: unknown } {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown): void {
@@ -21,6 +23,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    if (this.props.fallback) return this.props.fallback(this.state.error);
     return (
       <View style={styles.box} accessibilityRole="alert">
         <Text style={styles.text}>Something went wrong on this screen.</Text>

@@ -119,6 +119,11 @@ describe('web paths', () => {
     ['/no-such-page', [DASHBOARD_ROUTE]],
     [`${gallery.route}/viewer`, [DASHBOARD_ROUTE, gallery.route]],
     [DASHBOARD_ROUTE, [DASHBOARD_ROUTE]],
+    // Addresses that do not decode name no route.
+    ['/about%ZZ', [DASHBOARD_ROUTE]],
+    ['/%E0%A4%A', [DASHBOARD_ROUTE]],
+    ['/%', [DASHBOARD_ROUTE]],
+    ['/about?q=%ZZ', [DASHBOARD_ROUTE, ABOUT_ROUTE]],
   ])('%s opens %j', (path, names) => {
     expect(stackFromPath(path, config.screens, DASHBOARD_ROUTE).routes.map((x) => x.name)).toEqual(names);
   });

@@ -22,6 +22,15 @@ export function pathFromStack(state: StackState, initialRoute: string): string {
   return path === '' ? '/' : path;
 }
 
+/** An address that does not decode (a stray "%", a cut UTF-8 sequence) names no route: "" is the dashboard. */
+function decodedPath(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return '';
+  }
+}
+
 /**
  * The stack a web address opens: the dashboard, with the addressed configured route above it.
  * Unknown paths, and internal screens (whose parameters live in memory only), open the page below.
@@ -31,7 +40,7 @@ export function stackFromPath(
   screens: readonly ScreenEntry[],
   initialRoute: string,
 ): { routes: Array<{ name: string }> } {
-  const clean = decodeURIComponent(path.split(/[?#]/)[0] ?? '').replace(/\/+$/, '');
+  const clean = decodedPath(path.split(/[?#]/)[0] ?? '').replace(/\/+$/, '');
   const first = `/${clean.split('/').filter(Boolean)[0] ?? ''}`;
   const known = screens.some((e) => e.descriptor.route === first);
   const routes = [{ name: initialRoute }];

@@ -119,6 +119,22 @@ describe('start-up', () => {
     expect((h.crash.captured[0]?.error as Error).stack).toContain('button handler failed');
   });
 
+  it('shows the configuration error and reports it when attaching the root throws, never a blank page', async () => {
+    const h = harness();
+    const failure = new URIError('URI malformed');
+    await startUp({
+      ...h.deps,
+      attachRoot: () => {
+        throw failure;
+      },
+    });
+    await settle();
+    expect(h.steps).toContain('configError: URI malformed');
+    expect(h.crash.captured.map((c) => c.error)).toEqual([failure]);
+    // The rest of start-up still runs.
+    expect(h.steps).toContain('analytics');
+  });
+
   it('shows the configuration error, naming route and key, instead of any screen', async () => {
     const h = harness();
     const broken = (settings: BuildSettings) => {

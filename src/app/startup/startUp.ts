@@ -105,6 +105,14 @@ function continueStartUp(deps: StartupDeps, config: AppConfig, holder: ServicesH
       deps.log(e instanceof Error ? e.message : String(e));
     },
   );
-  deps.attachRoot(config, holder);
+  try {
+    deps.attachRoot(config, holder);
+  } catch (e) {
+    // Nothing else would draw over the launch screen: say what broke rather than stay blank.
+    const error = e instanceof Error ? e : new Error(String(e));
+    deps.log(`Could not attach the root: ${error.message}`);
+    void deps.crashReporter.captureException(error).catch(() => {});
+    deps.attachConfigurationError(error);
+  }
   void deps.services.setUpAnalytics(config).catch((e: unknown) => deps.log(String(e)));
 }

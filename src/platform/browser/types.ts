@@ -11,3 +11,15 @@ export interface UrlOpener {
 
 /** A link with a scheme ("https:", "mailto:"…) — the only kind a platform opener can route. */
 export const hasScheme = (link: string): boolean => /^[a-z][a-z0-9+.-]*:/i.test(link);
+
+const PERMITTED_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto']);
+
+/**
+ * Whether the app hands `link` to a platform opener at all. Anything else (`intent:` can start any
+ * app component on Android, `javascript:` or `vbscript:` run script) is refused, whatever the
+ * platform would do with it.
+ */
+export function isPermittedLink(link: string): boolean {
+  if (!hasScheme(link)) return false;
+  return PERMITTED_SCHEMES.has(link.slice(0, link.indexOf(':')).toLowerCase());
+}

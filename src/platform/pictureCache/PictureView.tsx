@@ -1,16 +1,12 @@
 import { Image } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
-import type { PictureViewEvents } from './types';
+import { progressShare } from './imageEvents';
+import type { PictureViewProps } from './types';
 
-export interface PictureViewProps extends PictureViewEvents {
-  readonly url: string;
-  readonly fit: 'cover' | 'contain';
-  readonly style?: StyleProp<ImageStyle>;
-}
+export type { PictureViewProps } from './types';
 
 /**
- * A picture drawn from the shared cache by its address. On devices the image library's disk cache
- * keeps it for later displays without network; on web the service worker does.
+ * A picture drawn from the shared cache by its address; in the browser the service worker keeps it
+ * for later displays without network (phones have a variant of their own).
  */
 export function PictureView({ url, fit, style, onProgress, onLoad, onError }: PictureViewProps) {
   return (
@@ -23,13 +19,7 @@ export function PictureView({ url, fit, style, onProgress, onLoad, onError }: Pi
       transition={150}
       style={style}
       accessible={false}
-      onProgress={
-        onProgress
-          ? (e) => {
-              if (e.total > 0) onProgress(Math.min(1, e.loaded / e.total));
-            }
-          : undefined
-      }
+      onProgress={progressShare(onProgress)}
       onLoad={onLoad ? (e) => onLoad({ width: e.source.width, height: e.source.height }) : undefined}
       onError={onError ? () => onError() : undefined}
     />

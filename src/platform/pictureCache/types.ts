@@ -1,3 +1,5 @@
+import type { ImageStyle, StyleProp } from 'react-native';
+
 /**
  * The address-keyed picture cache shared by the grid, the viewer and the picture actions: a picture
  * downloaded once is served from the device afterwards, also without network. Retention: at most
@@ -11,9 +13,12 @@ export interface PictureCache {
   fileFor(url: string): Promise<string>;
 }
 
-export type PictureFetchErrorKind = 'network' | 'status';
+export type PictureFetchErrorKind = 'network' | 'status' | 'storage';
 
-/** `network`: no network or the download broke off; `status`: the server answered an error status. */
+/**
+ * `network`: no network or the download broke off; `status`: the server answered an error status;
+ * `storage`: the device could not keep the file (no space left).
+ */
 export class PictureFetchError extends Error {
   readonly kind: PictureFetchErrorKind;
   readonly status?: number;
@@ -35,4 +40,10 @@ export interface PictureViewEvents {
   /** The picture's own size in pixels. */
   onLoad?: (size: { width: number; height: number }) => void;
   onError?: () => void;
+}
+
+export interface PictureViewProps extends PictureViewEvents {
+  readonly url: string;
+  readonly fit: 'cover' | 'contain';
+  readonly style?: StyleProp<ImageStyle>;
 }

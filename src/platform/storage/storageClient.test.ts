@@ -40,12 +40,15 @@ afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+// The stand-in's admin endpoints take JSON only.
+const JSON_BODY = { 'Content-Type': 'application/json' };
+
 beforeEach(async () => {
-  await fetch(`http://${host}/__admin/reset`, { method: 'POST' });
+  await fetch(`http://${host}/__admin/reset`, { method: 'POST', headers: JSON_BODY, body: '{}' });
 });
 
 const configure = (patch: object) =>
-  fetch(`http://${host}/__admin/config`, { method: 'POST', body: JSON.stringify(patch) });
+  fetch(`http://${host}/__admin/config`, { method: 'POST', headers: JSON_BODY, body: JSON.stringify(patch) });
 
 let appCount = 0;
 async function folderRef(): Promise<StorageRef> {

@@ -4,6 +4,8 @@ import { unsupportedWallpaperService } from './unsupported';
 
 export type { WallpaperCall, WallpaperService } from './types';
 
+export const wallpaperRestartsScreen = false;
+
 /** iOS lets no application set the wallpaper. */
 export function createWallpaperService(
   _settings: Pick<BuildSettings, 'wallpaperStandIn'>,

@@ -1,50 +1,82 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { Asset } from 'expo-asset';
-import { ERROR_PAGE_ASSET } from './errorPage';
+import { errorPageHtml } from './errorPageMarkup';
+import { DECIDED_SCHEMES, navigationTarget, refreshAllowed } from './navigation';
 import type { PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewProps, WebViewHandle } from './types';
 
-/** react-native-webview inside a pull-to-refresh scroll view. */
+/**
+ * react-native-webview inside a pull-to-refresh scroll view. The refresh control follows the
+ * page's own scroll offset: the page scrolls inside the web view, so the scroll view around it
+ * always sits at its top and would otherwise turn every downward swipe into a reload.
+ */
 export default function PlatformWebView(props: PlatformWebViewProps) {
   const ref = useRef<WebView>(null);
-  const [source, setSource] = useState<{ uri: string }>({ uri: props.url });
+  const [source, setSource] = useState<ComponentProps<typeof WebView>['source']>({ uri: props.url });
+  const [atTop, setAtTop] = useState(true);
+  const showsErrorPage = useRef(false);
   const callbacks = useRef(props);
   callbacks.current = props;
 
   useEffect(() => {
-    callbacks.current.onCreated({ reload: () => ref.current?.reload() });
+    callbacks.current.onCreated({
+      // Reloading the packaged error page would keep the user there once the network is back.
+      reload: () => {
+        if (!showsErrorPage.current) {
+          ref.current?.reload();
+          return;
+        }
+        showsErrorPage.current = false;
+        setAtTop(true);
+        setSource({ uri: callbacks.current.url });
+      },
+    });
   }, []);
 
   const showErrorPage = async () => {
-    const asset = Asset.fromModule(ERROR_PAGE_ASSET);
-    await asset.downloadAsync();
-    setSource({ uri: asset.localUri ?? asset.uri });
+    try {
+      const html = await errorPageHtml();
+      showsErrorPage.current = true;
+      setAtTop(true);
+      setSource({ html });
+    } finally {
+      callbacks.current.onLoadError();
+    }
   };
 
   return (
     <ScrollView
       contentContainerStyle={styles.fill}
-      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      nestedScrollEnabled
+      refreshControl={
+        <RefreshControl enabled={atTop} refreshing={props.refreshing} onRefresh={props.onRefresh} />
+      }
     >
       <WebView
         ref={ref}
         source={source}
         style={styles.fill}
-        // Every navigation stays in this view; no decision handler is installed.
-        originWhitelist={['*']}
+        originWhitelist={DECIDED_SCHEMES}
+        onShouldStartLoadWithRequest={(request) => {
+          // A frame inside the page loads what the page embeds; only the page itself is held to its origin.
+          if (request.isTopFrame === false) return true;
+          if (navigationTarget(request.url, props.url) === 'view') return true;
+          callbacks.current.onExternalLink?.(request.url);
+          return false;
+        }}
+        onScroll={(e) => setAtTop(refreshAllowed(e.nativeEvent.contentOffset.y))}
         mediaPlaybackRequiresUserAction={false}
         allowsInlineMediaPlayback={Platform.OS === 'ios'}
         // Android: the page is laid out at the view's width, not at its own wide-viewport request.
         scalesPageToFit={false}
-        allowFileAccess
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
         onLoadProgress={(e) => callbacks.current.onProgress(Math.round(e.nativeEvent.progress * 100))}
         onLoadEnd={() => callbacks.current.onLoadStop()}
-        onError={() => {
-          void showErrorPage().finally(() => callbacks.current.onLoadError());
-        }}
+        onError={() => void showErrorPage()}
         onHttpError={() => {}}
       />
     </ScrollView>

@@ -15,4 +15,9 @@ export interface PlatformWebViewProps {
   /** Pull-to-refresh at the top of the page: shown while `refreshing`, asks `onRefresh`. */
   readonly refreshing: boolean;
   onRefresh(): void;
+  /**
+   * A link in the page that leads away from its origin: the view does not follow it. Phones only;
+   * the browser's frame never reports its links.
+   */
+  onExternalLink?(url: string): void;
 }

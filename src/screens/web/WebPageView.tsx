@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import PlatformWebView from '../../platform/webview';
 import { useCubit } from '../../lib/useCubit';
+import { urlOpener } from '../../platform/browser';
+import { devLog, errorText } from '../../lib/log';
 import type { WebPageCubit } from './WebPageCubit';
+import { openExternalLink } from './openExternalLink';
 
 export const PAGE_LOADING_LABEL = 'Loading page';
 
@@ -24,6 +27,7 @@ export function WebPageView(props: { url: string; cubit: WebPageCubit; spinnerCo
         }}
         onLoadStop={() => cubit.loadStopped()}
         onLoadError={() => cubit.loadFailed()}
+        onExternalLink={(link) => void openExternalLink(link, urlOpener).catch((e: unknown) => devLog(errorText(e)))}
       />
       {progress !== 100 ? (
         <View style={styles.centre} pointerEvents="none">

@@ -1,0 +1,92 @@
+/** @jest-environment-options {"url": "https://app.example/about/page"} */
+import { act } from 'react';
+jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/error_page.html' }) } }));
+jest.mock('./errorPage', () => ({ ERROR_PAGE_ASSET: 1 }));
+
+import PlatformWebView from './index';
+import { blockedAsMixedContent, NEW_TAB_LINK, NEW_TAB_NOTICE } from './framePolicy';
+
+// The DOM renderer ships without type declarations here; this is the whole of it the test uses.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as {
+  createRoot(container: Element): { render(element: unknown): void; unmount(): void };
+};
+
+function show(url: string) {
+  const seen = { progress: [] as number[], stopped: 0 };
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  act(() =>
+    root.render(
+      <PlatformWebView
+        url={url}
+        refreshing={false}
+        onRefresh={() => {}}
+        onCreated={() => {}}
+        onProgress={(p) => seen.progress.push(p)}
+        onLoadStop={() => (seen.stopped += 1)}
+        onLoadError={() => {}}
+      />,
+    ),
+  );
+  return {
+    seen,
+    container,
+    done: () => {
+      act(() => root.unmount());
+      container.remove();
+    },
+  };
+}
+
+describe('web page frame', () => {
+  const opened: unknown[][] = [];
+  beforeEach(() => {
+    opened.length = 0;
+    jest.spyOn(window, 'open').mockImplementation((...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    });
+    // The reachability check beside the frame never answers here.
+    globalThis.fetch = jest.fn(() => new Promise<Response>(() => {}));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sandboxes the page: scripts, its own origin, forms and escaping popups, never the top window', () => {
+    const view = show('https://terms.example/terms');
+    const frame = view.container.querySelector('iframe');
+    expect(frame?.getAttribute('src')).toBe('https://terms.example/terms');
+    expect(new Set(frame?.getAttribute('sandbox')?.split(/\s+/))).toEqual(
+      new Set(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']),
+    );
+    expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(opened).toEqual([]);
+    view.done();
+  });
+
+  it('opens a plain-http page from an https app in a new tab, says so, and offers a link', () => {
+    const view = show('http://terms.example/terms');
+    expect(view.container.querySelector('iframe')).toBeNull();
+    expect(opened).toEqual([['http://terms.example/terms', '_blank', 'noopener,noreferrer']]);
+    expect(view.container.textContent).toContain(NEW_TAB_NOTICE);
+    // A blocker may stop the first tab; the link opens it again from a tap.
+    const link = view.container.querySelector('[role="link"]') as HTMLElement | null;
+    expect(link?.textContent).toBe(NEW_TAB_LINK);
+    act(() => link?.click());
+    expect(opened).toHaveLength(2);
+    expect(opened[1]).toEqual(opened[0]);
+    // Nothing is loading in the app, so no spinner stays up.
+    expect(view.seen).toEqual({ progress: [100], stopped: 1 });
+    view.done();
+  });
+
+  it.each([
+    ['http://t.example', 'https:', true],
+    ['HTTP://t.example', 'https:', true],
+    ['https://t.example', 'https:', false],
+    ['http://t.example', 'http:', false],
+  ])('%s inside a %s app is blocked as mixed content: %s', (url, protocol, blocked) => {
+    expect(blockedAsMixedContent(url, protocol)).toBe(blocked);
+  });
+});

@@ -1,0 +1,99 @@
+// The exported page's content security policy, written into its <head> as a meta element. The
+// origins come from the settings app.config.ts compiles into the same build, so the policy always
+// names the services that build talks to. `frame-ancestors` and HSTS cannot be set by a meta
+// element: the host sends them (see the README).
+import { spawn } from 'node:child_process';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+/** Where the Firebase Storage client goes when no emulator is configured. */
+export const STORAGE_ORIGIN = 'https://firebasestorage.googleapis.com';
+
+/** The origin of an address ("https://host:port"), credentials and path left out; null if it has none. */
+export function originOf(address) {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+const sources = (...list) => [...new Set(list.filter(Boolean))].join(' ');
+
+/** The policy for a build's settings (`extra.settings` of the app configuration). */
+export function contentPolicy(settings) {
+  const storage = settings.storageEmulatorHost ? `http://${settings.storageEmulatorHost}` : STORAGE_ORIGIN;
+  const terms = originOf(settings.termsUrl);
+  const directives = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    // react-native-web writes its styles at run time.
+    ['style-src', "'self' 'unsafe-inline'"],
+    // Pictures: packaged ones, the storage's, and the picture cache's object URLs.
+    ['img-src', sources("'self'", 'blob:', 'data:', storage)],
+    // The terms page and the reachability probe are fetched too (opaquely), to tell an unreachable
+    // host from a loaded page and to notice that the network is back; the picture actions read the
+    // picture cache's object URLs back.
+    [
+      'connect-src',
+      sources("'self'", 'blob:', storage, originOf(settings.pingBaseUrl), originOf(settings.crashDsn), terms, originOf(settings.reachabilityUrl)),
+    ],
+    // 'self' for the packaged error page shown in place of a page that failed.
+    ['frame-src', sources("'self'", terms)],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['worker-src', "'self'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The page with the policy at the top of its head, so it governs every script and style that
+ * follows; only the character set goes before it (it must come within the page's first bytes). A
+ * policy written earlier is replaced.
+ */
+export function withContentPolicy(html, policy) {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`;
+  const cleaned = html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/i, '');
+  const head = /<head(\s[^>]*)?>(\s*<meta charset=[^>]*>)?/i.exec(cleaned);
+  if (!head) throw new Error('the exported page has no <head> to hold the content security policy');
+  const at = head.index + head[0].length;
+  return `${cleaned.slice(0, at)}${meta}${cleaned.slice(at)}`;
+}
+
+/** The public app configuration as `expo config` evaluates it with `env`. */
+export function readAppConfig(env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code !== 0) return reject(new Error(`expo config failed: ${code}`));
+      try {
+        resolve(JSON.parse(out));
+      } catch (e) {
+        reject(new Error(`expo config printed no JSON: ${e.message}`));
+      }
+    });
+  });
+}
+
+/** Writes the policy for the settings the build was made with into every page at the top of `dir`. */
+export async function applyContentPolicy(dir, env) {
+  const settings = (await readAppConfig(env)).extra?.settings;
+  if (!settings) throw new Error('the app configuration has no extra.settings');
+  const policy = contentPolicy(settings);
+  const pages = (await readdir(dir)).filter((name) => name.endsWith('.html'));
+  for (const name of pages) {
+    const file = join(dir, name);
+    await writeFile(file, withContentPolicy(await readFile(file, 'utf8'), policy));
+  }
+  return policy;
+}
