@@ -122,7 +122,7 @@ export function AppRoot({ state }: { state: RootState }) {
                   state.services.crashReporter.registerNavigationContainer(state.navigationRef);
                   onChange(state.navigationRef.getRootState());
                   state.onNavigatorReady();
-                  afterLoad(preloadScreens);
+                  afterLoad(() => void preloadScreens());
                 }}
                 onStateChange={onChange}
               >

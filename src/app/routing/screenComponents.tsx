@@ -22,7 +22,6 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
 };
 
 /** Fetches the code of the screens the first one leads to, so that a tap on them renders at once. */
-export function preloadScreens(): void {
-  void gallery.preload();
-  void about.preload();
+export function preloadScreens(): Promise<void> {
+  return Promise.all([gallery.preload(), about.preload()]).then(() => {});
 }
