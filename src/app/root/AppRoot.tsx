@@ -10,7 +10,6 @@ import { resolveDescriptor, routeTable } from '../config/resolution';
 import type { ScreenEntry } from '../config/screens';
 import { preloadScreens, SCREEN_COMPONENTS } from '../routing/screenComponents';
 import { ScreenLoading } from '../routing/ScreenLoading';
-import { afterLoad } from '../../lib/afterLoad';
 import { INTERNAL_SCREENS } from '../routing/internalScreens';
 import { pathFromStack, stackFromPath } from '../routing/linking';
 import { toNavigationTheme, toPaperTheme } from '../theme/paperTheme';
@@ -122,7 +121,9 @@ export function AppRoot({ state }: { state: RootState }) {
                   state.services.crashReporter.registerNavigationContainer(state.navigationRef);
                   onChange(state.navigationRef.getRootState());
                   state.onNavigatorReady();
-                  afterLoad(() => void preloadScreens());
+                  // At once, not after the page's pictures: a user who goes offline right after the
+                  // start must still be able to open a gallery seen before.
+                  void preloadScreens();
                 }}
                 onStateChange={onChange}
               >
