@@ -126,7 +126,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
   },
   ios: { bundleIdentifier: applicationId, buildNumber: '1020', supportsTablet: true },
-  web: { favicon: './assets/icon.png', name: settings.appName, bundler: 'metro', output: 'single' },
+  web: {
+    favicon: './assets/icon.png',
+    name: settings.appName,
+    bundler: 'metro',
+    output: 'single',
+    // The installed web app (tools/page-head.mjs writes the manifest): the theme's app bar and
+    // page colours, which a test keeps equal to the compiled theme.
+    shortName: settings.appName,
+    themeColor: '#0158ff',
+    backgroundColor: '#f1f7f5',
+  },
   plugins: [
     'expo-font',
     'expo-screen-orientation',

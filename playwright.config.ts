@@ -3,6 +3,24 @@ import { chromiumArgs, findChromium } from './tools/chromium.mjs';
 
 const executablePath = findChromium() ?? undefined;
 
+/** Users hold phones: every project is a touch screen with a dense display. */
+const phone = (width: number, height: number) => ({
+  viewport: { width, height },
+  screen: { width, height },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+});
+
+/**
+ * The small phone runs everything; the larger one the screens, the gallery and the actions, where
+ * sizes follow the window (the services and fault specs do not depend on it).
+ */
+const PHONES = [
+  { name: '360x640', use: phone(360, 640), skip: [] as string[] },
+  { name: '411x866', use: phone(411, 866), skip: ['**/services/**', '**/faults/**'] },
+];
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -14,26 +32,26 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
-    viewport: { width: 360, height: 640 },
     launchOptions: {
       executablePath,
       args: [...chromiumArgs(), '--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
     trace: 'off',
   },
-  projects: [
+  projects: PHONES.flatMap((phone) => [
     {
-      name: 'production',
-      testIgnore: ['**/actions/**', '**/variant/**', '**/faults/**/*.variant.spec.ts'],
-      use: { baseURL: 'http://127.0.0.1:8080' },
+      name: `production ${phone.name}`,
+      testIgnore: ['**/actions/**', '**/variant/**', '**/faults/**/*.variant.spec.ts', ...phone.skip],
+      use: { ...phone.use, baseURL: 'http://127.0.0.1:8080' },
     },
     {
       // The build with a recording wallpaper service and every crash event sent.
-      name: 'variant',
+      name: `variant ${phone.name}`,
       testMatch: ['**/actions/**/*.spec.ts', '**/variant/**/*.spec.ts', '**/faults/**/*.variant.spec.ts'],
-      use: { baseURL: 'http://127.0.0.1:8082' },
+      testIgnore: phone.skip,
+      use: { ...phone.use, baseURL: 'http://127.0.0.1:8082' },
     },
-  ],
+  ]),
   webServer: {
     command: 'node tools/e2e-servers.mjs',
     url: 'http://127.0.0.1:8082',

@@ -1,6 +1,7 @@
 // Builds a production web export. Variants add build settings for the end-to-end suite only.
 import { spawn } from 'node:child_process';
 import { applyContentPolicy } from './content-policy.mjs';
+import { applyPageHead } from './page-head.mjs';
 
 // These exports talk to the local services: they are never release builds, whatever the shell says.
 export const LOCAL_BUILD_ENV = { APP_ENV: 'local', EAS_BUILD_PROFILE: '' };
@@ -22,6 +23,7 @@ export async function buildWeb(variant = 'production') {
     });
     child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`expo export (${variant}) failed: ${code}`))));
   });
+  await applyPageHead(v.dir, env);
   await applyContentPolicy(v.dir, env);
   return v.dir;
 }

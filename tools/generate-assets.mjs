@@ -1,19 +1,24 @@
 #!/usr/bin/env node
 // Renders the artwork packaged with the app (dashboard backdrop and one tile
-// per gallery) plus the offline error page. Output is deterministic and
-// committed; rerun after changing anything under tools/art/.
+// per gallery), the offline error page, and the web app's home-screen icons
+// drawn from the app icon. Output is deterministic and committed; rerun after
+// changing anything under tools/art/ or the app icon.
 //
 //   node tools/generate-assets.mjs           write everything
 //   node tools/generate-assets.mjs --check   exit 1 if the committed files are stale
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 import { encodeGif, encodeJpeg, encodePng } from './art/encode.mjs';
+import { downscale } from './art/resize.mjs';
 import { hashString } from './art/prng.mjs';
 import { METALS, TESSELLATIONS, TILE_STYLES, galleryHue, renderArcade, renderDashboard, renderTile } from './art/scenes.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = join(ROOT, 'assets');
+const PUBLIC = join(ROOT, 'public');
+const { PNG } = createRequire(import.meta.url)('pngjs');
 
 export const DASHBOARD_BACKGROUND = 'downloaded_assets/file_1620980054888.jpg';
 
@@ -123,11 +128,33 @@ export function renderAssets() {
   ];
 }
 
+/**
+ * The web app's icons (under public/, served from the site root) as [path, bytes, size]: the app
+ * icon at the sizes browsers ask for, and a maskable one whose artwork stays inside the central
+ * 80 % that every launcher mask keeps, on the icon's own background colour.
+ */
+export const WEB_ICONS = [
+  ['icons/icon-192.png', 192, 1],
+  ['icons/icon-512.png', 512, 1],
+  ['icons/icon-maskable-512.png', 512, 0.8],
+  ['icons/apple-touch-icon.png', 180, 1],
+];
+
+export function renderWebIcons() {
+  const icon = PNG.sync.read(readFileSync(join(ASSETS, 'icon.png')));
+  const background = [icon.data[0], icon.data[1], icon.data[2]];
+  return WEB_ICONS.map(([path, size, scale]) => [path, encodePng(downscale(icon, size, { scale, background }))]);
+}
+
 function main() {
   const check = process.argv.includes('--check');
   const stale = [];
-  for (const [path, bytes] of renderAssets()) {
-    const target = join(ASSETS, path);
+  const outputs = [
+    ...renderAssets().map(([path, bytes]) => [ASSETS, path, bytes]),
+    ...renderWebIcons().map(([path, bytes]) => [PUBLIC, path, bytes]),
+  ];
+  for (const [root, path, bytes] of outputs) {
+    const target = join(root, path);
     if (check) {
       if (!existsSync(target) || !readFileSync(target).equals(bytes)) stale.push(path);
       continue;
@@ -139,7 +166,7 @@ function main() {
     console.error(`Out of date (run node tools/generate-assets.mjs):\n  ${stale.join('\n  ')}`);
     process.exit(1);
   }
-  console.log(check ? 'Generated assets are up to date.' : `Wrote ${GALLERY_TILES.length + 2} files under assets/.`);
+  console.log(check ? 'Generated assets are up to date.' : `Wrote ${outputs.length} files under assets/ and public/.`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

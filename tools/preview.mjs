@@ -4,6 +4,7 @@
 //   --no-build       serve what was built last
 //   --no-services    do not start the local services (another process runs them)
 import { buildWeb, VARIANTS } from './build-web.mjs';
+import { CHOOSE, withPort } from './ports.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const args = process.argv.slice(2);
@@ -14,11 +15,14 @@ if (!args.includes('--no-build')) await buildWeb(variant);
 const stops = [];
 if (!args.includes('--no-services')) {
   const { startServices } = await import('./services/server.mjs');
-  const services = await startServices({ port: Number(process.env.SERVICES_PORT ?? 9199) });
+  const servicesPort = Number(process.env.SERVICES_PORT ?? 9199);
+  const services = await withPort('The local services', servicesPort, CHOOSE.services(servicesPort), () =>
+    startServices({ port: servicesPort }),
+  );
   console.log(`local services at ${services.url}`);
   stops.push(() => services.close());
 }
-const web = await serveStatic({ root: VARIANTS[variant].dir, port });
+const web = await withPort('The preview', port, CHOOSE.preview(port), () => serveStatic({ root: VARIANTS[variant].dir, port }));
 stops.push(() => web.close());
 console.log(`preview (${variant}) at ${web.url}`);
 

@@ -26,15 +26,19 @@ test('a dashboard tile opens the grid, the end of the grid loads the next page, 
   await page.getByRole('button', { name: MECCA.title, exact: true }).first().click();
   await expect(tile(page, '01.jpg')).toBeVisible();
   await expect.poll(() => tileShowsPicture(page, '01.jpg')).toBe(true);
-  // 360 × 640 gives pages of nine pictures.
-  await expect(tile(page, '10.jpg')).toHaveCount(0);
+  // A page fills the window with square tiles of half its width, plus a row: nine pictures at
+  // 360 × 640, ten at 411 × 866.
+  const { width, height } = page.viewportSize()!;
+  const pageSize = Math.trunc((height / (width / 2) + 1) * 2);
+  const picture = (n: number) => `${String(n).padStart(2, '0')}.jpg`;
+  await expect(tile(page, picture(pageSize + 1))).toHaveCount(0);
 
   await scrollGridToEnd(page);
-  await expect(tile(page, '10.jpg')).toBeAttached();
+  await expect(tile(page, picture(pageSize + 1))).toBeAttached();
   await scrollGridToEnd(page);
-  await expect(tile(page, '19.jpg')).toBeAttached();
+  await expect(tile(page, picture(2 * pageSize + 1))).toBeAttached();
   const listings = (await storageListings(request)).filter((q) => q.prefix === `${MECCA.title}/`);
-  expect(listings.map((q) => q.maxResults)).toEqual(['9', '9', '9']);
+  expect(listings.map((q) => q.maxResults)).toEqual([String(pageSize), String(pageSize), String(pageSize)]);
   expect(listings[0]!.pageToken).toBeUndefined();
   expect(listings[1]!.pageToken).toBeTruthy();
 
@@ -172,4 +176,29 @@ test.describe('on a taller screen than the pictures', () => {
     await page.mouse.dblclick(200, 430);
     await expect.poll(scale).toBeCloseTo(covering, 3);
   });
+});
+
+test("swiping between pictures leaves the buttons' icons alone", async ({ page }) => {
+  await page.goto(MECCA.route);
+  await tile(page, '03.jpg').click();
+  await expect(page.getByText('03.jpg', { exact: true })).toBeVisible();
+  const buttons = ['Zoom', 'Share'];
+  for (const name of buttons) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  // A button handed a new icon cross-fades to it: the old and the new glyph are both drawn.
+  await page.evaluate((names) => {
+    const w = window as unknown as { iconChanges: string[] };
+    w.iconChanges = [];
+    for (const name of names) {
+      const button = document.querySelector(`[aria-label="${name}"]`)!;
+      new MutationObserver((records) => {
+        if (records.some((r) => r.addedNodes.length > 0)) w.iconChanges.push(name);
+      }).observe(button, { childList: true, subtree: true });
+    }
+  }, buttons);
+  await swipe(page, -280);
+  await expect(page.getByText('04.jpg', { exact: true })).toBeVisible();
+  await swipe(page, 280);
+  await expect(page.getByText('03.jpg', { exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { iconChanges: string[] }).iconChanges)).toEqual([]);
 });

@@ -15,14 +15,15 @@ test.describe('dashboard', () => {
     for (const heading of HEADINGS) await expect(page.getByRole('heading', { name: heading, exact: true })).toBeAttached();
     const tile = page.getByRole('button', { name: MECCA.title, exact: true });
     await expect(tile).toBeVisible();
-    // Round: the card is as wide as high, at about a third of the 360-wide screen less its margins.
+    // Round: the card is as wide as high, a third of the window less its margins of 10.
+    const { width } = page.viewportSize()!;
     const box = (await tile.boundingBox())!;
-    expect(Math.round(box.width)).toBe(100);
-    expect(Math.round(box.height)).toBe(100);
-    // The carousels are 0.94 × 360 ÷ 3 high, their tiles square.
+    expect(box.width).toBeCloseTo(width / 3 - 20, 0);
+    expect(box.height).toBeCloseTo(width / 3 - 20, 0);
+    // The carousels are 0.94 × a third of the window high, their tiles square.
     const carouselTile = page.getByRole('button', { name: 'الإمام علي', exact: true });
     const cbox = (await carouselTile.boundingBox())!;
-    expect(cbox.height).toBeCloseTo(112.8 - 20, 0);
+    expect(cbox.height).toBeCloseTo((0.94 * width) / 3 - 20, 0);
     await expect(page.locator('img[src*="file_1620980054888"], [style*="file_1620980054888"]').first()).toBeAttached();
   });
 
@@ -38,12 +39,28 @@ test.describe('dashboard', () => {
 });
 
 test.describe('search', () => {
-  test('a letter finds nothing; the browser back closes the bar and keeps the page', async ({ page }) => {
+  for (const query of ['مكة', 'mecca']) {
+    test(`"${query}" lists the gallery, which opens from the results`, async ({ page }) => {
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.keyboard.type(query);
+      // One button of that name: the result row. The dashboard's tile is behind the results,
+      // hidden from assistive technology.
+      const result = page.getByRole('button', { name: MECCA.title, exact: true });
+      await expect(result).toHaveCount(1);
+      await expect(page.getByText('No matches found', { exact: true })).toHaveCount(0);
+      await result.click();
+      await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
+      await expect(page.getByRole('heading', { name: MECCA.title })).toBeVisible();
+    });
+  }
+
+  test('a miss finds nothing; the browser back closes the bar and keeps the page', async ({ page }) => {
     await openDashboard(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const field = page.getByRole('textbox', { name: 'Search' });
     await expect(field).toBeFocused();
-    await page.keyboard.type('a');
+    await page.keyboard.type('zz');
     await expect(page.getByText('No matches found', { exact: true })).toBeVisible();
     await page.goBack();
     await expect(page.getByText('No matches found', { exact: true })).toBeHidden();

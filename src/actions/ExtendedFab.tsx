@@ -2,6 +2,7 @@ import { MaterialIcons } from '../platform/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
+import { decorativeIcon } from '../app/theme/materialIcon';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -17,7 +18,7 @@ export function ExtendedFab(props: { label: string; icon: IconName; onPress: () 
         android_ripple={{ color: colors.onPrimaryContainer, borderless: false }}
         style={styles.content}
       >
-        <MaterialIcons name={props.icon} size={24} color={colors.onPrimaryContainer} />
+        <MaterialIcons name={props.icon} size={24} color={colors.onPrimaryContainer} {...decorativeIcon} />
         <Text style={[fonts.labelLarge, styles.label, { color: colors.onPrimaryContainer }]}>
           {props.label}
         </Text>

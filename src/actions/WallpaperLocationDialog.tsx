@@ -1,6 +1,7 @@
 import { MaterialIcons } from '../platform/icons';
 import type { ComponentProps } from 'react';
 import { Dialog, List, Portal, useTheme } from 'react-native-paper';
+import { decorativeIcon } from '../app/theme/materialIcon';
 import { ACTION_TEXTS } from './messages';
 import { WallpaperLocation } from './wallpaper/WallpaperLocation';
 
@@ -35,6 +36,7 @@ export function WallpaperLocationDialog(props: {
                   size={24}
                   color={colors.onSurfaceVariant}
                   style={p.style}
+                  {...decorativeIcon}
                 />
               )}
             />

@@ -1,3 +1,4 @@
+import { acceptScriptAnimations } from '../platform/animatedDriver';
 import { registerRoot } from '../platform/appRegistry';
 import { type ReactNode } from 'react';
 import { createNavigationContainerRef } from '@react-navigation/native';
@@ -66,6 +67,7 @@ const RESTORE_LIMIT_MS = 1000;
  * what runs on its own timers from then on, which this root keeps since it started it.
  */
 export function main(): { stop(): void } {
+  acceptScriptAnimations();
   let ping: PingService | null = null;
   registerRoot(RootGate);
   const settings = readBuildSettings();

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createRequire } from 'node:module';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { DASHBOARD_BACKGROUND, GALLERY_TILES, WIDE_TILES, renderAssets } from '../generate-assets.mjs';
+import { DASHBOARD_BACKGROUND, GALLERY_TILES, WEB_ICONS, WIDE_TILES, renderAssets, renderWebIcons } from '../generate-assets.mjs';
 
 const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
+const PUBLIC = fileURLToPath(new URL('../../public/', import.meta.url));
 
 /** Width and height from a PNG, GIF or baseline/progressive JPEG header. */
 function imageSize(buf) {
@@ -24,6 +26,28 @@ test('committed assets match the generator output byte for byte', () => {
     .filter(([path, bytes]) => !readFileSync(join(ASSETS, path)).equals(bytes))
     .map(([path]) => path);
   assert.deepEqual(stale, [], 'run node tools/generate-assets.mjs');
+  const staleIcons = renderWebIcons()
+    .filter(([path, bytes]) => !readFileSync(join(PUBLIC, path)).equals(bytes))
+    .map(([path]) => path);
+  assert.deepEqual(staleIcons, [], 'run node tools/generate-assets.mjs');
+});
+
+test('web icons are square at their sizes; the maskable one keeps its artwork in the safe zone', () => {
+  for (const [path, size] of WEB_ICONS) assert.deepEqual(imageSize(readFileSync(join(PUBLIC, path))), [size, size], path);
+  const [, maskable] = renderWebIcons().find(([path]) => path.includes('maskable'));
+  const { PNG } = createRequire(import.meta.url)('pngjs');
+  const png = PNG.sync.read(maskable);
+  // Outside the central 80 % every pixel is the icon's background.
+  const at = (x, y) => [...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 3)].join();
+  const background = at(0, 0);
+  const edge = Math.floor(png.width * 0.1) - 1;
+  for (let i = 0; i < png.width; i += 7) {
+    for (const [x, y] of [[i, edge], [edge, i], [i, png.width - 1 - edge], [png.width - 1 - edge, i]]) {
+      assert.equal(at(x, y), background, `${x},${y}`);
+    }
+  }
+  // and the artwork is there inside it.
+  assert.notEqual(at(png.width / 2, Math.round(png.width * 0.35)), background);
 });
 
 test('pictures have the expected format, size and weight', () => {

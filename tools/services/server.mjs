@@ -602,7 +602,11 @@ export async function startServices({
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
-  const services = await startServices({ log: (line) => console.error(line) });
+  const { CHOOSE, withPort } = await import('../ports.mjs');
+  const port = Number(process.env.SERVICES_PORT ?? DEFAULT_PORT);
+  const services = await withPort('The local services', port, CHOOSE.services(port), () =>
+    startServices({ log: (line) => console.error(line) }),
+  );
   console.log(`Local services listening on ${services.url} (storage content: ${services.contentDir})`);
   const stop = () => services.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../../platform/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootParamList } from '../../app/routing/types';
+import { materialIcon } from '../../app/theme/materialIcon';
 import { useCubit } from '../../lib/useCubit';
 import type { ActionFlow } from '../ActionFlow';
 import { ExtendedFab } from '../ExtendedFab';
@@ -70,7 +70,7 @@ function CropContent(props: { flow: ActionFlow; name: string; navigation: Props[
     <View style={styles.screen}>
       <Appbar.Header style={{ backgroundColor: colors.primary }}>
         <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          icon={materialIcon('close')}
           color={colors.onPrimary}
           accessibilityLabel="Close"
           onPress={() => flow.crop.cancelCrop()}

@@ -1,6 +1,7 @@
 import { FontAwesome5Solid } from '../../platform/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { decorativeIcon } from '../../app/theme/materialIcon';
 import {
   fitRect,
   initialSelection,
@@ -200,6 +201,7 @@ function Selection(props: {
           size={20}
           color={props.handleColour}
           style={styles.handleIcon}
+          {...decorativeIcon}
         />
       </View>
     </>

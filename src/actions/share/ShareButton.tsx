@@ -1,7 +1,7 @@
-import { MaterialIcons } from '../../platform/icons';
 import { useRef } from 'react';
 import type { View } from 'react-native';
 import { FAB } from 'react-native-paper';
+import { materialIcon } from '../../app/theme/materialIcon';
 import type { ActionFlow } from '../ActionFlow';
 import { shareAtPosition, type ShareServices } from './sharePicture';
 
@@ -33,7 +33,7 @@ export function ShareButton(props: {
     <FAB
       ref={ref as React.RefObject<View>}
       accessibilityLabel="Share"
-      icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
+      icon={materialIcon('share')}
       style={{ cursor: 'pointer' }}
       onPress={() =>
         void shareAtPosition(items, position(), () => flow.openSharing(), services, anchorOf(ref))

@@ -115,7 +115,7 @@ function galleryDescriptor(row: GalleryRow, firebase: FirebaseConfig, theme: The
     icon: ICON_IMAGES,
     title: row.title,
     searchType: SearchType.none,
-    tags: [],
+    tags: row.tags,
     navButton: 'backButton',
     extraActions: [],
     theme,

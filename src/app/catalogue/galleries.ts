@@ -9,6 +9,8 @@ export interface GalleryRow {
   readonly tileColumns: 1 | 3;
   readonly radius: number;
   readonly padding: number;
+  /** What search finds it by: its title, its tile's title where that differs, common Latin names. */
+  readonly tags: readonly string[];
 }
 
 export type CarouselId =
@@ -50,6 +52,38 @@ const rows: readonly Row[] = [
   ['1620864843_9eb7955573', 'اشبال العزاء', null, C3, 'file_1621061224261.png'],
 ];
 
+/**
+ * Names a user may type for each gallery besides its Arabic title, most common first: search
+ * scores a match by how far into the joined tags it starts, so the best-known name comes early.
+ */
+const LATIN_NAMES: Readonly<Record<string, readonly string[]>> = {
+  '1620862774_e3497d823f': ['Mecca', 'Makkah', 'Kaaba'],
+  '1620861836_89f1dfa621': ['Medina', 'Madinah'],
+  '1620861796_d4dc0594d0': ['Baqi', 'Jannat al-Baqi'],
+  '1620859250_a7974d4cf1': ['Imam Ali', 'Najaf'],
+  '1620859919_676c9050e2': ['Imam Husayn', 'Karbala'],
+  '1620859985_918787d19f': ['Kadhimayn', 'Kadhimiya'],
+  '1620905568_77b0af0871': ['Imam Reza', 'Mashhad'],
+  '1620859996_5fb2d0338f': ['Askariyain', 'Samarra'],
+  '1620907682_95a0bee6f6': ['Featured'],
+  '1620860030_ddb971c023': ['Abbas', 'Qamar Bani Hashim'],
+  '1620862349_95313cfa3c': ['Zaynab', 'Zainab'],
+  '1620863262_cb4657fa3a': ['Masumeh', 'Qom'],
+  '1620863564_3ce37a16f7': ['Sharifa'],
+  '1620903435_06886f9fa5': ['Children of Muslim'],
+  '1620861869_0828e8bd93': ['Husayni camp'],
+  '1620861916_b4428eb23c': ['Kufa Mosque'],
+  '1620909220_1ccec60289': ['Sahla Mosque'],
+  '1620863663_f0a407ca45': ['Calligraphy'],
+  '1620864579_2f6342b968': ['Arbaeen', 'Arbaeen walk'],
+  '1620864796_f931888339': ['Ashura'],
+  '1620909817_c636fa2f70': ['Zanjeer'],
+  '1620910045_64c26d8602': ['Latmiya'],
+  '1620864811_a995bc7ff5': ['Mourners', 'Men'],
+  '1620864835_6d8af6780a': ['Mourners', 'Women'],
+  '1620864843_9eb7955573': ['Young mourners'],
+};
+
 export const GALLERY_ROWS: readonly GalleryRow[] = rows.map(
   ([id, title, folder, tileKey, file, tileColumns = 1, radius = 90, padding = 10]) => {
     const route = `/photogalleryfirebase_${id}`;
@@ -62,6 +96,8 @@ export const GALLERY_ROWS: readonly GalleryRow[] = rows.map(
       tileColumns,
       radius,
       padding,
+      // Every tile is titled as its gallery in this catalogue, so the title stands for both.
+      tags: [title, ...(LATIN_NAMES[id] ?? [])],
     };
   },
 );

@@ -1,3 +1,4 @@
+import appConfig from '../../../app.config';
 import { buildAppTheme, buildDashboardTheme, buildGalleryTheme, generatedTextScale, themeConfig } from './buildThemes';
 import { TEXT_ROLES, ThemeConfig } from './ThemeData';
 
@@ -41,5 +42,14 @@ describe('themes', () => {
         expect(screen.cardTheme.equals(app.cardTheme)).toBe(true);
       }
     }
+  });
+});
+
+describe('the installed web app', () => {
+  it("takes the theme's app bar and page colours", () => {
+    const { web } = appConfig({ config: {} } as never);
+    const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+    expect(web?.themeColor).toBe(hex(app.appBarTheme.background));
+    expect(web?.backgroundColor).toBe(hex(app.scaffoldBackgroundColour));
   });
 });

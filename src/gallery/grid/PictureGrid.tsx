@@ -37,11 +37,13 @@ export function PictureGrid(props: {
     onRefresh().finally(() => setRefreshing(false));
   }, [onRefresh]);
 
+  // Every cell is a whole column's share of the width; each tile is shifted within its cell so
+  // that neighbours are exactly GRID_SPACING apart and the last column ends at the right edge.
   // Kept stable so that a new state (a further page, the refresh indicator) does not redraw every
   // visible cell; it changes only with the tile size, the column count or the open handler.
   const renderItem = useCallback<ListRenderItem<PictureItem>>(
     ({ item, index }) => (
-      <View style={{ marginBottom: GRID_SPACING, marginLeft: index % columns === 0 ? 0 : GRID_SPACING }}>
+      <View style={{ marginBottom: GRID_SPACING, marginLeft: ((index % columns) * GRID_SPACING) / columns }}>
         <PictureTile item={item} index={index} size={tile} onOpen={onOpen} />
       </View>
     ),

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../platform/icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -6,6 +5,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Appbar, FAB, useTheme } from 'react-native-paper';
 import { ViewerActions } from '../../actions/ViewerActions';
 import type { RootParamList } from '../../app/routing/types';
+import { materialIcon } from '../../app/theme/materialIcon';
+import { useViewerKeys } from './useViewerKeys';
 import { ViewerPager } from './ViewerPager';
 
 /**
@@ -26,6 +27,8 @@ export default function PictureViewerScreen() {
   const pagePosition = useCallback(() => indexRef.current, []);
   const [controls, setControls] = useState(true);
   const [zoomRequest, setZoomRequest] = useState(0);
+  const [pageRequest, setPageRequest] = useState<{ readonly step: -1 | 1 } | null>(null);
+  useViewerKeys({ page: (step) => setPageRequest({ step }), leave: () => navigation.goBack() });
 
   const flip = useCallback(() => setControls((c) => !c), []);
   const show = useCallback(() => setControls(true), []);
@@ -49,6 +52,7 @@ export default function PictureViewerScreen() {
         initialIndex={index}
         screen={screen}
         zoomRequest={zoomRequest}
+        pageRequest={pageRequest}
         onIndexChange={setIndex}
         onTap={flip}
         onZoomedOut={show}
@@ -65,7 +69,7 @@ export default function PictureViewerScreen() {
         {controls ? (
           <FAB
             accessibilityLabel="Zoom"
-            icon={({ size, color }) => <MaterialIcons name="zoom-in" size={size} color={color} />}
+            icon={materialIcon('zoom-in')}
             onPress={() => {
               setZoomRequest((n) => n + 1);
               setControls(false);

@@ -9,6 +9,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { hiddenFromAssistive } from '../../screens/frame/hiddenFromAssistive';
 import { useGalleryServices } from '../GalleryServices';
 import { doubleTapTarget, fitSize, panBounds, scaleLimits, settlePage, type Size } from './scale';
 
@@ -26,6 +27,8 @@ export interface ViewerPagerProps {
   readonly screen: Size;
   /** Changes each time the picture should cover the screen (the zoom button). */
   readonly zoomRequest: number;
+  /** A step to the next or previous page, as a new object each time (the arrow keys). */
+  readonly pageRequest?: { readonly step: -1 | 1 } | null;
   onIndexChange(index: number): void;
   onTap(): void;
   /** The picture was pinched smaller than its starting scale. */
@@ -45,6 +48,9 @@ export function ViewerPager(props: ViewerPagerProps) {
 
   const offset = useSharedValue(-props.initialIndex * pageWidth);
   const active = useSharedValue(props.initialIndex);
+  // The page the row is moving to or rests on: quick key presses step on from there, not from
+  // the page that happens to be nearest the middle halfway through the slide.
+  const target = useSharedValue(props.initialIndex);
   const scale = useSharedValue(1);
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
@@ -91,6 +97,13 @@ export function ViewerPager(props: ViewerPagerProps) {
     ty.value = withTiming(0);
   }, [props.zoomRequest, scale, fill, tx, ty]);
 
+  useEffect(() => {
+    if (!props.pageRequest) return;
+    const next = Math.max(0, Math.min(count - 1, target.value + props.pageRequest.step));
+    target.value = next;
+    offset.value = withTiming(-next * pageWidth, { duration: 220 });
+  }, [props.pageRequest, offset, target, count, pageWidth]);
+
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
       .averageTouches(true)
@@ -111,6 +124,7 @@ export function ViewerPager(props: ViewerPagerProps) {
         if (scale.value > 1.01) return;
         const from = Math.round(-saved.value.offset / pageWidth);
         const page = settlePage(offset.value, e.velocityX, pageWidth, from, count);
+        target.value = page;
         offset.value = withTiming(-page * pageWidth, { duration: 220 });
       });
 
@@ -152,7 +166,7 @@ export function ViewerPager(props: ViewerPagerProps) {
       });
 
     return Gesture.Race(Gesture.Simultaneous(pan, pinch), Gesture.Exclusive(doubleTap, tap));
-  }, [count, pageWidth, screen, onTap, onZoomedOut, saved, offset, scale, tx, ty, fit, fill, max]);
+  }, [count, pageWidth, screen, onTap, onZoomedOut, saved, offset, target, scale, tx, ty, fit, fill, max]);
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
@@ -167,6 +181,7 @@ export function ViewerPager(props: ViewerPagerProps) {
             <Page
               key={i}
               index={i}
+              shown={i === index}
               left={i * pageWidth}
               item={items[i]!}
               screen={screen}
@@ -185,6 +200,8 @@ export function ViewerPager(props: ViewerPagerProps) {
 
 function Page(props: {
   index: number;
+  /** The page on screen; its neighbours are laid out for swiping but not offered to assistive technology. */
+  shown: boolean;
   left: number;
   item: { name: string; imageUrl: string };
   screen: Size;
@@ -206,6 +223,7 @@ function Page(props: {
       style={[styles.page, { left: props.left, width: props.screen.width, height: props.screen.height }]}
       accessibilityLabel={props.item.name}
       accessibilityRole="image"
+      {...hiddenFromAssistive(!props.shown)}
     >
       {/* Events go to the pager's gestures; a browser would start dragging the image itself. */}
       <Animated.View style={[styles.fill, zoom]} pointerEvents="none">

@@ -3,6 +3,7 @@ import type { TitleGroupConfig } from '../../app/config/screens';
 import { textStyleOf } from '../../app/theme/paperTheme';
 import type { ThemeData } from '../../app/theme/ThemeData';
 import { themeText } from '../frame/textStyles';
+import { contentLanguage, headingLevel } from '../frame/webText';
 
 /** A section heading at its natural height. */
 export function HeadingView(props: { heading: TitleGroupConfig; theme: ThemeData; onLayout?: (e: LayoutChangeEvent) => void }) {
@@ -14,7 +15,7 @@ export function HeadingView(props: { heading: TitleGroupConfig; theme: ThemeData
       onLayout={props.onLayout}
       style={[styles.column, { paddingLeft: p.left, paddingTop: p.top, paddingRight: p.right, paddingBottom: p.bottom }]}
     >
-      <Text accessibilityRole="header" style={[style, styles.text]}>
+      <Text accessibilityRole="header" {...headingLevel(2)} {...contentLanguage(heading.text)} style={[style, styles.text]}>
         {heading.text}
       </Text>
     </View>

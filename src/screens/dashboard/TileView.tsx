@@ -1,10 +1,13 @@
+import { useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import type { GalleryTileConfig } from '../../app/config/screens';
 import { cssColour } from '../../app/theme/colour';
+import { FOCUS_RING } from '../../app/theme/focusRing';
 import { textStyleOf } from '../../app/theme/paperTheme';
 import type { ThemeData } from '../../app/theme/ThemeData';
 import { useScreenOpener } from '../../services/analytics';
+import { pictureBox } from '../frame/pictureBox';
 import { themeText } from '../frame/textStyles';
 import { packagedPicture } from '../packagedPictures';
 
@@ -22,6 +25,7 @@ export function TileView(props: { tile: GalleryTileConfig; width: number; height
   const radius = Math.min(tile.border.radius, cardWidth / 2, cardHeight / 2);
   const caption = tile.captionStyle ? textStyleOf(tile.captionStyle) : { ...themeText(theme, 'titleLarge'), color: cssColour(theme.colourScheme.onSurface) };
   const picture = packagedPicture(tile.image);
+  const [focused, setFocused] = useState(false);
   return (
     <View style={{ width, height, paddingLeft: m.left, paddingTop: m.top, paddingRight: m.right, paddingBottom: m.bottom }}>
       <View
@@ -31,10 +35,12 @@ export function TileView(props: { tile: GalleryTileConfig; width: number; height
           accessibilityRole="button"
           accessibilityLabel={tile.gallery.title}
           onPress={() => void opener.openScreen(tile.gallery)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={StyleSheet.absoluteFill}
           borderless
         >
-          <ImageBackground source={picture ?? {}} resizeMode="cover" style={styles.picture}>
+          <ImageBackground source={picture ?? {}} resizeMode="cover" style={styles.picture} imageStyle={pictureBox}>
             <View style={styles.caption} importantForAccessibility="no-hide-descendants" aria-hidden>
               <Text style={caption} numberOfLines={1}>
                 {tile.title}
@@ -50,6 +56,12 @@ export function TileView(props: { tile: GalleryTileConfig; width: number; height
             { borderRadius: radius, borderWidth: tile.border.width, borderColor: cssColour(tile.border.sideColour) },
           ]}
         />
+        {focused ? (
+          // Drawn by the tile: the card clips, and its picture covers, a ring the page would draw.
+          <View pointerEvents="none" testID="focus-ring" style={[StyleSheet.absoluteFill, styles.ring, { borderRadius: radius }]}>
+            <View style={[StyleSheet.absoluteFill, styles.halo, { borderRadius: Math.max(0, radius - FOCUS_RING.width) }]} />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -57,6 +69,8 @@ export function TileView(props: { tile: GalleryTileConfig; width: number; height
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
+  ring: { borderWidth: FOCUS_RING.width, borderColor: FOCUS_RING.colour },
+  halo: { borderWidth: FOCUS_RING.width, borderColor: FOCUS_RING.halo },
   picture: { flex: 1, justifyContent: 'flex-end' },
   caption: {
     minHeight: 67,

@@ -4,6 +4,7 @@ import { MaterialIcons } from '../../platform/icons';
 import { Menu, Tooltip } from 'react-native-paper';
 import type { IconStyleConfig } from '../../app/config/values';
 import { cssColour } from '../../app/theme/colour';
+import { decorativeIcon } from '../../app/theme/materialIcon';
 import { layoutActions, type ActionContext, type AppBarAction, type MaterialIconName } from './AppBarAction';
 
 interface IconButtonProps {
@@ -23,7 +24,7 @@ export function ToolbarButton({ icon, label, iconStyle, onPress }: IconButtonPro
       android_ripple={{ borderless: true, radius: iconStyle.size / 2 + 8 }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={iconStyle.size} color={cssColour(iconStyle.colour, iconStyle.opacity)} />
+      <MaterialIcons name={icon} size={iconStyle.size} color={cssColour(iconStyle.colour, iconStyle.opacity)} {...decorativeIcon} />
     </Pressable>
   );
 }

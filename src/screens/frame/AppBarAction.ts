@@ -1,10 +1,10 @@
-import type { ComponentProps } from 'react';
-import type { MaterialIcons } from '../../platform/icons';
 import type { FrameAction } from '../../app/routing/frameRules';
 import { ABOUT_ROUTE } from '../../app/catalogue/galleries';
 import type { SearchBarBloc } from '../search/SearchBarBloc';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { MaterialIconName } from '../../app/theme/materialIcon';
+
+export type { MaterialIconName };
 
 /** What an action's command may use: the navigator and the nearest search bar. */
 export interface ActionContext {

@@ -9,6 +9,7 @@ import { packagedPicture } from '../packagedPictures';
 import { ScreenSearchService } from '../search/ScreenSearchService';
 import { lazyScreen } from '../../lib/lazyScreen';
 import { loadDrawerHost } from './loadDrawerHost';
+import { pictureBox } from './pictureBox';
 import { ScreenScopeContext, type ScreenScope } from './ScreenContext';
 
 // No screen of this app asks for the drawer, so its code stays off the start path.
@@ -37,7 +38,7 @@ export function PageShell(props: { descriptor: ActivityConfig; children: ReactNo
       <ScreenScopeContext.Provider value={scope}>
         <View style={[styles.fill, { backgroundColor: cssColour(theme.scaffoldBackgroundColour) }]}>
           {picture ? (
-            <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors aria-hidden />
+            <Image source={picture} resizeMode="cover" style={pictureBox} accessibilityIgnoresInvertColors aria-hidden />
           ) : null}
           <View style={styles.page}>
             <View style={styles.fill}>{props.children}</View>

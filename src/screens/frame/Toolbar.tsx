@@ -5,6 +5,7 @@ import { ActionRow, ToolbarButton } from './ActionRow';
 import type { ActionContext, AppBarAction } from './AppBarAction';
 import { cssColour } from '../../app/theme/colour';
 import { hiddenFromAssistive } from './hiddenFromAssistive';
+import { contentLanguage, headingLevel } from './webText';
 
 export const TOOLBAR_HEIGHT = 56;
 export const BACK_LABEL = 'Back';
@@ -34,7 +35,13 @@ export function Toolbar(props: {
           />
         </View>
       ) : null}
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, textStyleOf(bar.titleStyle)]}>
+      <Text
+        accessibilityRole="header"
+        {...headingLevel(1)}
+        {...contentLanguage(props.title)}
+        numberOfLines={1}
+        style={[styles.title, textStyleOf(bar.titleStyle)]}
+      >
         {props.title}
       </Text>
       <ActionRow

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons } from '../../platform/icons';
 import { cssColour } from '../../app/theme/colour';
+import { decorativeIcon } from '../../app/theme/materialIcon';
 import type { ThemeData } from '../../app/theme/ThemeData';
 import { useCubit } from '../../lib/useCubit';
 import type { Focusable, SearchBarBloc } from './SearchBarBloc';
@@ -36,6 +37,7 @@ function FieldButton(props: { icon: 'arrow-back' | 'search'; label: string; colo
         size={24}
         color={props.colour}
         style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
+        {...decorativeIcon}
       />
     </Pressable>
   );

@@ -1,4 +1,5 @@
 import { bitapScore, MAX_PATTERN_LENGTH, SCREEN_SEARCH_BITAP } from './bitap';
+import { foldArabic } from './foldArabic';
 
 /** Score given to every key found by the word rule of over-long queries. */
 export const LONG_QUERY_SCORE = 0.5;
@@ -19,13 +20,16 @@ function scoreOf(key: string, query: string): number | null {
 }
 
 /**
- * Keys that match `query` (case-insensitive), best score first; equal scores keep the keys' order.
+ * Keys that match `query` (case-insensitive, Arabic letter variants folded alike), best score
+ * first; equal scores keep the keys' order. Each match names its key as given.
  */
 export function matchKeys(keys: readonly string[], query: string): KeyMatch[] {
-  const pattern = query.toLowerCase();
+  const pattern = foldArabic(query.toLowerCase());
+  // A query of nothing but diacritics or tatweel asks for nothing, not for every key.
+  if (pattern === '') return [];
   const found: KeyMatch[] = [];
   for (const key of keys) {
-    const score = scoreOf(key.toLowerCase(), pattern);
+    const score = scoreOf(foldArabic(key.toLowerCase()), pattern);
     if (score !== null) found.push({ key, score });
   }
   // Array.prototype.sort is stable, which keeps ties in key order.

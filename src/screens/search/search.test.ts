@@ -23,6 +23,23 @@ describe('matcher scores', () => {
     else expect(found[0]?.score).toBeCloseTo(score, 10);
   });
 
+  it.each([
+    ['hamza forms of alef', 'الإمام علي', 'الامام', 0],
+    ['the query written with hamza', 'الامام علي', 'الإمام', 0],
+    ['madda and wasla', 'آية ٱلله', 'ايه الله', 0],
+    ['taa marbuta and alef maqsura', 'مكة المكرمة مصلى', 'مكه المكرمه مصلي', 0],
+    ['tatweel and diacritics', 'مَكَّة', 'مكـــة', 0],
+    ['letters that are not variants', 'مكة', 'مكا', null],
+  ])('folds %s alike in key and query', (_what, key, query, score) => {
+    const found = matchKeys([key], query);
+    if (score === null) expect(found).toEqual([]);
+    else expect(found).toEqual([{ key, score }]);
+  });
+
+  it('finds nothing for a query of nothing but diacritics', () => {
+    expect(matchKeys(['مكة', 'mecca'], '\u064E\u0640')).toEqual([]);
+  });
+
   it('orders by score and keeps the key order for ties', () => {
     expect(matchKeys(['xmecca', 'meca', 'mecca', 'mecca b'], 'mecca').map((m) => m.key)).toEqual([
       'mecca',
@@ -107,8 +124,43 @@ describe('ScreenSearchService', () => {
     expect(titles(await service.search('mecca', config))).toEqual(['Once']);
   });
 
-  it.each(['', 'a', ' ', 'مكة'])('finds nothing for %p in the app, where no screen has tags', async (query) => {
-    expect(await service.search(query, appConfig)).toEqual([]);
+  it.each(['', 'a', ' ', 'مكة'])('finds nothing for %p where no screen has tags', async (query) => {
+    const untagged = configWith([taggedGallery('1', [], 'One'), taggedGallery('2', [], 'Two')]);
+    expect(await service.search(query, untagged)).toEqual([]);
+  });
+});
+
+describe("the app's galleries", () => {
+  const service = new ScreenSearchService();
+  const titles = async (query: string) => (await service.search(query, appConfig)).map((h) => h.screen.title);
+
+  it.each([
+    ['مكة', 'مكة المكرمة'],
+    ['mecca', 'مكة المكرمة'],
+    ['Makkah', 'مكة المكرمة'],
+    ['medina', 'المدينة المنورة'],
+    ['imam ali', 'الإمام علي'],
+    ['الامام علي', 'الإمام علي'],
+    ['karbala', 'الإمام الحسين'],
+    ['abbas', 'قمر بني هاشم'],
+    ['ashura', 'يوم عاشوراء'],
+    ['عاشوراء', 'يوم عاشوراء'],
+    ['الاربعين', 'زيارة الأربعين'],
+  ])('%p lists %p first', async (query, title) => {
+    expect((await titles(query))[0]).toBe(title);
+  });
+
+  it('finds every imam by the word without hamza', async () => {
+    expect(await titles('الامام')).toEqual(expect.arrayContaining(['الإمام علي', 'الإمام الحسين', 'الإمام الرضا']));
+  });
+
+  it('tags every gallery with its title first and a Latin name', () => {
+    const galleries = appConfig.screens.map((e) => e.descriptor).filter((d) => d.kind === 'PhotoGalleryConfig');
+    expect(galleries).toHaveLength(25);
+    for (const g of galleries) {
+      expect(g.tags[0]).toBe(g.title);
+      expect(g.tags.slice(1).some((t) => /^[A-Za-z][A-Za-z -]*$/.test(t))).toBe(true);
+    }
   });
 });
 
@@ -143,8 +195,8 @@ describe('SearchCubit', () => {
 
   it('searches a single space like any one-character query', async () => {
     const { cubit, seen } = recorded();
-    await cubit.search(' ', appConfig);
-    expect(seen).toEqual([SearchResults([], true), SearchResults([], false)]);
+    await cubit.search(' ', config);
+    expect(seen.map(hitTitles)).toEqual(['SearchResults(loading): ', 'SearchResults: AB C']);
   });
 
   it('turns a failing search into SearchFailed and keeps the last results for the next one', async () => {

@@ -1,0 +1,2 @@
+/** Devices have the native animation driver: nothing to accept. */
+export function acceptScriptAnimations(): void {}

@@ -1,0 +1,60 @@
+// The exported page's head for a phone's browser: the web app manifest (so the app can be
+// installed to the home screen), the theme colour of the browser's bar, the home-screen icon of
+// iOS, and a focus ring that shows on the dark dashboard and on the light screens alike.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { readAppConfig } from './content-policy.mjs';
+import { WEB_ICONS } from './generate-assets.mjs';
+
+export function manifestOf(web) {
+  const icon = (path, size, purpose) => ({ src: `/${path}`, sizes: `${size}x${size}`, type: 'image/png', purpose });
+  return {
+    name: web.name,
+    short_name: web.shortName ?? web.name,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    // The name may be written in any script.
+    dir: 'auto',
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons: WEB_ICONS.filter(([path]) => !path.includes('apple')).map(([path, size, scale]) =>
+      icon(path, size, scale < 1 ? 'maskable' : 'any'),
+    ),
+  };
+}
+
+// Two tones, each 2 wide: amber shows on the dark dashboard, the black halo on light screens and
+// the blue bars (the colours of src/app/theme/focusRing.ts, with which dashboard tiles draw their
+// own ring: their card clips and their picture covers this one).
+const FOCUS_RING = `<style id="focus-ring">
+      :focus-visible { outline: 2px solid #ffc400 !important; outline-offset: -2px; box-shadow: 0 0 0 2px #000000; }
+    </style>`;
+
+/** Each tag with how to tell it is there: the export itself already writes some (the theme colour). */
+export function headTags(web) {
+  const apple = WEB_ICONS.find(([path]) => path.includes('apple'))[0];
+  return [
+    ['rel="manifest"', '<link rel="manifest" href="/manifest.webmanifest" />'],
+    ['name="theme-color"', `<meta name="theme-color" content="${web.themeColor}" />`],
+    ['rel="apple-touch-icon"', `<link rel="apple-touch-icon" href="/${apple}" />`],
+    ['id="focus-ring"', FOCUS_RING],
+  ];
+}
+
+/** Adds the head tags the page lacks and makes sure it names its language. */
+export function withPageHead(html, web) {
+  const missing = headTags(web).filter(([mark]) => !html.includes(mark)).map(([, tag]) => tag);
+  let out = missing.length ? html.replace('</head>', `    ${missing.join('\n    ')}\n  </head>`) : html;
+  if (!/<html[^>]*\blang=/.test(out)) out = out.replace(/<html/, '<html lang="en"');
+  return out;
+}
+
+/** Writes the manifest into the export folder `dir` and links it from its index.html. */
+export async function applyPageHead(dir, env) {
+  const config = await readAppConfig(env);
+  const web = { name: config.name, ...config.web };
+  writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifestOf(web), null, 2)}\n`);
+  const page = join(dir, 'index.html');
+  writeFileSync(page, withPageHead(readFileSync(page, 'utf8'), web));
+}
