@@ -1,4 +1,5 @@
 import type { Text as RNText } from 'react-native';
+import type * as Glyphs from './src/platform/icons/glyphs';
 
 // Renders go through act(); the page layout of the safe-area provider watches sizes, and the test
 // page never resizes.
@@ -11,15 +12,19 @@ import type { Text as RNText } from 'react-native';
 
 // Icon fonts are files the test page cannot load; a glyph's name stands in for it. The factories
 // run outside the web build's module aliasing, so they name the web module themselves.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('./src/platform/icons', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text } = require('react-native-web') as { Text: typeof RNText };
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`(${name})`}</Text> };
-});
-jest.mock('@expo/vector-icons/FontAwesome5', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Text } = require('react-native-web') as { Text: typeof RNText };
-  const Icon = ({ name }: { name: string }) => <Text>{`(${name})`}</Text>;
-  Icon.getRawGlyphMap = () => ({ images: 0xf302, info: 0xf129 });
-  return { __esModule: true, default: Icon };
+  const glyphs = require('./src/platform/icons/glyphs') as typeof Glyphs;
+  const iconSet = (map: object) => {
+    const Icon = ({ name }: { name: string }) => <Text>{`(${name})`}</Text>;
+    Icon.getRawGlyphMap = () => map;
+    return Icon;
+  };
+  return {
+    MaterialIcons: iconSet(glyphs.MATERIAL_ICONS),
+    FontAwesome5Solid: iconSet(glyphs.FONT_AWESOME_5_SOLID),
+    MaterialCommunityIcons: iconSet(glyphs.MATERIAL_COMMUNITY_ICONS),
+  };
 });

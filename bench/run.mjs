@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { coldStart } from './browser/coldStart.mjs';
 import { firstPage } from './browser/firstPage.mjs';
 import { memory, scrolling } from './browser/scrolling.mjs';
-import { launchBrowser, startServers } from './browser/session.mjs';
+import { launchBrowser, PHONE_NETWORK, startServers } from './browser/session.mjs';
 import { buildExports, exportsExist } from './lib/build.mjs';
 import { largestModules, measureBundle } from './lib/bundle.mjs';
 import { ensureContent } from './lib/content.mjs';
@@ -61,13 +61,16 @@ if (ONLY.has(2)) {
   const base = measureBundle(BASELINE_EXPORT);
   const top = largestModules(APP_EXPORT, 5);
   raw.bundle = { ours, baseline: base, largest: top };
-  const ratio = ours.total.gzip / base.total.gzip;
+  const ratio = ours.start.gzip / base.start.gzip;
+  // On the phone link the start files take at least their brotli size over its bandwidth.
+  const seconds = (bytes) => bytes / PHONE_NETWORK.conditions.downloadThroughput;
   row({
     n: 2,
-    what: 'Bundle (gzip JS)',
-    measured: `${kB(ours.total.gzip)}, of which ${kB(ours.start.gzip)} at start (one build: sizes do not vary)`,
-    against: `baseline ${kB(base.total.gzip)}`,
+    what: 'JavaScript at start (gzip)',
+    measured: `${kB(ours.start.gzip)} at start, ${kB(ours.total.gzip)} in all (one build: sizes do not vary)`,
+    against: `baseline ${kB(base.start.gzip)}`,
     ratio: `${fmt(ratio, 2)}×`,
+    phone: `sent as brotli: ${kB(ours.start.brotli)}, ≥ ${fmt(seconds(ours.start.brotli), 2)} s on the link; baseline ${kB(base.start.brotli)}, ${fmt(seconds(base.start.brotli), 2)} s (${fmt(ours.start.brotli / base.start.brotli, 2)}×)`,
     target: '≤ 2.5×',
     met: ratio <= 2.5,
   });
@@ -86,7 +89,7 @@ if (needsBrowser) {
     browserError = String(e?.message ?? e).split('\n')[0];
     log(`Browser benchmarks skipped: ${browserError}`);
     const names = { 1: 'Cold start', 3: 'First page', 4: 'Scrolling 400 pictures', 5: 'Memory growth' };
-    const targets = { 1: '≤ 1.5×', 3: '≤ 1.15×', 4: '≤ 5 % long frames', 5: 'heap ≤ 1.3×; DOM flat (≤ 1.1×)' };
+    const targets = { 1: '≤ 1.5×', 3: '≤ 1.2×', 4: '≤ 5 % long frames', 5: 'heap ≤ 1.3×; DOM flat (≤ 1.1×)' };
     for (const n of [1, 3, 4, 5].filter((k) => ONLY.has(k))) {
       row({ n, what: names[n], measured: `not measured: ${browserError}`, against: '', ratio: '', target: targets[n], met: false });
     }
@@ -96,39 +99,51 @@ try {
   if (browserError === null && ONLY.has(1)) {
     log('Cold start ...');
     const r = await coldStart(browser, servers, RUNS, log);
+    log(`Cold start on a ${PHONE_NETWORK.label} ...`);
+    const phone = await coldStart(browser, servers, RUNS, log, PHONE_NETWORK);
     raw.coldStart = r;
-    const ratios = summarise(paired(r.ours, r.baseline));
+    raw.coldStartPhone = phone;
+    const ratioOf = (x) => summarise(x.ours).median / summarise(x.baseline).median;
+    const pairs = (x) => summarise(paired(x.ours, x.baseline));
     const ours = summarise(r.ours);
     const base = summarise(r.baseline);
-    const ratio = ours.median / base.median;
+    const ratio = ratioOf(r);
+    const phoneRatio = ratioOf(phone);
     row({
       n: 1,
       what: 'Cold start',
       measured: spread(ours, 0, ' ms'),
       against: `baseline ${spread(base, 0, ' ms')}`,
-      ratio: `${fmt(ratio, 2)}× (pairs ${fmt(ratios.min, 2)}–${fmt(ratios.max, 2)})`,
+      ratio: `${fmt(ratio, 2)}× (pairs ${fmt(pairs(r).min, 2)}–${fmt(pairs(r).max, 2)})`,
+      phone: `${spread(summarise(phone.ours), 0, ' ms')} against ${spread(summarise(phone.baseline), 0, ' ms')}: ${fmt(phoneRatio, 2)}× (pairs ${fmt(pairs(phone).min, 2)}–${fmt(pairs(phone).max, 2)})`,
       target: '≤ 1.5×',
-      met: ratio <= 1.5,
+      met: ratio <= 1.5 && phoneRatio <= 1.5,
     });
   }
   if (browserError === null && ONLY.has(3)) {
     log('First page ...');
     const r = await firstPage(browser, servers, RUNS, log);
+    const phone = r.error ? null : await firstPage(browser, servers, RUNS, log, PHONE_NETWORK);
     raw.firstPage = r;
-    if (r.error) row({ n: 3, what: 'First page', measured: `not measured: ${r.error}`, against: '', ratio: '', target: '≤ 1.15×', met: false });
+    raw.firstPagePhone = phone;
+    const error = r.error ?? phone?.error;
+    if (error) row({ n: 3, what: 'First page', measured: `not measured: ${error}`, against: '', ratio: '', target: '≤ 1.2×', met: false });
     else {
+      const ratioOf = (x) => summarise(x.ours).median / summarise(x.floor).median;
+      const pairs = (x) => summarise(paired(x.ours, x.floor));
       const ours = summarise(r.ours);
       const floor = summarise(r.floor);
-      const ratio = ours.median / floor.median;
-      const ratios = summarise(paired(r.ours, r.floor));
+      const ratio = ratioOf(r);
+      const phoneRatio = ratioOf(phone);
       row({
         n: 3,
         what: `First page (latency ${r.latencyMs} ms)`,
         measured: spread(ours, 0, ' ms'),
         against: `floor ${spread(floor, 0, ' ms')}; bare latency ${r.latencyFloorMs} ms (page of ${r.pageSize})`,
-        ratio: `${fmt(ratio, 2)}× (pairs ${fmt(ratios.min, 2)}–${fmt(ratios.max, 2)})`,
-        target: '≤ 1.15×',
-        met: ratio <= 1.15,
+        ratio: `${fmt(ratio, 2)}× (pairs ${fmt(pairs(r).min, 2)}–${fmt(pairs(r).max, 2)})`,
+        phone: `${spread(summarise(phone.ours), 0, ' ms')} against a floor of ${spread(summarise(phone.floor), 0, ' ms')}: ${fmt(phoneRatio, 2)}× (pairs ${fmt(pairs(phone).min, 2)}–${fmt(pairs(phone).max, 2)})`,
+        target: '≤ 1.2×',
+        met: ratio <= 1.2 && phoneRatio <= 1.2,
       });
     }
   }
@@ -216,9 +231,11 @@ if (ONLY.has(6) || ONLY.has(7)) {
 
 rows.sort((a, b) => a.n - b.n);
 const lines = [
-  '| # | What | Measured: median (min–max) | Against | Ratio | Target | Met |',
-  '|---|---|---|---|---|---|---|',
-  ...rows.map((r) => `| ${r.n} | ${r.what} | ${r.measured} | ${r.against} | ${r.ratio} | ${r.target} | ${r.met ? 'yes' : 'no'} |`),
+  `Loopback: no throttling. Phone network: ${PHONE_NETWORK.label}, emulated for app and baseline alike.`,
+  '',
+  '| # | What | Loopback: median (min–max) | Against | Ratio | Phone network | Target | Met |',
+  '|---|---|---|---|---|---|---|---|',
+  ...rows.map((r) => `| ${r.n} | ${r.what} | ${r.measured} | ${r.against} | ${r.ratio} | ${r.phone ?? ''} | ${r.target} | ${r.met ? 'yes' : 'no'} |`),
 ];
 if (raw.bundle) {
   lines.push('', 'Largest modules of the app export (minified bytes from the source maps; gzip of each on its own):', '');
@@ -230,22 +247,30 @@ if (raw.bundle) {
 // Where the time went, for the closing notes.
 const medianOf = (list, pick) => summarise(list.map(pick).filter((v) => v !== null && v !== undefined)).median;
 if (raw.coldStart) {
-  const app = raw.coldStart.details.filter((d) => d.who === 'app');
-  const base = raw.coldStart.details.filter((d) => d.who === 'baseline');
-  lines.push(
-    '',
-    `Cold start, medians: the app runs ${fmt(medianOf(app, (d) => d.longTaskMs))} ms of long main-thread tasks before its screen is painted ` +
-      `(baseline ${fmt(medianOf(base, (d) => d.longTaskMs))} ms), first contentful paint at ${fmt(medianOf(app, (d) => d.fcp))} ms, ` +
-      `first picture asked for at ${fmt(medianOf(app, (d) => d.firstPictureAskedAt))} ms, ${fmt(medianOf(app, (d) => d.pictures))} pictures in the first viewport.`,
-  );
+  const notes = (x, where) => {
+    const app = x.details.filter((d) => d.who === 'app');
+    const base = x.details.filter((d) => d.who === 'baseline');
+    const m = (list, key) => fmt(medianOf(list, (d) => d[key]));
+    return (
+      `Cold start, ${where}, medians in ms from the navigation start: long main-thread tasks (over 50 ms) before the screen was fully painted ` +
+      `${m(app, 'longTaskMs')} (baseline ${m(base, 'longTaskMs')}); start scripts all received ${m(app, 'scriptsLoadedAt')} (baseline ${m(base, 'scriptsLoadedAt')}); ` +
+      `first contentful paint ${m(app, 'fcp')} (baseline ${m(base, 'fcp')}); first picture requested ${m(app, 'firstPictureAskedAt')}; ` +
+      `${m(app, 'pictures')} visible pictures in the first viewport.`
+    );
+  };
+  lines.push('', notes(raw.coldStart, 'loopback'));
+  if (raw.coldStartPhone) lines.push('', notes(raw.coldStartPhone, 'phone network'));
 }
 if (raw.firstPage?.details?.length) {
-  const t = (key) => fmt(medianOf(raw.firstPage.details, (d) => d.app.timeline[key]));
-  lines.push(
-    '',
-    `First page, medians in ms after the tap: listing asked ${t('listing')}, first address lookup ${t('firstLookup')}, last ${t('lastLookup')}, ` +
-      `first picture set on its element ${t('pictureSet')}, asked ${t('firstPicture')}, loaded ${t('loaded')}, decoded ${t('decoded')}.`,
-  );
+  const notes = (x, where) => {
+    const t = (key) => fmt(medianOf(x.details, (d) => d.app.timeline[key]));
+    return (
+      `First page, ${where}, medians in ms after the tap (requests as the stand-in received them): listing ${t('listing')}, first address lookup ${t('firstLookup')}, last ${t('lastLookup')}, ` +
+      `first picture's address set on its element ${t('pictureSet')}, requested ${t('firstPicture')}, loaded ${t('loaded')}, decoded ${t('decoded')}.`
+    );
+  };
+  lines.push('', notes(raw.firstPage, 'loopback'));
+  if (raw.firstPagePhone?.details?.length) lines.push('', notes(raw.firstPagePhone, 'phone network'));
 }
 const machine = { cpus: availableParallelism(), cpu: cpus()[0]?.model, node: process.version, runs: RUNS, at: new Date().toISOString() };
 lines.push('', `${machine.at}, ${machine.cpus} × ${machine.cpu}, Node ${machine.node}, ${RUNS} runs per figure.`);

@@ -10,12 +10,16 @@
 // nothing depends on guessing when the screen is done.
 import { freshPage, settle } from './session.mjs';
 
-async function oneStart(browser, url) {
-  const { page, close } = await freshPage(browser, { pictures: true });
+// Pictures, not the fonts a style sheet also asks for.
+const PICTURE = /\.(png|jpe?g|gif|webp|avif)(\?|$)|[?&]alt=media/i;
+
+async function oneStart(browser, url, network) {
+  const { page, close } = await freshPage(browser, { pictures: true, network });
   try {
     await page.goto(url, { waitUntil: 'load' });
     await settle(page);
-    return await page.evaluate(() => {
+    return await page.evaluate((pictureSource) => {
+      const isPicture = new RegExp(pictureSource, 'i');
       const b = window.__bench;
       const shown = b.onScreen();
       const paints = shown.map((p) => p.paintedAt ?? p.readyAt);
@@ -23,8 +27,10 @@ async function oneStart(browser, url) {
       const ms = Math.max(b.fcp ?? 0, ...paints.filter((t) => t !== null));
       // Where the time went: scripts downloaded, long main-thread tasks before the end, first picture asked for.
       const resources = performance.getEntriesByType('resource');
-      const scripts = resources.filter((e) => e.initiatorType === 'script');
-      const pictures = resources.filter((e) => e.initiatorType === 'img' || e.initiatorType === 'css');
+      // The page's own script tags, asked for while it was parsed; code loaded later is not start code.
+      const parsed = performance.getEntriesByType('navigation')[0]?.domInteractive ?? Infinity;
+      const scripts = resources.filter((e) => e.initiatorType === 'script' && e.startTime <= parsed);
+      const pictures = resources.filter((e) => isPicture.test(e.name));
       const busy = b.longTasks.filter(([start]) => start < ms).reduce((sum, [, d]) => sum + d, 0);
       return {
         ms,
@@ -35,14 +41,15 @@ async function oneStart(browser, url) {
         scriptsLoadedAt: Math.max(0, ...scripts.map((e) => e.responseEnd)),
         longTaskMs: busy,
         firstPictureAskedAt: pictures.length ? Math.min(...pictures.map((e) => e.startTime)) : null,
+        startBytes: scripts.reduce((sum, e) => sum + (e.transferSize || 0), 0),
       };
-    });
+    }, PICTURE.source);
   } finally {
     await close();
   }
 }
 
-export async function coldStart(browser, servers, runs, log) {
+export async function coldStart(browser, servers, runs, log, network = null) {
   const ours = [];
   const base = [];
   const details = [];
@@ -50,11 +57,11 @@ export async function coldStart(browser, servers, runs, log) {
   for (let i = -1; i < runs; i++) {
     const pair = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
     for (const who of pair) {
-      const r = await oneStart(browser, who === 'app' ? servers.appUrl : servers.baselineUrl);
+      const r = await oneStart(browser, who === 'app' ? servers.appUrl : servers.baselineUrl, network);
       if (i < 0) continue;
       (who === 'app' ? ours : base).push(r.ms);
       details.push({ who, ...r });
-      log(`  cold start ${who} #${i + 1}: ${r.ms.toFixed(0)} ms (${r.pictures} pictures on screen)`);
+      log(`  cold start${network ? ' (phone)' : ''} ${who} #${i + 1}: ${r.ms.toFixed(0)} ms (${r.pictures} pictures on screen)`);
     }
   }
   return { ours, baseline: base, details };

@@ -38,8 +38,8 @@ async function findTile(page) {
   return null;
 }
 
-async function appRun(browser, servers) {
-  const { page, close } = await freshPage(browser, { pictures: true });
+async function appRun(browser, servers, network) {
+  const { page, close } = await freshPage(browser, { pictures: true, network });
   try {
     await page.goto(servers.appUrl, { waitUntil: 'load' });
     await settle(page);
@@ -92,8 +92,8 @@ async function appRun(browser, servers) {
   }
 }
 
-async function floorRun(browser, servers, { bucket, pageSize }) {
-  const { page, close } = await freshPage(browser);
+async function floorRun(browser, servers, { bucket, pageSize }, network) {
+  const { page, close } = await freshPage(browser, { network });
   try {
     await page.goto(`${servers.appUrl}/favicon.ico`);
     await servers.resetServices({ latencyMs: LATENCY_MS });
@@ -117,24 +117,24 @@ async function floorRun(browser, servers, { bucket, pageSize }) {
   }
 }
 
-export async function firstPage(browser, servers, runs, log) {
+export async function firstPage(browser, servers, runs, log, network = null) {
   const ours = [];
   const floor = [];
   const details = [];
   let shape = null;
   for (let i = -1; i < runs; i++) {
-    const app = await appRun(browser, servers);
+    const app = await appRun(browser, servers, network);
     if (app.error) {
       log(`  first page: ${app.error}`);
       return { error: app.error, ours, floor, details };
     }
     shape ??= { bucket: app.bucket, pageSize: app.pageSize };
-    const f = await floorRun(browser, servers, shape);
+    const f = await floorRun(browser, servers, shape, network);
     if (i < 0) continue;
     ours.push(app.ms);
     floor.push(f.ms);
     details.push({ app, floor: f });
-    log(`  first page #${i + 1}: app ${app.ms.toFixed(0)} ms, floor ${f.ms.toFixed(0)} ms (page of ${app.pageSize}, ${app.lookupsBeforeFirstPicture} lookups before the first picture)`);
+    log(`  first page${network ? ' (phone)' : ''} #${i + 1}: app ${app.ms.toFixed(0)} ms, floor ${f.ms.toFixed(0)} ms (page of ${app.pageSize}, ${app.lookupsBeforeFirstPicture} lookups before the first picture)`);
   }
   await servers.resetServices();
   return { ours, floor, latencyMs: LATENCY_MS, pageSize: shape?.pageSize, latencyFloorMs: ((shape?.pageSize ?? 0) + 2) * LATENCY_MS, details };

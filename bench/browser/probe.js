@@ -105,7 +105,9 @@ function benchProbe({ pictures }) {
     bench.records
       .filter((r) => r.el.isConnected && r.el.__benchRecord === r && filter(r))
       .map((r) => ({ r, box: r.el.getBoundingClientRect(), style: getComputedStyle(r.el) }))
-      .filter(({ box, style }) => box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight && style.visibility !== 'hidden')
+      // react-native-web draws a picture as a background and keeps a transparent <img> copy over it
+      // (for dragging and saving): only what can be seen is counted.
+      .filter(({ box, style }) => box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight && style.visibility !== 'hidden' && Number(style.opacity) > 0)
       .map(({ r, box }) => ({
         url: r.url,
         top: box.top,

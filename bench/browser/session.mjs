@@ -9,6 +9,16 @@ import { APP_EXPORT, BASELINE_EXPORT, PORTS } from '../lib/paths.mjs';
 // The phone-sized window the end-to-end suite uses.
 export const VIEWPORT = { width: 360, height: 640 };
 
+/**
+ * A phone network, emulated by the browser (DevTools protocol) for app and baseline alike: every
+ * request waits a round trip, and bytes arrive no faster than the link allows, so bundle size and
+ * request chains cost what they cost on a phone. Loopback is the other column.
+ */
+export const PHONE_NETWORK = {
+  label: 'phone network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up)',
+  conditions: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+};
+
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8').trim();
 
 export async function startServers(contentDir) {
@@ -48,10 +58,17 @@ export async function launchBrowser() {
  * A page in a context of its own: empty HTTP cache, storage and service workers, as on a first
  * visit. `pictures` switches on the picture bookkeeping of the probe.
  */
-export async function freshPage(browser, { pictures = false } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+export async function freshPage(browser, { pictures = false, network = null } = {}) {
+  // The browser's network emulation does not reach a service worker's own requests, so with the
+  // phone network none is let in: on a first visit it has nothing cached to offer anyway.
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, ...(network ? { serviceWorkers: 'block' } : {}) });
   await context.addInitScript(`${PROBE}\nbenchProbe(${JSON.stringify({ pictures })});`);
   const page = await context.newPage();
+  if (network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network.conditions });
+  }
   return { context, page, close: () => context.close() };
 }
 

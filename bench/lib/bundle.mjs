@@ -1,7 +1,7 @@
 // Compressed size of a web export's JavaScript, and which modules the bytes come from.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { ROOT } from './paths.mjs';
 import { attribute, packageOf } from './sourcemap.mjs';
 
@@ -20,6 +20,8 @@ function shortName(source) {
 }
 
 const gzipBytes = (text) => gzipSync(Buffer.from(text, 'utf8')).length;
+// What the static servers send to a browser (tools/static-server.mjs): brotli at its best setting.
+const brotliBytes = (text) => brotliCompressSync(Buffer.from(text, 'utf8'), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 
 // JSON modules carry no source map. The large ones are icon glyph maps; they are recognised by their
 // first entry, which is enough to tell the maps of one icon set from another's.
@@ -45,18 +47,20 @@ function glyphMapNamed(text) {
 
 /**
  * Sizes of the export in `dir`: every JavaScript file (raw and gzip at zlib's default level 6, as a
- * web server sends it), split into what index.html loads at start and what is loaded on demand.
+ * web server sends it), split into what index.html loads at start and what is loaded on demand;
+ * and the start files in brotli, as the bench's servers send them.
  */
 export function measureBundle(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = readdirSync(join(dir, JS_DIR)).filter((f) => f.endsWith('.js'));
-  const out = { files: [], total: { raw: 0, gzip: 0 }, start: { raw: 0, gzip: 0 }, lazy: { raw: 0, gzip: 0 } };
+  const out = { files: [], total: { raw: 0, gzip: 0 }, start: { raw: 0, gzip: 0, brotli: 0 }, lazy: { raw: 0, gzip: 0 } };
   for (const name of files) {
     const text = shippedText(readFileSync(join(dir, JS_DIR, name), 'utf8'));
     const raw = Buffer.byteLength(text, 'utf8');
     const gzip = gzipBytes(text);
     const atStart = html.includes(`${name}"`);
     out.files.push({ name, raw, gzip, atStart });
+    if (atStart) out.start.brotli += brotliBytes(text);
     for (const bucket of [out.total, atStart ? out.start : out.lazy]) {
       bucket.raw += raw;
       bucket.gzip += gzip;

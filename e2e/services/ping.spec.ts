@@ -53,7 +53,9 @@ test.describe('builder ping', () => {
     page,
     request,
   }) => {
-    const since = Date.now() - 1000;
+    // From now, not a second back: the previous test's page may have pinged within that second. The
+    // stand-in runs on this machine's clock.
+    const since = Date.now();
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     await page.goto('/');

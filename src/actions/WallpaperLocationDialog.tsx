@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../platform/icons';
 import type { ComponentProps } from 'react';
 import { Dialog, List, Portal, useTheme } from 'react-native-paper';
 import { decorativeIcon } from '../app/theme/materialIcon';

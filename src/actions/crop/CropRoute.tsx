@@ -1,24 +1,14 @@
-import { lazy, Suspense } from 'react';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootParamList } from '../../app/routing/types';
-
-const load = () => import('./CropScreen');
+import { lazyScreen } from '../../lib/lazyScreen';
 
 // The crop screen's code stays off the start path: it loads when a viewer opens.
-const CropScreen = lazy(load);
+const crop = lazyScreen(() => import('./CropScreen').then((m) => m.default));
 
 /**
  * Loads the crop screen's code ahead of the first crop, so that a picture already fetched can be
  * cropped after the network is gone.
  */
 export function preloadCropScreen(): void {
-  load().catch(() => {});
+  void crop.preload();
 }
 
-export function CropRoute(props: NativeStackScreenProps<RootParamList, 'CropPicture'>) {
-  return (
-    <Suspense fallback={null}>
-      <CropScreen {...props} />
-    </Suspense>
-  );
-}
+export const CropRoute = crop.Screen;

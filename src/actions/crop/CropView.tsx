@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5Solid } from '../../platform/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { decorativeIcon } from '../../app/theme/materialIcon';
@@ -196,9 +196,8 @@ function Selection(props: {
         ]}
         {...props.resize}
       >
-        <FontAwesome5
+        <FontAwesome5Solid
           name="arrows-alt-v"
-          solid
           size={20}
           color={props.handleColour}
           style={styles.handleIcon}

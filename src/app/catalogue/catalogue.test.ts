@@ -7,6 +7,7 @@ import { ElementRef, ScreenEntry, PhotoGalleryConfig, type GalleryTileConfig } f
 import { GridTileStyle, SearchType } from '../config/values';
 import { ContentFixture } from './fixture';
 import { DASHBOARD_ROUTE } from './galleries';
+import { FONT_AWESOME_5_SOLID } from '../../platform/icons/glyphs';
 
 const config = buildAppConfig(TEST_SETTINGS);
 const descriptors = config.screens.map((e) => e.descriptor);
@@ -23,6 +24,12 @@ describe('catalogue', () => {
     expect(galleries.map((g) => g.title)).toEqual(ContentFixture.titles);
     expect(config.initialRoute).toBe(DASHBOARD_ROUTE);
     expect(() => validateConfig(config)).not.toThrow();
+  });
+
+  it('configures only screen icons that the packaged icon font carries', () => {
+    const carried = new Set<number>(Object.values(FONT_AWESOME_5_SOLID));
+    const missing = descriptors.filter((d) => !carried.has(d.icon.codePoint)).map((d) => `${d.route}: ${d.icon.codePoint.toString(16)}`);
+    expect(missing).toEqual([]);
   });
 
   it('resolves the 14 dashboard children: six headings, three carousels, five tiles', () => {

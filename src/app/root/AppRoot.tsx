@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Platform, View } from 'react-native';
+import { Platform } from 'react-native';
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
@@ -8,7 +8,8 @@ import { GestureRoot } from '../../platform/gestureRoot';
 import { AppProvider } from '../AppContext';
 import { resolveDescriptor, routeTable } from '../config/resolution';
 import type { ScreenEntry } from '../config/screens';
-import { SCREEN_COMPONENTS } from '../routing/screenComponents';
+import { preloadScreens, SCREEN_COMPONENTS } from '../routing/screenComponents';
+import { ScreenLoading } from '../routing/ScreenLoading';
 import { INTERNAL_SCREENS } from '../routing/internalScreens';
 import { pathFromStack, stackFromPath } from '../routing/linking';
 import { toNavigationTheme, toPaperTheme } from '../theme/paperTheme';
@@ -49,14 +50,6 @@ function screenFor(entry: ScreenEntry, state: RootState): ComponentType {
     );
   }
   return ConfiguredScreen;
-}
-
-function ScreenLoading() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator accessibilityLabel="Loading" />
-    </View>
-  );
 }
 
 const INTERNAL_NAMES: ReadonlySet<string> = new Set(Object.keys(INTERNAL_SCREENS));
@@ -128,6 +121,9 @@ export function AppRoot({ state }: { state: RootState }) {
                   state.services.crashReporter.registerNavigationContainer(state.navigationRef);
                   onChange(state.navigationRef.getRootState());
                   state.onNavigatorReady();
+                  // At once, not after the page's pictures: a user who goes offline right after the
+                  // start must still be able to open a gallery seen before.
+                  void preloadScreens();
                 }}
                 onStateChange={onChange}
               >

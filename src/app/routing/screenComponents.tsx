@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import type { AboutConfig, ActivityKind, DashboardConfig, PhotoGalleryConfig } from '../config/screens';
-import { GalleryScreen } from '../../gallery/grid/GalleryScreen';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
-import { AboutScreen } from '../../screens/about/AboutScreen';
+import { lazyScreen } from '../../lib/lazyScreen';
+import { ScreenLoading } from './ScreenLoading';
 
 /** The view each kind of screen entry builds, given its resolved descriptor. */
 interface ScreenComponents extends Record<ActivityKind, unknown> {
@@ -11,8 +11,17 @@ interface ScreenComponents extends Record<ActivityKind, unknown> {
   AboutConfig: ComponentType<{ descriptor: AboutConfig }>;
 }
 
+// Only the dashboard is drawn at start; the screens it leads to load their code after it.
+const gallery = lazyScreen(() => import('../../gallery/grid/GalleryScreen').then((m) => m.GalleryScreen), <ScreenLoading />);
+const about = lazyScreen(() => import('../../screens/about/AboutScreen').then((m) => m.AboutScreen), <ScreenLoading />);
+
 export const SCREEN_COMPONENTS: ScreenComponents = {
   DashboardConfig: DashboardScreen,
-  PhotoGalleryConfig: GalleryScreen,
-  AboutConfig: AboutScreen,
+  PhotoGalleryConfig: gallery.Screen,
+  AboutConfig: about.Screen,
 };
+
+/** Fetches the code of the screens the first one leads to, so that a tap on them renders at once. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all([gallery.preload(), about.preload()]).then(() => {});
+}

@@ -8,11 +8,15 @@ import { containerNavigator } from '../../services/analytics/containerNavigator'
 import { about, configWith, firstGallery } from '../../screens/testing/configs';
 import { GalleryServicesProvider, type GalleryServices } from '../GalleryServices';
 import { GalleryCubit } from '../state/GalleryCubit';
+import { preloadScreens } from '../../app/routing/screenComponents';
 import { API_KEY, BUCKET, galleryWorld, numbered } from '../testing/galleryFixture';
 
 jest.mock('../../app/routing/internalScreens', () => ({ INTERNAL_SCREENS: {} }));
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The app preloads the gallery's code while the dashboard shows; loading it inside the first test
+  // instead would spend that test's time limit on a cold transform cache.
+  await preloadScreens();
   // A phone-sized window: pages of nine pictures.
   for (const [name, value] of [['innerWidth', 360], ['innerHeight', 640]] as const) {
     Object.defineProperty(window, name, { configurable: true, value });

@@ -8,7 +8,7 @@ import type { CloudApp } from './types';
 export function createCloudApp(settings: BuildSettings): CloudApp {
   return {
     async initializeDefault() {
-      const { initializeApp, getApps } = await import('firebase/app');
+      const { initializeApp, getApps } = await import('./firebaseSdk');
       if (getApps().some((a) => a.name === '[DEFAULT]')) return;
       initializeApp({ ...settings.firebase });
     },

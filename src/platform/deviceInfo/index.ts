@@ -1,10 +1,10 @@
-import { Platform } from 'react-native';
-import * as Device from 'expo-device';
 import type { DeviceInfo } from './types';
 
+// A browser has no API level to read; the device module's web build would only bring a user-agent
+// parser onto the start path.
 export const deviceInfo: DeviceInfo = {
-  os: Platform.OS,
+  os: 'web',
   async androidSdkInt() {
-    return Platform.OS === 'android' ? (Device.platformApiLevel ?? null) : null;
+    return null;
   },
 };

@@ -1,9 +1,17 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import * as Font from 'expo-font';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+
+// The faces cut down to the Latin the app writes, as WOFF2 (tools/text-fonts.mjs): a third of the
+// full files' bytes, which on a phone link compete with the first screen's pictures. A face left at
+// the default display hides its text for up to three seconds while the file downloads; swapping draws
+// the system font at once and the packaged one when it arrives.
+const swap = (uri: number) => ({ uri, display: Font.FontDisplay.SWAP });
 
 /** Loads the packaged text fonts; text falls back to the system font until they arrive. */
 export function loadAppFonts(): Promise<void> {
-  return Font.loadAsync({ Lato_700Bold, Lato_700Bold_Italic, Roboto_300Light });
+  return Font.loadAsync({
+    Lato_700Bold: swap(require('../../../assets/fonts/Lato_700Bold.latin.woff2')),
+    Lato_700Bold_Italic: swap(require('../../../assets/fonts/Lato_700Bold_Italic.latin.woff2')),
+    Roboto_300Light: swap(require('../../../assets/fonts/Roboto_300Light.latin.woff2')),
+  });
 }

@@ -9,7 +9,7 @@ import type { ThemeData } from '../../app/theme/ThemeData';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useScreenServices } from '../ScreenServices';
 import { themeText } from '../frame/textStyles';
-import { loadWebPageScreen } from '../web/loadWebPageScreen';
+import { webPageRoute } from '../web/loadWebPageScreen';
 import { openExternalLink } from '../web/openExternalLink';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
@@ -30,7 +30,7 @@ function AboutContent({ descriptor, theme }: { descriptor: AboutConfig; theme: T
   const navigation = useNavigation();
   const [available, setAvailable] = useState(0);
   useEffect(() => {
-    loadWebPageScreen().catch(() => {});
+    void webPageRoute.preload();
   }, []);
   const onBackground = cssColour(theme.colourScheme.onBackground);
   // A link nothing can open is a fault worth knowing about, never a reason to crash.

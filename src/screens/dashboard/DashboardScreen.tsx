@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../../app/AppContext';
@@ -36,7 +36,13 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
 
   const scrollY = useRef(new Animated.Value(0)).current;
   const [gridWidth, setGridWidth] = useState(window.width);
-  const [builtUntil, setBuiltUntil] = useState(window.height * 2);
+  // The first render builds one screen, so the first frame and its pictures come first; the screen
+  // below follows on the next frame, ahead of any scrolling.
+  const [builtUntil, setBuiltUntil] = useState(window.height);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setBuiltUntil((b) => Math.max(b, window.height * 2)));
+    return () => cancelAnimationFrame(id);
+  }, [window.height]);
   // The bar casts its shadow only over content scrolled under it, and never when translucent.
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const screenHeight = window.height;

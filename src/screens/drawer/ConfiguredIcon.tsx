@@ -1,12 +1,14 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5Solid } from '../../platform/icons';
 import type { IconRef } from '../../app/config/values';
 
-let namesByCodePoint: Map<number, string> | undefined;
+type Name = keyof ReturnType<typeof FontAwesome5Solid.getRawGlyphMap>;
 
-function nameOf(codePoint: number): string | undefined {
+let namesByCodePoint: Map<number, Name> | undefined;
+
+function nameOf(codePoint: number): Name | undefined {
   if (!namesByCodePoint) {
-    const glyphs = FontAwesome5.getRawGlyphMap() as Record<string, number>;
-    namesByCodePoint = new Map(Object.entries(glyphs).map(([name, cp]) => [cp, name]));
+    const glyphs = FontAwesome5Solid.getRawGlyphMap();
+    namesByCodePoint = new Map((Object.keys(glyphs) as Name[]).map((name) => [Number(glyphs[name]), name]));
   }
   return namesByCodePoint.get(codePoint);
 }
@@ -15,5 +17,5 @@ function nameOf(codePoint: number): string | undefined {
 export function ConfiguredIcon(props: { icon: IconRef; size: number; colour: string }) {
   const name = nameOf(props.icon.codePoint);
   if (!name) return null;
-  return <FontAwesome5 name={name} solid size={props.size} color={props.colour} />;
+  return <FontAwesome5Solid name={name} size={props.size} color={props.colour} />;
 }

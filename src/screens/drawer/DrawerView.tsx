@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../platform/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerConfig, DrawerItem } from '../../app/config/screens';
 import { cssColour } from '../../app/theme/colour';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../platform/icons';
 import { Menu, Tooltip } from 'react-native-paper';
 import type { IconStyleConfig } from '../../app/config/values';
 import { cssColour } from '../../app/theme/colour';

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 import { useAppConfig } from '../../app/AppContext';
@@ -7,12 +7,14 @@ import { cssColour } from '../../app/theme/colour';
 import { toPaperTheme } from '../../app/theme/paperTheme';
 import { packagedPicture } from '../packagedPictures';
 import { ScreenSearchService } from '../search/ScreenSearchService';
+import { lazyScreen } from '../../lib/lazyScreen';
 import { loadDrawerHost } from './loadDrawerHost';
 import { pictureBox } from './pictureBox';
 import { ScreenScopeContext, type ScreenScope } from './ScreenContext';
 
 // No screen of this app asks for the drawer, so its code stays off the start path.
-const DrawerHost = lazy(loadDrawerHost);
+const drawerHost = lazyScreen(() => loadDrawerHost().then((m) => m.default));
+const DrawerHost = drawerHost.Screen;
 
 /**
  * The outer layer of every screen: its theme, the full-screen background picture under a
@@ -44,9 +46,7 @@ export function PageShell(props: { descriptor: ActivityConfig; children: ReactNo
             <View style={styles.bottomSlot} />
           </View>
           {hasDrawer ? (
-            <Suspense fallback={null}>
-              <DrawerHost open={drawerOpen} onOpenChange={setDrawerOpen} drawer={config.drawer} theme={theme} />
-            </Suspense>
+            <DrawerHost open={drawerOpen} onOpenChange={setDrawerOpen} drawer={config.drawer} theme={theme} />
           ) : null}
         </View>
       </ScreenScopeContext.Provider>

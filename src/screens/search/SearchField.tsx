@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../platform/icons';
 import { cssColour } from '../../app/theme/colour';
 import { decorativeIcon } from '../../app/theme/materialIcon';
 import type { ThemeData } from '../../app/theme/ThemeData';

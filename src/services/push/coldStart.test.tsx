@@ -24,7 +24,10 @@ jest.mock('../../app/routing/screenComponents', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text: T } = require('react-native-web') as { Text: typeof Text };
   const Titled = ({ descriptor }: { descriptor: ActivityConfig }) => <T>{`screen ${descriptor.route}`}</T>;
-  return { SCREEN_COMPONENTS: { DashboardConfig: Titled, PhotoGalleryConfig: Titled, AboutConfig: Titled } };
+  return {
+    SCREEN_COMPONENTS: { DashboardConfig: Titled, PhotoGalleryConfig: Titled, AboutConfig: Titled },
+    preloadScreens: async () => {},
+  };
 });
 jest.mock('../../app/routing/internalScreens', () => ({ INTERNAL_SCREENS: {} }));
 

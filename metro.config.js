@@ -1,0 +1,21 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Expo's default bundler settings, with one more font format and one redirection: the component library asks for the full
+// Material Community icon set (a 186 kB glyph map and a 1.3 MB font) for the few icons it draws by
+// itself; it gets the app's cut-down set instead.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// The web's text fonts are WOFF2 (tools/text-fonts.mjs).
+config.resolver.assetExts.push('woff2');
+const SUBSET = path.join(__dirname, 'src', 'platform', 'icons', 'MaterialCommunityIcons.ts');
+const FULL_SETS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FULL_SETS.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+    return { type: 'sourceFile', filePath: SUBSET };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,3 @@
+declare module '@sentry/browser/build/npm/esm/prod/sdk.js' {
+  export { init } from '@sentry/browser';
+}

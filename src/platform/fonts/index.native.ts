@@ -1,0 +1,9 @@
+import * as Font from 'expo-font';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+
+/** Loads the packaged text fonts; text falls back to the system font until they arrive. */
+export function loadAppFonts(): Promise<void> {
+  return Font.loadAsync({ Lato_700Bold, Lato_700Bold_Italic, Roboto_300Light });
+}

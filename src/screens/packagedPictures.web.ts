@@ -1,0 +1,37 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Written by tools/web-pictures.mjs: the web's smaller copies of the packaged pictures.
+import type { ImageSourcePropType } from 'react-native';
+
+const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
+  'downloaded_assets/file_1620980054888.jpg': require('../../assets/web/downloaded_assets/file_1620980054888.webp'),
+  'downloaded_assets/photogalleryfirebase_1620862774_e3497d823f/file_1626596024873.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620862774_e3497d823f/file_1626596024873.webp'),
+  'downloaded_assets/photogalleryfirebase_1620861836_89f1dfa621/file_1621061278916.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620861836_89f1dfa621/file_1621061278916.webp'),
+  'downloaded_assets/photogalleryfirebase_1620861796_d4dc0594d0/file_1620982120088.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620861796_d4dc0594d0/file_1620982120088.webp'),
+  'downloaded_assets/photogalleryfirebase_1620859250_a7974d4cf1/file_1621052201008.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620859250_a7974d4cf1/file_1621052201008.webp'),
+  'downloaded_assets/photogalleryfirebase_1620859919_676c9050e2/file_1621052256744.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620859919_676c9050e2/file_1621052256744.webp'),
+  'downloaded_assets/photogalleryfirebase_1620859985_918787d19f/file_1621052326882.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620859985_918787d19f/file_1621052326882.webp'),
+  'downloaded_assets/photogalleryfirebase_1620905568_77b0af0871/file_1621052444606.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620905568_77b0af0871/file_1621052444606.webp'),
+  'downloaded_assets/photogalleryfirebase_1620859996_5fb2d0338f/file_1621052791382.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620859996_5fb2d0338f/file_1621052791382.webp'),
+  'downloaded_assets/photogalleryfirebase_1620907682_95a0bee6f6/file_1620988154891.gif': require('../../assets/downloaded_assets/photogalleryfirebase_1620907682_95a0bee6f6/file_1620988154891.gif'),
+  'downloaded_assets/photogalleryfirebase_1620860030_ddb971c023/file_1621051864164.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620860030_ddb971c023/file_1621051864164.webp'),
+  'downloaded_assets/photogalleryfirebase_1620862349_95313cfa3c/file_1621052180720.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620862349_95313cfa3c/file_1621052180720.webp'),
+  'downloaded_assets/photogalleryfirebase_1620863262_cb4657fa3a/file_1621051951882.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620863262_cb4657fa3a/file_1621051951882.webp'),
+  'downloaded_assets/photogalleryfirebase_1620863564_3ce37a16f7/file_1621049962825.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620863564_3ce37a16f7/file_1621049962825.webp'),
+  'downloaded_assets/photogalleryfirebase_1620903435_06886f9fa5/file_1621051357372.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620903435_06886f9fa5/file_1621051357372.webp'),
+  'downloaded_assets/photogalleryfirebase_1620861869_0828e8bd93/file_1621050968925.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620861869_0828e8bd93/file_1621050968925.webp'),
+  'downloaded_assets/photogalleryfirebase_1620861916_b4428eb23c/file_1621051296785.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620861916_b4428eb23c/file_1621051296785.webp'),
+  'downloaded_assets/photogalleryfirebase_1620909220_1ccec60289/file_1621051658036.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620909220_1ccec60289/file_1621051658036.webp'),
+  'downloaded_assets/photogalleryfirebase_1620863663_f0a407ca45/file_1621055458090.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620863663_f0a407ca45/file_1621055458090.webp'),
+  'downloaded_assets/photogalleryfirebase_1620864579_2f6342b968/file_1621057630896.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620864579_2f6342b968/file_1621057630896.webp'),
+  'downloaded_assets/photogalleryfirebase_1620864796_f931888339/file_1621059558883.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620864796_f931888339/file_1621059558883.webp'),
+  'downloaded_assets/photogalleryfirebase_1620909817_c636fa2f70/file_1621060015801.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620909817_c636fa2f70/file_1621060015801.webp'),
+  'downloaded_assets/photogalleryfirebase_1620910045_64c26d8602/file_1621057816840.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620910045_64c26d8602/file_1621057816840.webp'),
+  'downloaded_assets/photogalleryfirebase_1620864811_a995bc7ff5/file_1621060855974.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620864811_a995bc7ff5/file_1621060855974.webp'),
+  'downloaded_assets/photogalleryfirebase_1620864835_6d8af6780a/file_1621060631706.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620864835_6d8af6780a/file_1621060631706.webp'),
+  'downloaded_assets/photogalleryfirebase_1620864843_9eb7955573/file_1621061224261.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620864843_9eb7955573/file_1621061224261.webp'),
+};
+
+/** The packaged picture at a configured asset path, if the app ships it. */
+export function packagedPicture(assetPath: string): ImageSourcePropType | undefined {
+  return PICTURES[assetPath];
+}
