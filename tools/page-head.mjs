@@ -25,7 +25,7 @@ export function manifestOf(web) {
 }
 
 // Two tones, each 2 wide: amber shows on the dark dashboard, the black halo on light screens and
-// the blue bars (the colours of src/app/theme/focusRing.ts, with which dashboard tiles draw their
+// the blue bars (the colours of src/config/theme/focusRing.ts, with which dashboard tiles draw their
 // own ring: their card clips and their picture covers this one).
 const FOCUS_RING = `<style id="focus-ring">
       :focus-visible { outline: 2px solid #ffc400 !important; outline-offset: -2px; box-shadow: 0 0 0 2px #000000; }

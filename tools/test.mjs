@@ -1,4 +1,4 @@
-// `npm test`: typecheck per platform, lint, Jest, the tools' own tests, then the end-to-end suite.
+// `npm test`: typecheck per platform, lint, the import rules, Jest, the tools' own tests, then the end-to-end suite.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,6 +7,7 @@ import { findChromium } from './chromium.mjs';
 const steps = [
   ['typecheck', 'node', ['tools/typecheck.mjs']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['imports', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
   ['jest', 'npx', ['jest', '--ci']],
   ['tools', 'node', ['--test', ...toolTests('tools')]],
 ];

@@ -14,7 +14,7 @@ import sharp from 'sharp';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 require('../bench/node/register.cjs');
-const { DASHBOARD_BACKGROUND, GALLERY_ROWS } = require('../src/app/catalogue/galleries.ts');
+const { DASHBOARD_BACKGROUND, GALLERY_ROWS } = require('../src/config/catalogue/galleries.ts');
 
 const PHONE_WIDTH = 412;
 // Shown widths on that phone: the backdrop fills the screen; a tile fills its share of the three

@@ -1,9 +1,9 @@
 // Plain-Node timings of the catalogue and the screen search as the number of screens grows.
 // Run through bench/node/register.cjs; prints one JSON object on stdout.
-import { buildAppConfig } from '../../src/app/catalogue/buildCatalogue';
-import type { AppConfig } from '../../src/app/config/AppConfig';
-import { TEST_SETTINGS } from '../../src/app/config/testSettings';
-import { validateConfig } from '../../src/app/config/validate';
+import { buildAppConfig } from '../../src/config/catalogue/buildCatalogue';
+import type { AppConfig } from '../../src/config/AppConfig';
+import { TEST_SETTINGS } from '../../src/config/testSettings';
+import { validateConfig } from '../../src/config/validate';
 import { ScreenSearchService } from '../../src/screens/search/ScreenSearchService';
 import { syntheticConfig } from './syntheticCatalogue';
 

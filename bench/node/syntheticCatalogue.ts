@@ -1,8 +1,8 @@
 // Configurations of any number of screens, shaped like the app's own catalogue (galleries in
 // dashboard sections of list tiles and carousels, then the dashboard, then About), so the cost of
 // building, validating and searching a catalogue can be followed as it grows.
-import { AppConfig } from '../../src/app/config/AppConfig';
-import type { BuildSettings } from '../../src/app/config/BuildSettings';
+import { AppConfig } from '../../src/config/AppConfig';
+import type { BuildSettings } from '../../src/platform/buildSettings/types';
 import {
   AboutConfig,
   CarouselGroupConfig,
@@ -18,15 +18,15 @@ import {
   TitleGroupConfig,
   type DashboardElement,
   type DrawerItem,
-} from '../../src/app/config/screens';
+} from '../../src/config/screens';
 import {
   CrashReportConfig,
   FirebaseConfig,
   PingConfig,
   PromptConfig,
   StorageSourceConfig,
-} from '../../src/app/config/services';
-import { TEST_SETTINGS } from '../../src/app/config/testSettings';
+} from '../../src/config/services';
+import { TEST_SETTINGS } from '../../src/config/testSettings';
 import {
   EdgeInsets,
   GridTileStyle,
@@ -36,8 +36,8 @@ import {
   SearchType,
   TextStyleConfig,
   TileSpan,
-} from '../../src/app/config/values';
-import { buildAppTheme, buildDashboardTheme, buildGalleryTheme } from '../../src/app/theme/buildThemes';
+} from '../../src/config/values';
+import { buildAppTheme, buildDashboardTheme, buildGalleryTheme } from '../../src/config/theme/buildThemes';
 
 const DASHBOARD = '/dashboard_bench';
 const icon = (codePoint: number) =>

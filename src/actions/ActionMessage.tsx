@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
-import { textStyleOf } from '../app/theme/paperTheme';
-import { useAppConfig } from '../app/AppContext';
+import { textStyleOf } from '../config/theme/paperTheme';
+import { useAppConfig } from '../config/AppContext';
 import type { MessageKind } from './ActionFlow';
 
 const SHOWN_MS = 4000;

@@ -1,9 +1,8 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useAppServices } from '../app/AppContext';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Portal } from 'react-native-paper';
-import { INTERNAL_ROUTES, type CropParams } from '../app/routing/types';
+import { INTERNAL_ROUTES, type CropParams } from '../config/routes';
 import { useCubit } from '../lib/useCubit';
 import { ActionFlow } from './ActionFlow';
 import { ActionMessage } from './ActionMessage';
@@ -41,7 +40,7 @@ export function ViewerActions(props: ViewerActionsProps) {
 function useViewerFlow(services: ActionServices, pictureName: () => string): ActionFlow {
   const navigation = useNavigation();
   const { key } = useRoute();
-  const { wallpaperRestart } = useAppServices();
+  const { wallpaperRestart } = services;
   let stopWaiting: (() => void) | null = null;
   const [flow] = useState(() =>
     flowFor(

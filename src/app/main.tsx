@@ -29,7 +29,7 @@ import {
 import { PingService } from '../services/ping/PingService';
 import { NavigatorReadiness } from '../services/push/NavigatorReadiness';
 import { setUpPush } from '../services/push/setUpPush';
-import type { AppServices } from './AppContext';
+import type { AppServices } from '../config/AppContext';
 import { AppRoot } from './root/AppRoot';
 import { createRootState } from './root/RootState';
 import { attachRootElement, guardedRoot, RootGate } from './root/RootGate';
@@ -39,7 +39,7 @@ import { stackFromPath } from './routing/linking';
 import { seedHistoryBelow } from '../platform/webHistory';
 import { preloadStorageSdk } from '../platform/storage';
 import { GalleryServicesProvider, type GalleryServices } from '../gallery/GalleryServices';
-import { createGalleryServices } from '../gallery/wiring';
+import { createGalleryServices } from './wiring/galleryServices';
 import { ActionServicesProvider, type ActionServices } from '../actions/ActionServices';
 import { ScreenServicesProvider } from '../screens/ScreenServices';
 import { createActionServices, screenServices } from './wiring/platformServices';
@@ -79,12 +79,13 @@ export function main(): { stop(): void } {
   registerRoot(RootGate);
   const settings = readBuildSettings();
   const preferences = openPreferences((e) => devLog(`Preference write failed: ${String(e)}`));
-  const galleryServices = createGalleryServices(settings, preferences);
-  const Providers = providersOver(galleryServices, createActionServices(settings, galleryServices.pictureCache));
   // Read while start-up runs: a screen restart in the middle of a wallpaper action may have left
   // the user's place in the store.
   const wallpaperRestart = wallpaperRestartsScreen ? new WallpaperRestart(preferences) : undefined;
   const restored = wallpaperRestart?.restore();
+  const galleryServices = createGalleryServices(settings, preferences);
+  const actionServices = createActionServices(settings, galleryServices.pictureCache, wallpaperRestart);
+  const Providers = providersOver(galleryServices, actionServices);
   void startUp({
     settings,
     openPreferences: () => preferences,
@@ -117,7 +118,7 @@ export function main(): { stop(): void } {
 
   function attach(config: Parameters<typeof createRootState>[0]): void {
     seedHistoryBelow('/', (path) => stackFromPath(path, config.screens, config.initialRoute).routes.length > 1);
-    const services: AppServices = { settings, preferences, crashReporter, wallpaperRestart };
+    const services: AppServices = { settings, preferences, crashReporter };
     const state = createRootState(config, {
       services,
       orientation: orientationControl,

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import type { StorageSourceConfig } from '../app/config/services';
+import type { StorageSourceConfig } from '../config/services';
 import type { PictureViewProps } from '../platform/pictureCache/types';
 import type { PictureCache } from '../platform/pictureCache/types';
 import type { GalleryCubit } from './state/GalleryCubit';

@@ -1,6 +1,6 @@
 import { Cubit } from '../../lib/Cubit';
 import type { Orientation, OrientationControl } from '../../platform/orientation/types';
-import type { NavigatorObserver, ObservedRoute } from './navigatorObservers';
+import type { NavigatorObserver, ObservedRoute } from '../../lib/navigatorObservers';
 
 /** App-wide playback status; absent at start. No screen of this app sets it. */
 export class PlaybackStatusHolder extends Cubit<string | null> {

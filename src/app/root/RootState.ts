@@ -1,11 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import type { AppServices } from '../AppContext';
-import type { AppConfig } from '../config/AppConfig';
+import type { AppServices } from '../../config/AppContext';
+import type { AppConfig } from '../../config/AppConfig';
 import type { OrientationControl } from '../../platform/orientation/types';
-import type { NavigatorObserver } from './navigatorObservers';
+import type { NavigatorObserver } from '../../lib/navigatorObservers';
 import { OrientationObserver, PlaybackStatusHolder } from './OrientationObserver';
-import { promptHolder } from './PromptHolder';
+import { promptHolder } from '../../screens/frame/PromptHolder';
 
 export interface RootState {
   readonly config: AppConfig;

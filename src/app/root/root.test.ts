@@ -1,14 +1,14 @@
 import { OrientationObserver, PlaybackStatusHolder, ALL_ORIENTATIONS, PORTRAIT_ONLY } from './OrientationObserver';
-import { notify, stackEvents, type NavigatorObserver, type ObservedRoute, type StackRoute } from './navigatorObservers';
-import { PromptHolder } from './PromptHolder';
-import { buildAppConfig } from '../catalogue/buildCatalogue';
-import { TEST_SETTINGS } from '../config/testSettings';
-import { frameRules, leadingButton } from '../routing/frameRules';
+import { notify, stackEvents, type NavigatorObserver, type ObservedRoute, type StackRoute } from '../../lib/navigatorObservers';
+import { PromptHolder } from '../../screens/frame/PromptHolder';
+import { buildAppConfig } from '../../config/catalogue/buildCatalogue';
+import { TEST_SETTINGS } from '../../config/testSettings';
+import { frameRules, leadingButton } from '../../config/frameRules';
 import { pathFromStack, stackFromPath } from '../routing/linking';
-import type { DashboardConfig} from '../config/screens';
-import { AboutConfig, type PhotoGalleryConfig } from '../config/screens';
+import type { DashboardConfig} from '../../config/screens';
+import { AboutConfig, type PhotoGalleryConfig } from '../../config/screens';
 import type { Orientation } from '../../platform/orientation/types';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE } from '../catalogue/galleries';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE } from '../../config/catalogue/galleries';
 
 const config = buildAppConfig(TEST_SETTINGS);
 const gallery = config.screens[0]?.descriptor as PhotoGalleryConfig;

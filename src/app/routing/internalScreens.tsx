@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { CropRoute } from '../../actions/crop/CropRoute';
 import { PictureViewerRoute } from '../../gallery/viewer/PictureViewerRoute';
 import { webPageRoute } from '../../screens/web/loadWebPageScreen';
-import { INTERNAL_ROUTES } from './types';
+import { INTERNAL_ROUTES } from '../../config/routes';
 
 /** Screens pushed with parameters (not configured routes). */
 export const INTERNAL_SCREENS: Readonly<Record<string, ComponentType<object>>> = {

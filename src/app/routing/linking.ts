@@ -1,5 +1,5 @@
-import type { ScreenEntry } from '../config/screens';
-import { INTERNAL_ROUTES } from './types';
+import type { ScreenEntry } from '../../config/screens';
+import { INTERNAL_ROUTES } from '../../config/routes';
 
 /** Web paths: each configured route under its own name; internal screens as a suffix of the page below. */
 const INTERNAL_SUFFIX: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AboutConfig, ActivityKind, DashboardConfig, PhotoGalleryConfig } from '../config/screens';
+import type { AboutConfig, ActivityKind, DashboardConfig, PhotoGalleryConfig } from '../../config/screens';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { lazyScreen } from '../../lib/lazyScreen';
 import { ScreenLoading } from './ScreenLoading';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config/AppConfig';
+import type { AppConfig } from '../../config/AppConfig';
 import type { CrashEvent } from '../../platform/crashReporter/types';
 
 /** Release name the crash reports are filed under. */

@@ -2,7 +2,7 @@ import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashRep
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
 import { KEY_PREFIX, PreferencesCache } from '../../platform/preferences/PreferencesCache';
 import { ANALYTICS_ENABLED_PREFERENCE, AnalyticsConsentSink } from '../../services/analytics/AnalyticsConsentSink';
-import { TEST_SETTINGS } from '../config/testSettings';
+import { TEST_SETTINGS } from '../../config/testSettings';
 import { startUp } from './startUp';
 
 /**

@@ -1,12 +1,12 @@
 import { startUp, type StartupDeps } from './startUp';
 import { beforeSend, releaseName } from './crashSettings';
-import { TEST_SETTINGS } from '../config/testSettings';
+import { TEST_SETTINGS } from '../../config/testSettings';
 import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashReporter';
 import { PreferencesCache } from '../../platform/preferences/PreferencesCache';
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
-import type { BuildSettings } from '../config/BuildSettings';
-import { buildAppConfig } from '../catalogue/buildCatalogue';
-import { AppConfig } from '../config/AppConfig';
+import type { BuildSettings } from '../../platform/buildSettings/types';
+import { buildAppConfig } from '../../config/catalogue/buildCatalogue';
+import { AppConfig } from '../../config/AppConfig';
 
 function harness(opts: { os?: string; sdkInt?: number | null; cloudFails?: boolean; deviceFails?: boolean; settings?: BuildSettings } = {}) {
   const steps: string[] = [];

@@ -1,7 +1,7 @@
-import type { AppConfig } from '../config/AppConfig';
-import type { BuildSettings } from '../config/BuildSettings';
-import { buildAppConfig } from '../catalogue/buildCatalogue';
-import { validateConfig } from '../config/validate';
+import type { AppConfig } from '../../config/AppConfig';
+import type { BuildSettings } from '../../platform/buildSettings/types';
+import { buildAppConfig } from '../../config/catalogue/buildCatalogue';
+import { validateConfig } from '../../config/validate';
 import type { CrashReporter } from '../../platform/crashReporter/types';
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import type { CloudApp } from '../../platform/cloudApp/types';

@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
-import type { AppConfig } from '../config/AppConfig';
-import { TEST_SETTINGS } from '../config/testSettings';
+import type { AppConfig } from '../../config/AppConfig';
+import { TEST_SETTINGS } from '../../config/testSettings';
 import { AppRoot } from '../root/AppRoot';
 import { createRootState, type RootState, type RootStateDeps } from '../root/RootState';
 import { ScreenServicesProvider } from '../../screens/ScreenServices';

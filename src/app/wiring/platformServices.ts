@@ -1,7 +1,8 @@
 import type { ActionServices } from '../../actions/ActionServices';
+import type { WallpaperRestart } from '../../actions/wallpaper/WallpaperRestart';
 import { debugPrint } from '../../lib/log';
 import { urlOpener } from '../../platform/browser';
-import type { BuildSettings } from '../config/BuildSettings';
+import type { BuildSettings } from '../../platform/buildSettings/types';
 import { imageCropper } from '../../platform/imageCrop';
 import type { PictureCache } from '../../platform/pictureCache/types';
 import { shareSheet } from '../../platform/share';
@@ -11,10 +12,15 @@ import PlatformWebView from '../../platform/webview';
 import type { ScreenServices } from '../../screens/ScreenServices';
 
 /** The picture actions over the shared picture cache and the device's wallpaper and share services. */
-export function createActionServices(settings: BuildSettings, pictures: PictureCache): ActionServices {
+export function createActionServices(
+  settings: BuildSettings,
+  pictures: PictureCache,
+  wallpaperRestart: WallpaperRestart | undefined,
+): ActionServices {
   const wallpaper = createWallpaperService(settings);
   return {
     pictures,
+    ...(wallpaperRestart ? { wallpaperRestart } : {}),
     wallpaper,
     wallpaperSupported: wallpaper.isSupported,
     cropper: imageCropper,

@@ -1,4 +1,4 @@
-import { StorageSourceConfig } from '../../app/config/services';
+import { StorageSourceConfig } from '../../config/services';
 import { setDebugPrinter } from '../../lib/log';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';

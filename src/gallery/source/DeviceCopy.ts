@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '../../platform/preferences/types';
-import { entriesToDrop } from '../../platform/pictureCache/retention';
+import { entriesToDrop } from '../../lib/retention';
 
 /** When each stored download address was last used: `{ [key]: epoch ms }`. */
 export const ADDRESS_USES_KEY = 'downloadAddressUses';

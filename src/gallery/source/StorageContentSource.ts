@@ -1,4 +1,4 @@
-import type { FirebaseConfig, StorageSourceConfig } from '../../app/config/services';
+import type { FirebaseConfig, StorageSourceConfig } from '../../config/services';
 import type { Connectivity } from '../../platform/connectivity/types';
 import {
   errorCode,

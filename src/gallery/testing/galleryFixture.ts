@@ -1,4 +1,4 @@
-import { FirebaseConfig, StorageSourceConfig } from '../../app/config/services';
+import { FirebaseConfig, StorageSourceConfig } from '../../config/services';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
 import { PreferencesCache } from '../../platform/preferences/PreferencesCache';

@@ -4,8 +4,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Appbar, FAB, useTheme } from 'react-native-paper';
 import { ViewerActions } from '../../actions/ViewerActions';
-import type { RootParamList } from '../../app/routing/types';
-import { materialIcon } from '../../app/theme/materialIcon';
+import type { RootParamList } from '../../config/routes';
+import { materialIcon } from '../../config/theme/materialIcon';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerPager } from './ViewerPager';
 

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import type { BuildSettings } from '../../app/config/BuildSettings';
+import type { BuildSettings } from './types';
 
 /** The settings app.config.ts compiled into the build. */
 export function readBuildSettings(): BuildSettings {

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../app/config/BuildSettings';
+import type { BuildSettings } from '../buildSettings/types';
 import type { CloudApp } from './types';
 
 /**

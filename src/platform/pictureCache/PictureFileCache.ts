@@ -1,5 +1,5 @@
 import { downloadFailure } from './downloadFailure';
-import { entriesToDrop } from './retention';
+import { entriesToDrop } from '../../lib/retention';
 import { PictureFetchError, type PictureCache } from './types';
 
 /** The folder the cache keeps its files in, by name, and the file system around it. */

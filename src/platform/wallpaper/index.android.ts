@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { loadWallpaperModule } from '../../../modules/wallpaper';
-import type { BuildSettings } from '../../app/config/BuildSettings';
+import type { BuildSettings } from '../buildSettings/types';
 import { wallpaperServiceFrom } from './fromNativeModule';
 import type { WallpaperService } from './types';
 import { unsupportedWallpaperService } from './unsupported';

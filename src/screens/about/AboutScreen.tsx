@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useAppConfig, useAppServices } from '../../app/AppContext';
-import type { AboutConfig } from '../../app/config/screens';
-import { INTERNAL_ROUTES, type WebPageParams } from '../../app/routing/types';
-import { cssColour } from '../../app/theme/colour';
-import type { ThemeData } from '../../app/theme/ThemeData';
+import { useAppConfig, useAppServices } from '../../config/AppContext';
+import type { AboutConfig } from '../../config/screens';
+import { INTERNAL_ROUTES, type WebPageParams } from '../../config/routes';
+import { cssColour } from '../../config/theme/colour';
+import type { ThemeData } from '../../config/theme/ThemeData';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useScreenServices } from '../ScreenServices';
 import { themeText } from '../frame/textStyles';

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { FlatList } from 'react-native';
-import { useAppConfig } from '../../app/AppContext';
-import { resolveElement } from '../../app/config/resolution';
-import type { CarouselGroupConfig, GalleryTileConfig } from '../../app/config/screens';
-import type { ThemeData } from '../../app/theme/ThemeData';
+import { useAppConfig } from '../../config/AppContext';
+import { resolveElement } from '../../config/resolution';
+import type { CarouselGroupConfig, GalleryTileConfig } from '../../config/screens';
+import type { ThemeData } from '../../config/theme/ThemeData';
 import { carouselHeight } from './carouselHeight';
 import { TileView } from './TileView';
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
-import type { DashboardElement } from '../../app/config/screens';
-import type { ThemeData } from '../../app/theme/ThemeData';
+import type { DashboardElement } from '../../config/screens';
+import type { ThemeData } from '../../config/theme/ThemeData';
 import { carouselHeight } from './carouselHeight';
 import { CarouselView } from './CarouselView';
 import { HeadingView } from './HeadingView';

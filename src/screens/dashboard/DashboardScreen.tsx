@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppConfig } from '../../app/AppContext';
-import { resolvedElements } from '../../app/config/resolution';
-import type { DashboardConfig } from '../../app/config/screens';
-import { cssColour } from '../../app/theme/colour';
+import { useAppConfig } from '../../config/AppContext';
+import { resolvedElements } from '../../config/resolution';
+import type { DashboardConfig } from '../../config/screens';
+import { cssColour } from '../../config/theme/colour';
 import { useCubit } from '../../lib/useCubit';
 import { CrossFade } from '../frame/CrossFade';
 import { PageShell } from '../frame/PageShell';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import type { TitleGroupConfig } from '../../app/config/screens';
-import { textStyleOf } from '../../app/theme/paperTheme';
-import type { ThemeData } from '../../app/theme/ThemeData';
+import type { TitleGroupConfig } from '../../config/screens';
+import { textStyleOf } from '../../config/theme/paperTheme';
+import type { ThemeData } from '../../config/theme/ThemeData';
 import { themeText } from '../frame/textStyles';
 import { contentLanguage, headingLevel } from '../frame/webText';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import type { GalleryTileConfig } from '../../app/config/screens';
-import { cssColour } from '../../app/theme/colour';
-import { FOCUS_RING } from '../../app/theme/focusRing';
-import { textStyleOf } from '../../app/theme/paperTheme';
-import type { ThemeData } from '../../app/theme/ThemeData';
+import type { GalleryTileConfig } from '../../config/screens';
+import { cssColour } from '../../config/theme/colour';
+import { FOCUS_RING } from '../../config/theme/focusRing';
+import { textStyleOf } from '../../config/theme/paperTheme';
+import type { ThemeData } from '../../config/theme/ThemeData';
 import { useScreenOpener } from '../../services/analytics';
 import { pictureBox } from '../frame/pictureBox';
 import { themeText } from '../frame/textStyles';

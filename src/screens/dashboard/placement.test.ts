@@ -1,5 +1,5 @@
 import { appConfig, dashboard } from '../testing/configs';
-import { resolvedElements } from '../../app/config/resolution';
+import { resolvedElements } from '../../config/resolution';
 import { carouselHeight } from './carouselHeight';
 import { placeElements } from './placement';
 

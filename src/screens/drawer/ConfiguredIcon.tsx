@@ -1,5 +1,5 @@
 import { FontAwesome5Solid } from '../../platform/icons';
-import type { IconRef } from '../../app/config/values';
+import type { IconRef } from '../../config/values';
 
 type Name = keyof ReturnType<typeof FontAwesome5Solid.getRawGlyphMap>;
 

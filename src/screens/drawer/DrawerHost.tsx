@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { ABOUT_ROUTE } from '../../app/catalogue/galleries';
-import type { DrawerConfig } from '../../app/config/screens';
-import type { ThemeData } from '../../app/theme/ThemeData';
+import { ABOUT_ROUTE } from '../../config/catalogue/galleries';
+import type { DrawerConfig } from '../../config/screens';
+import type { ThemeData } from '../../config/theme/ThemeData';
 import { useScreenOpener } from '../../services/analytics';
 import { hiddenFromAssistive } from '../frame/hiddenFromAssistive';
 import { DrawerView } from './DrawerView';

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../../platform/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { DrawerConfig, DrawerItem } from '../../app/config/screens';
-import { cssColour } from '../../app/theme/colour';
-import { textStyleOf } from '../../app/theme/paperTheme';
-import type { ThemeData } from '../../app/theme/ThemeData';
+import type { DrawerConfig, DrawerItem } from '../../config/screens';
+import { cssColour } from '../../config/theme/colour';
+import { textStyleOf } from '../../config/theme/paperTheme';
+import type { ThemeData } from '../../config/theme/ThemeData';
 import { themeText } from '../frame/textStyles';
 import { ConfiguredIcon } from './ConfiguredIcon';
 

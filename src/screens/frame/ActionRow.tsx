@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../platform/icons';
 import { Menu, Tooltip } from 'react-native-paper';
-import type { IconStyleConfig } from '../../app/config/values';
-import { cssColour } from '../../app/theme/colour';
-import { decorativeIcon } from '../../app/theme/materialIcon';
+import type { IconStyleConfig } from '../../config/values';
+import { cssColour } from '../../config/theme/colour';
+import { decorativeIcon } from '../../config/theme/materialIcon';
 import { layoutActions, type ActionContext, type AppBarAction, type MaterialIconName } from './AppBarAction';
 
 interface IconButtonProps {

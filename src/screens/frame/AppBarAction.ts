@@ -1,8 +1,8 @@
-import type { FrameAction } from '../../app/routing/frameRules';
-import { ABOUT_ROUTE } from '../../app/catalogue/galleries';
+import type { FrameAction } from '../../config/frameRules';
+import { ABOUT_ROUTE } from '../../config/catalogue/galleries';
 import type { SearchBarBloc } from '../search/SearchBarBloc';
 
-import type { MaterialIconName } from '../../app/theme/materialIcon';
+import type { MaterialIconName } from '../../config/theme/materialIcon';
 
 export type { MaterialIconName };
 

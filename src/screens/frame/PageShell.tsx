@@ -1,10 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
-import { useAppConfig } from '../../app/AppContext';
-import type { ActivityConfig } from '../../app/config/screens';
-import { cssColour } from '../../app/theme/colour';
-import { toPaperTheme } from '../../app/theme/paperTheme';
+import { useAppConfig } from '../../config/AppContext';
+import type { ActivityConfig } from '../../config/screens';
+import { cssColour } from '../../config/theme/colour';
+import { toPaperTheme } from '../../config/theme/paperTheme';
 import { packagedPicture } from '../packagedPictures';
 import { ScreenSearchService } from '../search/ScreenSearchService';
 import { lazyScreen } from '../../lib/lazyScreen';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ThemeData } from '../../app/theme/ThemeData';
+import type { ThemeData } from '../../config/theme/ThemeData';
 import type { ScreenSearchService } from '../search/ScreenSearchService';
 import type { SearchBarBloc } from '../search/SearchBarBloc';
 import type { SearchCubit } from '../search/SearchCubit';

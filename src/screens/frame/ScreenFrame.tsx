@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ActivityConfig } from '../../app/config/screens';
+import type { ActivityConfig } from '../../config/screens';
 import { useCubit } from '../../lib/useCubit';
 import { SearchCubit, showsResults } from '../search/SearchCubit';
 import { SearchResultsView } from '../search/SearchResultsView';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useAppConfig } from '../../app/AppContext';
-import type { ActivityConfig } from '../../app/config/screens';
-import { frameRules, leadingButton } from '../../app/routing/frameRules';
+import { useAppConfig } from '../../config/AppContext';
+import type { ActivityConfig } from '../../config/screens';
+import { frameRules, leadingButton } from '../../config/frameRules';
 import { useCubit } from '../../lib/useCubit';
 import type { SearchBarBloc } from '../search/SearchBarBloc';
 import { appBarActions } from './AppBarAction';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppConfig } from '../../app/AppContext';
-import type { ActivityConfig } from '../../app/config/screens';
-import { cssColour } from '../../app/theme/colour';
+import { useAppConfig } from '../../config/AppContext';
+import type { ActivityConfig } from '../../config/screens';
+import { cssColour } from '../../config/theme/colour';
 import { SearchBarBloc } from '../search/SearchBarBloc';
 import { SearchOverlay } from '../search/SearchOverlay';
 import { SearchBarContext, useScreenScope, useSearchCubit } from './ScreenContext';

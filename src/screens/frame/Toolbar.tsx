@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { ThemeData } from '../../app/theme/ThemeData';
-import { textStyleOf } from '../../app/theme/paperTheme';
+import type { ThemeData } from '../../config/theme/ThemeData';
+import { textStyleOf } from '../../config/theme/paperTheme';
 import { ActionRow, ToolbarButton } from './ActionRow';
 import type { ActionContext, AppBarAction } from './AppBarAction';
-import { cssColour } from '../../app/theme/colour';
+import { cssColour } from '../../config/theme/colour';
 import { hiddenFromAssistive } from './hiddenFromAssistive';
 import { contentLanguage, headingLevel } from './webText';
 

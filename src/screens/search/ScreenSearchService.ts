@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../app/config/AppConfig';
-import type { ActivityConfig } from '../../app/config/screens';
+import type { AppConfig } from '../../config/AppConfig';
+import type { ActivityConfig } from '../../config/screens';
 import { matchKeys } from './matchKeys';
 
 /** One screen found by the search. */

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/config/AppConfig';
+import type { AppConfig } from '../../config/AppConfig';
 import { Cubit } from '../../lib/Cubit';
 import { defineRecord } from '../../lib/ValueRecord';
 import type { ScreenSearchService, SearchHit } from './ScreenSearchService';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons } from '../../platform/icons';
-import { cssColour } from '../../app/theme/colour';
-import { decorativeIcon } from '../../app/theme/materialIcon';
-import type { ThemeData } from '../../app/theme/ThemeData';
+import { cssColour } from '../../config/theme/colour';
+import { decorativeIcon } from '../../config/theme/materialIcon';
+import type { ThemeData } from '../../config/theme/ThemeData';
 import { useCubit } from '../../lib/useCubit';
 import type { Focusable, SearchBarBloc } from './SearchBarBloc';
 

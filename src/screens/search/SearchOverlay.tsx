@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { cssColour } from '../../app/theme/colour';
-import type { ThemeData } from '../../app/theme/ThemeData';
+import { cssColour } from '../../config/theme/colour';
+import type { ThemeData } from '../../config/theme/ThemeData';
 import { useCubit } from '../../lib/useCubit';
 import type { SearchBarBloc } from './SearchBarBloc';
 import { hiddenFromAssistive } from '../frame/hiddenFromAssistive';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
-import { cssColour } from '../../app/theme/colour';
-import type { ThemeData } from '../../app/theme/ThemeData';
+import { cssColour } from '../../config/theme/colour';
+import type { ThemeData } from '../../config/theme/ThemeData';
 import { useCubit } from '../../lib/useCubit';
 import { themeText } from '../frame/textStyles';
 import type { SearchCubit } from './SearchCubit';

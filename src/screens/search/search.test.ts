@@ -1,5 +1,5 @@
 import DiffMatchPatch from 'diff-match-patch';
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { appConfig, configWith, taggedGallery } from '../testing/configs';
 import { bitapScore } from './bitap';
 import { matchKeys } from './matchKeys';

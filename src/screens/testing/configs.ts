@@ -1,8 +1,8 @@
-import { buildAppConfig } from '../../app/catalogue/buildCatalogue';
-import { AppConfig } from '../../app/config/AppConfig';
-import type { AboutConfig, DashboardConfig} from '../../app/config/screens';
-import { PhotoGalleryConfig, ScreenEntry, type ActivityConfig } from '../../app/config/screens';
-import { TEST_SETTINGS } from '../../app/config/testSettings';
+import { buildAppConfig } from '../../config/catalogue/buildCatalogue';
+import { AppConfig } from '../../config/AppConfig';
+import type { AboutConfig, DashboardConfig} from '../../config/screens';
+import { PhotoGalleryConfig, ScreenEntry, type ActivityConfig } from '../../config/screens';
+import { TEST_SETTINGS } from '../../config/testSettings';
 
 /** The app's own configuration built from test settings. */
 export const appConfig = buildAppConfig(TEST_SETTINGS);

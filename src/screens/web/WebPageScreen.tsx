@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useAppConfig } from '../../app/AppContext';
-import { findEntry } from '../../app/config/resolution';
-import { AboutConfig, DashboardConfig, PhotoGalleryConfig, type ActivityConfig } from '../../app/config/screens';
-import type { WebPageParams } from '../../app/routing/types';
-import { cssColour } from '../../app/theme/colour';
+import { useAppConfig } from '../../config/AppContext';
+import { findEntry } from '../../config/resolution';
+import { AboutConfig, DashboardConfig, PhotoGalleryConfig, type ActivityConfig } from '../../config/screens';
+import type { WebPageParams } from '../../config/routes';
+import { cssColour } from '../../config/theme/colour';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { WebPageCubit } from './WebPageCubit';
 import { WebPageView } from './WebPageView';

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../../app/config/screens';
-import type { ScreenOpener } from '../../app/routing/types';
+import type { ActivityConfig } from '../../config/screens';
+import type { ScreenOpener } from '../../config/routes';
 import { devLog } from '../../lib/log';
 import type { AnalyticsAdapter } from '../../platform/analytics/types';
 import type { AnalyticsSink } from './AnalyticsSink';

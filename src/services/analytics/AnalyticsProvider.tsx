@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ScreenOpener } from '../../app/routing/types';
+import type { ScreenOpener } from '../../config/routes';
 import type { AnalyticsDispatcher } from './AnalyticsDispatcher';
 
 const DispatcherContext = createContext<AnalyticsDispatcher | null>(null);

@@ -1,5 +1,5 @@
-import type { ActivityConfig, ScreenEntry } from '../../app/config/screens';
-import type { NavigatorObserver, ObservedRoute } from '../../app/root/navigatorObservers';
+import type { ActivityConfig, ScreenEntry } from '../../config/screens';
+import type { NavigatorObserver, ObservedRoute } from '../../lib/navigatorObservers';
 import { devLog } from '../../lib/log';
 import type { AnalyticsDispatcher } from './AnalyticsDispatcher';
 

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../../app/config/screens';
+import type { ActivityConfig } from '../../config/screens';
 
 /** A listener on the navigation path of the `AnalyticsDispatcher`. */
 export interface AnalyticsSink {

@@ -1,7 +1,7 @@
-import { buildAppConfig } from '../../app/catalogue/buildCatalogue';
-import { TEST_SETTINGS } from '../../app/config/testSettings';
-import { AppConfig } from '../../app/config/AppConfig';
-import type { ActivityConfig, PhotoGalleryConfig } from '../../app/config/screens';
+import { buildAppConfig } from '../../config/catalogue/buildCatalogue';
+import { TEST_SETTINGS } from '../../config/testSettings';
+import { AppConfig } from '../../config/AppConfig';
+import type { ActivityConfig, PhotoGalleryConfig } from '../../config/screens';
 import { FakeAnalyticsAdapter } from '../../platform/analytics/FakeAnalyticsAdapter';
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
 import { PreferencesCache } from '../../platform/preferences/PreferencesCache';

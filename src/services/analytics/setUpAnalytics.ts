@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/config/AppConfig';
+import type { AppConfig } from '../../config/AppConfig';
 import { devLog } from '../../lib/log';
 import type { AnalyticsAdapter } from '../../platform/analytics/types';
 import { APP_LAUNCH_EVENT, logEvent } from './logEvent';

@@ -1,5 +1,5 @@
-import { buildAppConfig } from '../../app/catalogue/buildCatalogue';
-import { TEST_SETTINGS } from '../../app/config/testSettings';
+import { buildAppConfig } from '../../config/catalogue/buildCatalogue';
+import { TEST_SETTINGS } from '../../config/testSettings';
 import { FakeAnalyticsAdapter } from '../../platform/analytics/FakeAnalyticsAdapter';
 import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashReporter';
 import { FakeInAppBrowser } from '../../platform/inAppBrowser/FakeInAppBrowser';

@@ -1,6 +1,6 @@
-import { findEntry } from '../../app/config/resolution';
-import type { ActivityConfig, ScreenEntry } from '../../app/config/screens';
-import type { ScreenOpener } from '../../app/routing/types';
+import { findEntry } from '../../config/resolution';
+import type { ActivityConfig, ScreenEntry } from '../../config/screens';
+import type { ScreenOpener } from '../../config/routes';
 import { errorText } from '../../lib/log';
 import type { CrashReporter } from '../../platform/crashReporter/types';
 import type { InAppBrowser } from '../../platform/inAppBrowser/types';

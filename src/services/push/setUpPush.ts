@@ -1,4 +1,4 @@
-import type { ScreenEntry } from '../../app/config/screens';
+import type { ScreenEntry } from '../../config/screens';
 import { devLog, errorText } from '../../lib/log';
 import type { PushClient } from '../../platform/push/types';
 import type { NavigatorHandle } from './NavigatorReadiness';

@@ -1,5 +1,5 @@
-import { defineRecord } from '../../lib/ValueRecord';
-import type { ThemeData } from '../theme/ThemeData';
+import { defineRecord } from '../lib/ValueRecord';
+import type { ThemeData } from './theme/ThemeData';
 import type { DrawerConfig, ScreenEntry } from './screens';
 import type { CrashReportConfig, PingConfig, PromptConfig, ProviderList } from './services';
 

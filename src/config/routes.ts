@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../config/screens';
+import type { ActivityConfig } from './screens';
 
 /**
  * Screens that are not configured routes: they are pushed with parameters by other screens.

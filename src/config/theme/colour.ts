@@ -1,4 +1,4 @@
-import type { Colour } from '../config/values';
+import type { Colour } from '../values';
 
 /** CSS/React Native colour text for an ARGB number. */
 export function cssColour(argb: Colour, opacity = 1): string {

@@ -1,4 +1,4 @@
-import { IconStyleConfig, TextStyleConfig, type Colour } from '../config/values';
+import { IconStyleConfig, TextStyleConfig, type Colour } from '../values';
 import {
   AppBarThemeData,
   CardThemeData,

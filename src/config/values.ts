@@ -1,5 +1,5 @@
-import { defineRecord } from '../../lib/ValueRecord';
-import { enumeration, type EnumValue } from '../../lib/textForm';
+import { defineRecord } from '../lib/ValueRecord';
+import { enumeration, type EnumValue } from '../lib/textForm';
 
 /** Colours are 32-bit ARGB numbers (0xAARRGGBB). */
 export type Colour = number;

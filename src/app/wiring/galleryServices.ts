@@ -1,15 +1,15 @@
-import type { BuildSettings } from '../app/config/BuildSettings';
-import { devLog } from '../lib/log';
-import { createConnectivity } from '../platform/connectivity';
-import { createPictureCache, installOfflineCache, PictureView } from '../platform/pictureCache';
-import type { PreferencesStore } from '../platform/preferences/types';
-import { createStorageClient } from '../platform/storage';
-import { storageOrigin } from '../platform/storage/origin';
-import type { GalleryServices } from './GalleryServices';
-import { DeviceCopy } from './source/DeviceCopy';
-import { PicturesRepository } from './source/PicturesRepository';
-import { StorageContentSource } from './source/StorageContentSource';
-import { GalleryCubit } from './state/GalleryCubit';
+import type { BuildSettings } from '../../platform/buildSettings/types';
+import { devLog } from '../../lib/log';
+import { createConnectivity } from '../../platform/connectivity';
+import { createPictureCache, installOfflineCache, PictureView } from '../../platform/pictureCache';
+import type { PreferencesStore } from '../../platform/preferences/types';
+import { createStorageClient } from '../../platform/storage';
+import { storageOrigin } from '../../platform/storage/origin';
+import type { GalleryServices } from '../../gallery/GalleryServices';
+import { DeviceCopy } from '../../gallery/source/DeviceCopy';
+import { PicturesRepository } from '../../gallery/source/PicturesRepository';
+import { StorageContentSource } from '../../gallery/source/StorageContentSource';
+import { GalleryCubit } from '../../gallery/state/GalleryCubit';
 
 /** Connects the galleries to the real storage client, connectivity, store and picture cache. */
 export function createGalleryServices(settings: BuildSettings, preferences: PreferencesStore): GalleryServices {

@@ -1,4 +1,4 @@
-import type { BuildSettings } from './BuildSettings';
+import type { BuildSettings } from '../platform/buildSettings/types';
 
 /** Build settings for tests: well-formed values, none of them real. */
 export const TEST_SETTINGS: BuildSettings = Object.freeze({

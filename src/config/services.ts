@@ -1,4 +1,4 @@
-import { defineRecord } from '../../lib/ValueRecord';
+import { defineRecord } from '../lib/ValueRecord';
 
 export class FirebaseConfig extends defineRecord('FirebaseConfig', [
   'apiKey',

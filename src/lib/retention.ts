@@ -1,4 +1,4 @@
-import { RETENTION } from './types';
+import { RETENTION } from '../platform/pictureCache/types';
 
 export interface CachedEntry {
   readonly key: string;

@@ -1,17 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppConfig } from './config/AppConfig';
-import type { BuildSettings } from './config/BuildSettings';
+import type { AppConfig } from './AppConfig';
+import type { BuildSettings } from '../platform/buildSettings/types';
 import type { CrashReporter } from '../platform/crashReporter/types';
 import type { PreferencesStore } from '../platform/preferences/types';
-import type { WallpaperRestart } from '../actions/wallpaper/WallpaperRestart';
 
 /** Process-wide services every screen may use; created once at start-up by the wiring module. */
 export interface AppServices {
   readonly settings: BuildSettings;
   readonly preferences: PreferencesStore;
   readonly crashReporter: CrashReporter;
-  /** Present where setting the wallpaper restarts the app's screen (Android 12 and later). */
-  readonly wallpaperRestart?: WallpaperRestart;
 }
 
 const ConfigContext = createContext<AppConfig | null>(null);

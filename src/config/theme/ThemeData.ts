@@ -1,5 +1,5 @@
 import { defineRecord } from '../../lib/ValueRecord';
-import type { Colour, IconStyleConfig, TextStyleConfig } from '../config/values';
+import type { Colour, IconStyleConfig, TextStyleConfig } from '../values';
 
 export class ThemeConfig extends defineRecord('ThemeConfig', [
   'brightness',

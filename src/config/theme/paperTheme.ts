@@ -3,7 +3,7 @@ import { configureFonts, type MD3Theme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
-import type { TextStyleConfig } from '../config/values';
+import type { TextStyleConfig } from '../values';
 import { cssColour } from './colour';
 import { fontFamilyFor } from './fonts';
 import type { ThemeData } from './ThemeData';

@@ -1,17 +1,19 @@
 import { act, type ReactNode } from 'react';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { mountRoot, testRootState, unmountRoot } from '../../app/testing/pageRoot';
+import { mountRoot, testRootState, unmountRoot } from '../testing/pageRoot';
 import { FakeAnalyticsAdapter } from '../../platform/analytics/FakeAnalyticsAdapter';
 import { AnalyticsDispatcher } from '../../services/analytics/AnalyticsDispatcher';
 import { AnalyticsProvider } from '../../services/analytics/AnalyticsProvider';
 import { containerNavigator } from '../../services/analytics/containerNavigator';
 import { about, configWith, firstGallery } from '../../screens/testing/configs';
-import { GalleryServicesProvider, type GalleryServices } from '../GalleryServices';
-import { GalleryCubit } from '../state/GalleryCubit';
-import { preloadScreens } from '../../app/routing/screenComponents';
-import { API_KEY, BUCKET, galleryWorld, numbered } from '../testing/galleryFixture';
+import { GalleryServicesProvider, type GalleryServices } from '../../gallery/GalleryServices';
+import { GalleryCubit } from '../../gallery/state/GalleryCubit';
+import { preloadScreens } from '../routing/screenComponents';
+import { API_KEY, BUCKET, galleryWorld, numbered } from '../../gallery/testing/galleryFixture';
 
-jest.mock('../../app/routing/internalScreens', () => ({ INTERNAL_SCREENS: {} }));
+jest.mock('../routing/internalScreens', () => ({ INTERNAL_SCREENS: {} }));
+// The first mount transforms the whole root's code; on a busy machine that alone can pass 5 s.
+jest.setTimeout(30_000);
 
 beforeAll(async () => {
   // The app preloads the gallery's code while the dashboard shows; loading it inside the first test

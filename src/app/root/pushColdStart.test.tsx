@@ -1,25 +1,25 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import type { Text } from 'react-native';
-import { buildAppConfig } from '../../app/catalogue/buildCatalogue';
-import { TEST_SETTINGS } from '../../app/config/testSettings';
-import type { ActivityConfig } from '../../app/config/screens';
-import { createRootState } from '../../app/root/RootState';
-import { mountRoot, unmountRoot } from '../../app/testing/pageRoot';
+import { buildAppConfig } from '../../config/catalogue/buildCatalogue';
+import { TEST_SETTINGS } from '../../config/testSettings';
+import type { ActivityConfig } from '../../config/screens';
+import { createRootState } from './RootState';
+import { mountRoot, unmountRoot } from '../testing/pageRoot';
 import { FakeAnalyticsAdapter } from '../../platform/analytics/FakeAnalyticsAdapter';
 import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashReporter';
 import { FakeInAppBrowser } from '../../platform/inAppBrowser/FakeInAppBrowser';
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
 import { PreferencesCache } from '../../platform/preferences/PreferencesCache';
 import { FakePushClient } from '../../platform/push/FakePushClient';
-import { AnalyticsDispatcher } from '../analytics/AnalyticsDispatcher';
-import { AnalyticsProvider } from '../analytics/AnalyticsProvider';
-import { containerNavigator } from '../analytics/containerNavigator';
-import { NavigatorReadiness } from './NavigatorReadiness';
-import { setUpPush } from './setUpPush';
+import { AnalyticsDispatcher } from '../../services/analytics/AnalyticsDispatcher';
+import { AnalyticsProvider } from '../../services/analytics/AnalyticsProvider';
+import { containerNavigator } from '../../services/analytics/containerNavigator';
+import { NavigatorReadiness } from '../../services/push/NavigatorReadiness';
+import { setUpPush } from '../../services/push/setUpPush';
 
 // Each screen shows its title only, so the check does not depend on what the screens draw.
-jest.mock('../../app/routing/screenComponents', () => {
+jest.mock('../routing/screenComponents', () => {
   // The factory runs outside the module aliasing of the web build, so it names the web module itself.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text: T } = require('react-native-web') as { Text: typeof Text };
@@ -29,7 +29,7 @@ jest.mock('../../app/routing/screenComponents', () => {
     preloadScreens: async () => {},
   };
 });
-jest.mock('../../app/routing/internalScreens', () => ({ INTERNAL_SCREENS: {} }));
+jest.mock('../routing/internalScreens', () => ({ INTERNAL_SCREENS: {} }));
 
 const config = buildAppConfig(TEST_SETTINGS);
 

@@ -1,9 +1,9 @@
-import type { AppConfig } from '../config/AppConfig';
-import { extraActionsOf, type ActivityConfig } from '../config/screens';
-import type { AppBarActionConfig } from '../config/values';
-import { SearchType } from '../config/values';
-import type { ThemeData } from '../theme/ThemeData';
-import { ABOUT_ROUTE } from '../catalogue/galleries';
+import type { AppConfig } from './AppConfig';
+import { extraActionsOf, type ActivityConfig } from './screens';
+import type { AppBarActionConfig } from './values';
+import { SearchType } from './values';
+import type { ThemeData } from './theme/ThemeData';
+import { ABOUT_ROUTE } from './catalogue/galleries';
 
 export type FrameAction =
   | { readonly kind: 'search' }

@@ -1,10 +1,10 @@
 import { buildAppConfig, buildScreens } from './buildCatalogue';
-import { TEST_SETTINGS } from '../config/testSettings';
-import { findEntry, resolveDescriptor, resolvedElements, routeTable } from '../config/resolution';
-import { validateConfig, ConfigurationError } from '../config/validate';
-import { AppConfig } from '../config/AppConfig';
-import { ElementRef, ScreenEntry, PhotoGalleryConfig, type GalleryTileConfig } from '../config/screens';
-import { GridTileStyle, SearchType } from '../config/values';
+import { TEST_SETTINGS } from '../testSettings';
+import { findEntry, resolveDescriptor, resolvedElements, routeTable } from '../resolution';
+import { validateConfig, ConfigurationError } from '../validate';
+import { AppConfig } from '../AppConfig';
+import { ElementRef, ScreenEntry, PhotoGalleryConfig, type GalleryTileConfig } from '../screens';
+import { GridTileStyle, SearchType } from '../values';
 import { ContentFixture } from './fixture';
 import { DASHBOARD_ROUTE } from './galleries';
 import { FONT_AWESOME_5_SOLID } from '../../platform/icons/glyphs';

@@ -1,5 +1,5 @@
-import { AppConfig } from '../config/AppConfig';
-import type { BuildSettings } from '../config/BuildSettings';
+import { AppConfig } from '../AppConfig';
+import type { BuildSettings } from '../../platform/buildSettings/types';
 import {
   AboutConfig,
   CarouselGroupConfig,
@@ -15,7 +15,7 @@ import {
   TitleGroupConfig,
   type DashboardElement,
   type DrawerItem,
-} from '../config/screens';
+} from '../screens';
 import {
   CrashReportConfig,
   FirebaseConfig,
@@ -23,7 +23,7 @@ import {
   PromptConfig,
   StorageSourceConfig,
   type ProviderList,
-} from '../config/services';
+} from '../services';
 import {
   EdgeInsets,
   GridTileStyle,
@@ -33,7 +33,7 @@ import {
   SearchType,
   TextStyleConfig,
   TileSpan,
-} from '../config/values';
+} from '../values';
 import { buildAppTheme, buildDashboardTheme, buildGalleryTheme } from '../theme/buildThemes';
 import type { ThemeData } from '../theme/ThemeData';
 import {
