@@ -49,6 +49,12 @@ test.describe('search', () => {
       const result = page.getByRole('button', { name: MECCA.title, exact: true });
       await expect(result).toHaveCount(1);
       await expect(page.getByText('No matches found', { exact: true })).toHaveCount(0);
+      // Drawn over the dark dashboard picture, the row's title must be light to be read.
+      const lightness = await result.getByText(MECCA.title).evaluate((el) => {
+        const [r, g, b] = getComputedStyle(el).color.match(/\d+/g)!.map(Number);
+        return (0.2126 * r! + 0.7152 * g! + 0.0722 * b!) / 255;
+      });
+      expect(lightness).toBeGreaterThan(0.7);
       await result.click();
       await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
       await expect(page.getByRole('heading', { name: MECCA.title })).toBeVisible();

@@ -3,8 +3,8 @@ import { useScreenOpener } from '../../services/analytics';
 import { resultTitle } from './resultTitle';
 import type { SearchHit } from './ScreenSearchService';
 
-
-export function SearchResultTile(props: { hit: SearchHit; height?: number }) {
+/** One result row; `titleColour` where the row sits over a picture instead of the theme's surface. */
+export function SearchResultTile(props: { hit: SearchHit; height?: number; titleColour?: string }) {
   const opener = useScreenOpener();
   const { screen } = props.hit;
   const title = resultTitle(screen.title);
@@ -13,6 +13,7 @@ export function SearchResultTile(props: { hit: SearchHit; height?: number }) {
       title={title}
       accessibilityLabel={title}
       titleNumberOfLines={1}
+      titleStyle={props.titleColour ? { color: props.titleColour } : undefined}
       accessibilityRole="button"
       style={props.height ? { height: props.height, justifyContent: 'center' } : undefined}
       onPress={() => void opener.openScreen(screen)}

@@ -25,10 +25,8 @@ export function SearchResultsView(props: {
   const { theme, variant } = props;
   const top = variant === 'dashboard' ? (props.topInset ?? 0) : 0;
   // Over the dashboard's picture the theme's dark text would vanish; it takes the app bar's colour.
-  const message = [
-    themeText(theme, 'titleSmall'),
-    variant === 'dashboard' ? { color: cssColour(theme.appBarTheme.titleStyle.colour) } : null,
-  ];
+  const overPicture = variant === 'dashboard' ? cssColour(theme.appBarTheme.titleStyle.colour) : undefined;
+  const message = [themeText(theme, 'titleSmall'), overPicture ? { color: overPicture } : null];
   const centred = (child: ReactNode) => <View style={[styles.centre, { paddingTop: top }]}>{child}</View>;
   let content: ReactNode;
   if (state.kind === 'SearchIdle') content = null;
@@ -57,7 +55,12 @@ export function SearchResultsView(props: {
           <View style={{ height: 4 }} />
         )}
         {state.results.map((hit, i) => (
-          <SearchResultTile key={`${hit.screen.route}#${i}`} hit={hit} height={dashboard ? 80 : undefined} />
+          <SearchResultTile
+            key={`${hit.screen.route}#${i}`}
+            hit={hit}
+            height={dashboard ? 80 : undefined}
+            {...(overPicture ? { titleColour: overPicture } : {})}
+          />
         ))}
       </ScrollView>
     );
