@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { serviceContext } from '../lib/serviceContext';
 import type { ActionFlowServices } from './ActionFlow';
 import type { ShareTarget } from './share/sharePicture';
 import type { WallpaperRestart } from './wallpaper/WallpaperRestart';
@@ -12,14 +12,6 @@ export interface ActionServices extends ActionFlowServices {
   readonly wallpaperRestart?: WallpaperRestart;
 }
 
-const Context = createContext<ActionServices | null>(null);
-
-export function ActionServicesProvider(props: { services: ActionServices; children: ReactNode }) {
-  return <Context.Provider value={props.services}>{props.children}</Context.Provider>;
-}
-
-export function useActionServices(): ActionServices {
-  const s = useContext(Context);
-  if (!s) throw new Error('useActionServices used outside ActionServicesProvider');
-  return s;
-}
+const context = serviceContext<ActionServices>('useActionServices', 'ActionServicesProvider');
+export const ActionServicesProvider = context.Provider;
+export const useActionServices = context.useServices;

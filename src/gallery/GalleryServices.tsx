@@ -1,4 +1,5 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
+import { serviceContext } from '../lib/serviceContext';
 import type { StorageSourceConfig } from '../config/services';
 import type { PictureViewProps } from '../platform/pictureCache/types';
 import type { PictureCache } from '../platform/pictureCache/types';
@@ -15,17 +16,9 @@ export interface GalleryServices {
   createGallery(source: StorageSourceConfig): GalleryCubit;
 }
 
-const Context = createContext<GalleryServices | null>(null);
-
-export function GalleryServicesProvider(props: { services: GalleryServices; children: ReactNode }) {
-  return <Context.Provider value={props.services}>{props.children}</Context.Provider>;
-}
-
-export function useGalleryServices(): GalleryServices {
-  const s = useContext(Context);
-  if (!s) throw new Error('useGalleryServices used outside GalleryServicesProvider');
-  return s;
-}
+const context = serviceContext<GalleryServices>('useGalleryServices', 'GalleryServicesProvider');
+export const GalleryServicesProvider = context.Provider;
+export const useGalleryServices = context.useServices;
 
 /** The shared picture cache: local readable files of pictures, for the grid, viewer and actions. */
 export function usePictureCache(): PictureCache {

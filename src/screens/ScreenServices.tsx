@@ -1,4 +1,5 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
+import { serviceContext } from '../lib/serviceContext';
 import type { UrlOpener } from '../platform/browser/types';
 import type { PlatformWebViewProps } from '../platform/webview/types';
 
@@ -8,14 +9,6 @@ export interface ScreenServices {
   readonly WebView: ComponentType<PlatformWebViewProps>;
 }
 
-const Context = createContext<ScreenServices | null>(null);
-
-export function ScreenServicesProvider(props: { services: ScreenServices; children: ReactNode }) {
-  return <Context.Provider value={props.services}>{props.children}</Context.Provider>;
-}
-
-export function useScreenServices(): ScreenServices {
-  const s = useContext(Context);
-  if (!s) throw new Error('useScreenServices used outside ScreenServicesProvider');
-  return s;
-}
+const context = serviceContext<ScreenServices>('useScreenServices', 'ScreenServicesProvider');
+export const ScreenServicesProvider = context.Provider;
+export const useScreenServices = context.useServices;
