@@ -63,7 +63,7 @@ class PictureFirst extends Strategy {
     const signal = AbortSignal.timeout(DOWNLOAD_LIMIT_MS);
     let response;
     try {
-      response = await handler.fetch(new Request(request.url, { mode: 'cors', credentials: 'omit', signal }));
+      response = await handler.fetch(new Request(request.url, { mode: 'cors', credentials: 'omit', cache: request.cache, signal }));
     } catch (e) {
       // A bucket without CORS for this origin: the page's own request still draws the picture.
       if (request.mode === 'cors' || signal.aborted) throw e;
@@ -113,16 +113,15 @@ registerRoute(({ url, request }) => request.method === 'GET' && isStoragePicture
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
 
-// The page hands over the pictures it showed before this worker controlled it.
+// The page hands over the pictures it showed before this worker controlled it. Their bytes are in
+// the browser's HTTP cache already: they are taken from there even when it holds them as stale
+// (storage answers are often "max-age=0"), so a hand-over is no second download.
 self.addEventListener('message', (event) => {
   const data = event.data;
   if (!data || data.type !== 'keep' || !Array.isArray(data.urls)) return;
-  const pictures = data.urls.filter((u) => typeof u === 'string' && URL.canParse(u) && isStoragePicture(new URL(u)));
+  const pictures = new Set(data.urls.filter((u) => typeof u === 'string' && URL.canParse(u) && isStoragePicture(new URL(u))));
+  const keep = (u) => new Request(u, { mode: 'cors', credentials: 'omit', cache: 'force-cache' });
   event.waitUntil(
-    Promise.all(
-      pictures.map((u) =>
-        Promise.all(pictureStrategy.handleAll({ event, request: new Request(u, { mode: 'cors', credentials: 'omit' }) })).catch(() => {}),
-      ),
-    ),
+    Promise.all([...pictures].map((u) => Promise.all(pictureStrategy.handleAll({ event, request: keep(u) })).catch(() => {}))),
   );
 });

@@ -133,6 +133,42 @@ describe('pictures', () => {
   });
 });
 
+describe('pictures handed over by the page', () => {
+  /** A worker whose storage requests are recorded; `answer` gives each one's response. */
+  async function recorded(device, answer = () => jpeg()) {
+    const requests = [];
+    const worker = await running(v1, device, (request) => {
+      requests.push({ url: request.url, mode: request.mode, cache: request.cache });
+      return answer(request);
+    });
+    return { worker, requests };
+  }
+
+  test('are kept from the bytes the browser has, each once, and only storage pictures', async () => {
+    const device = createDevice();
+    const { worker, requests } = await recorded(device);
+    await show(worker, picture('shown.jpg'));
+    requests.length = 0;
+    await worker.message({
+      type: 'keep',
+      urls: [picture('a.jpg'), picture('a.jpg'), picture('shown.jpg'), 'https://elsewhere.test/v0/b/any/o/x?alt=media', 'not a url', 7],
+    });
+    // The page has the bytes already: the HTTP cache answers, stale or not, without a download.
+    assert.deepEqual(requests, [{ url: picture('a.jpg'), mode: 'cors', cache: 'force-cache' }]);
+    assert.deepEqual(device.caches.urls(PICTURES).sort(), [picture('a.jpg'), picture('shown.jpg')].sort());
+  });
+
+  test('storage too full to keep them is survived, and later pictures are still answered', async () => {
+    const device = createDevice();
+    const { worker } = await recorded(device);
+    device.caches.quotaBytes = device.caches.used() + 3;
+    await worker.message({ type: 'keep', urls: [picture('b.jpg'), picture('c.jpg')] });
+    assert.deepEqual(device.caches.urls(PICTURES), []);
+    assert.match(worker.warnings.join('\n'), /picture not kept.*QuotaExceededError/);
+    assert.equal(await (await show(worker, picture('d.jpg'))).text(), 'jpeg bytes');
+  });
+});
+
 describe('retention across worker lives', () => {
   /** One browsing session: a new worker life, `names` asked for at once, `day` days in. */
   async function session(device, day, names) {
