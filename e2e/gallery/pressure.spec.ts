@@ -115,6 +115,28 @@ test('three galleries browsed with the worker stopped between them open offline,
   }
 });
 
+test("a first visit's pictures reach the worker without a second download, though storage calls them stale at once", async ({
+  page,
+  request,
+}) => {
+  await configureServices(request, { downloadCacheControl: 'private, max-age=0' });
+  await page.goto(MECCA.route);
+  await firstPageDrawn(page);
+  await offlineReady(page);
+  // Drawn before the worker was in control, so the page handed them over.
+  const handedOver = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('alt=media') && !((e as PerformanceResourceTiming).workerStart > 0)).length,
+  );
+  expect(handedOver).toBeGreaterThan(0);
+  await expect.poll(async () => (await keptPictures(page)).length).toBeGreaterThanOrEqual(9);
+  const log = (await (await request.get(`${SERVICES}/__admin/log`)).json()) as Array<{ path: string; query: Record<string, string> }>;
+  const downloads = new Map<string, number>();
+  for (const r of log) if (r.query.alt === 'media') downloads.set(r.path, (downloads.get(r.path) ?? 0) + 1);
+  expect([...downloads].filter(([, n]) => n > 1)).toEqual([]);
+});
+
 test('a download that never ends shows the error look within the time limit, and a tap tries it again', async ({ page, request }) => {
   test.setTimeout(120_000);
   // The worker in control, as on every visit after the first: its time limit ends the request itself.

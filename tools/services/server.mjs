@@ -37,6 +37,7 @@ const DEFAULT_CONFIG = Object.freeze({
   emptyFolders: [],
   holdLookups: [],
   holdDownloads: [],
+  downloadCacheControl: 'public, max-age=3600',
   pingReply: null,
   pingHang: false,
 });
@@ -53,6 +54,9 @@ const CONFIG_CHECKS = {
   // file among others.
   holdLookups: (v) => Array.isArray(v) && v.every((f) => typeof f === 'string'),
   holdDownloads: (v) => Array.isArray(v) && v.every((f) => typeof f === 'string'),
+  // What downloads say of their freshness; the real service sends "private, max-age=0" unless an
+  // object's metadata sets another.
+  downloadCacheControl: (v) => typeof v === 'string' && v.length > 0 && !/[\r\n]/.test(v),
   pingHang: (v) => typeof v === 'boolean',
   pingReply: (v) =>
     v === null ||
@@ -439,7 +443,7 @@ export async function startServices({
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': st.size,
-      'Cache-Control': 'public, max-age=3600',
+      'Cache-Control': config.downloadCacheControl,
       ETag: `"${md5Of(file, st)}"`,
       'Last-Modified': new Date(st.mtimeMs).toUTCString(),
     });

@@ -235,13 +235,20 @@ describe('fault injection', () => {
     await assert.rejects(download, { name: 'TimeoutError' });
   });
 
+  test('downloadCacheControl sets what downloads say of their freshness', async () => {
+    const name = 'مكة المكرمة/01.jpg';
+    await configure({ downloadCacheControl: 'private, max-age=0' });
+    const answer = await fetch(objectUrl(name, `?alt=media&token=${downloadToken(name)}`));
+    assert.equal(answer.headers.get('cache-control'), 'private, max-age=0');
+  });
+
   test('config merges, and rejects unknown keys and bad values', async () => {
     await configure({ latencyMs: 5 });
     await configure({ noTokens: true });
     const { body } = await getJson(`${base}/__admin/config`);
     assert.equal(body.latencyMs, 5);
     assert.equal(body.noTokens, true);
-    for (const bad of [{ latency: 5 }, { failListing: 'boom' }, { latencyMs: -1 }, { offline: 'yes' }, { pingReply: { body: 'x' } }, [1]]) {
+    for (const bad of [{ latency: 5 }, { failListing: 'boom' }, { latencyMs: -1 }, { offline: 'yes' }, { pingReply: { body: 'x' } }, { downloadCacheControl: 'a\r\nSet-Cookie: x' }, [1]]) {
       assert.equal((await configure(bad)).status, 400, JSON.stringify(bad));
     }
     assert.equal((await getJson(`${base}/__admin/config`)).body.latencyMs, 5, 'a rejected patch changes nothing');
