@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { applyContentPolicy } from './content-policy.mjs';
 import { buildWorker } from './offline/build-worker.mjs';
 import { applyPageHead } from './page-head.mjs';
+import { applyPrerender } from './prerender.mjs';
 
 // These exports talk to the local services: they are never release builds, whatever the shell says.
 export const LOCAL_BUILD_ENV = { APP_ENV: 'local', EAS_BUILD_PROFILE: '' };
@@ -25,6 +26,8 @@ export async function buildWeb(variant = 'production') {
     child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`expo export (${variant}) failed: ${code}`))));
   });
   await applyPageHead(v.dir, env);
+  // Before the policy: it names the inline script the drawn page carries.
+  await applyPrerender(v.dir);
   await applyContentPolicy(v.dir, env);
   // Page transforms go above this line: the worker's precache list records every file's revision.
   await buildWorker(v.dir);

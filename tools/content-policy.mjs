@@ -3,6 +3,7 @@
 // names the services that build talks to. `frame-ancestors` and HSTS cannot be set by a meta
 // element: the host sends them (see the README).
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -22,12 +23,13 @@ export function originOf(address) {
 const sources = (...list) => [...new Set(list.filter(Boolean))].join(' ');
 
 /** The policy for a build's settings (`extra.settings` of the app configuration). */
-export function contentPolicy(settings) {
+export function contentPolicy(settings, { scriptHashes = [] } = {}) {
   const storage = settings.storageEmulatorHost ? `http://${settings.storageEmulatorHost}` : STORAGE_ORIGIN;
   const terms = originOf(settings.termsUrl);
   const directives = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    // Inline scripts run only when the build wrote them: each is named by its hash.
+    ['script-src', sources("'self'", ...scriptHashes)],
     // react-native-web writes its styles at run time.
     ['style-src', "'self' 'unsafe-inline'"],
     // Pictures: packaged ones, the storage's, and the picture cache's object URLs.
@@ -46,6 +48,16 @@ export function contentPolicy(settings) {
     ['worker-src', "'self'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/** A script's source expression for the policy. */
+export const scriptHash = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** The text of every script the page carries inline (no `src`). */
+export function inlineScripts(html) {
+  return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attrs = '']) => !/\ssrc\s*=/i.test(attrs))
+    .map(([, , text]) => text);
 }
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -89,11 +101,14 @@ export function readAppConfig(env) {
 export async function applyContentPolicy(dir, env) {
   const settings = (await readAppConfig(env)).extra?.settings;
   if (!settings) throw new Error('the app configuration has no extra.settings');
-  const policy = contentPolicy(settings);
   const pages = (await readdir(dir)).filter((name) => name.endsWith('.html'));
+  const policies = [];
   for (const name of pages) {
     const file = join(dir, name);
-    await writeFile(file, withContentPolicy(await readFile(file, 'utf8'), policy));
+    const html = await readFile(file, 'utf8');
+    const policy = contentPolicy(settings, { scriptHashes: inlineScripts(html).map(scriptHash) });
+    policies.push(policy);
+    await writeFile(file, withContentPolicy(html, policy));
   }
-  return policy;
+  return policies[0];
 }

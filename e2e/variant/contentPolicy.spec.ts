@@ -36,7 +36,10 @@ test('every screen runs under the page policy without one violation', async ({ p
 
   await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(policy).toContain("script-src 'self';");
+  // The page's own files, and inline only the scripts the build wrote, each named by its hash.
+  const [self, ...inline] = /script-src ([^;]*)/.exec(policy ?? '')![1]!.split(' ');
+  expect(self).toBe("'self'");
+  for (const source of inline) expect(source).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/);
   expect(policy).toContain("object-src 'none'");
   await expect(page.getByRole('heading', { name: DASHBOARD_TITLE })).toBeVisible();
   await step('dashboard');

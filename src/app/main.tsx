@@ -76,7 +76,9 @@ const RESTORE_LIMIT_MS = 1000;
 export function main(): { stop(): void } {
   acceptScriptAnimations();
   let ping: PingService | null = null;
-  registerRoot(RootGate);
+  const registration = registerRoot(RootGate, {
+    onTakeoverError: (e) => void crashReporter.captureException(e, 'root').catch(() => {}),
+  });
   const settings = readBuildSettings();
   const preferences = openPreferences((e) => devLog(`Preference write failed: ${String(e)}`));
   // Read while start-up runs: a screen restart in the middle of a wallpaper action may have left
@@ -112,7 +114,10 @@ export function main(): { stop(): void } {
       const limit = new Promise<void>((resolve) => setTimeout(resolve, RESTORE_LIMIT_MS));
       void Promise.race([restored, limit]).then(() => attach(config));
     },
-    attachConfigurationError: (error) => attachRootElement(<ConfigurationErrorView error={error} />),
+    attachConfigurationError: (error) => {
+      attachRootElement(<ConfigurationErrorView error={error} />);
+      registration.rootAttached('replace');
+    },
   });
   return { stop: () => ping?.close() };
 
@@ -140,6 +145,7 @@ export function main(): { stop(): void } {
     attachRootElement(
       guardedRoot(<AppRoot state={state} />, (e) => void crashReporter.captureException(e, 'root').catch(() => {})),
     );
+    registration.rootAttached('page');
     preloadStorageSdk();
   }
 }

@@ -13,7 +13,7 @@ import { injectManifest } from 'workbox-build';
 
 const SOURCE = join(dirname(fileURLToPath(import.meta.url)), 'worker.js');
 
-/** The app's own files; maps and the worker itself are not. */
+/** The app's own files; maps, the worker itself and the build's start-page renderer are not. */
 export const PRECACHE_PATTERNS = ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*', '*.{ico,png,json,webmanifest}'];
 
 export async function buildWorker(distDir, { downloadLimitMs = 30_000, minify = true } = {}) {
@@ -41,7 +41,8 @@ export async function buildWorker(distDir, { downloadLimitMs = 30_000, minify = 
       swDest: join(distDir, 'sw.js'),
       globDirectory: distDir,
       globPatterns: PRECACHE_PATTERNS,
-      globIgnores: ['sw.js', '**/*.map'],
+      // The start-page renderer only ever runs in the build's own browser.
+      globIgnores: ['sw.js', '**/*.map', '_expo/static/js/web/prerender-*.js'],
       // Bundles and assets carry their content hash in the name already.
       dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

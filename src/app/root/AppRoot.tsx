@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { GestureRoot } from '../../platform/gestureRoot';
 import { AppProvider } from '../../config/AppContext';
 import { resolveDescriptor, routeTable } from '../../config/resolution';
@@ -18,6 +18,14 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { RootState } from './RootState';
 
 const Stack = createNativeStackNavigator();
+
+/**
+ * In the browser the insets are read from the page after the first render, which would leave that
+ * render empty; a page has none until it says otherwise, so the first render draws the app at once
+ * (and matches the page the build drew ahead). Phones know theirs from the start.
+ */
+const START_METRICS: Metrics | undefined =
+  Platform.OS === 'web' ? { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 0, height: 0 } } : undefined;
 
 function screenFor(entry: ScreenEntry, state: RootState): ComponentType {
   const report = (e: unknown, name: string) => void state.services.crashReporter.captureException(e, name);
@@ -107,7 +115,7 @@ export function AppRoot({ state }: { state: RootState }) {
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={START_METRICS}>
         <AppProvider config={config} services={state.services}>
           <PaperProvider theme={toPaperTheme(config.theme)}>
             <state.Providers>

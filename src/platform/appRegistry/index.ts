@@ -1,7 +1,68 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { hydrateRoot } from 'react-dom/client';
+// The style sheet react-native-web writes into: the drawn page's own, once it has one.
+import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom';
+import type { PrerenderHook, RootRegistration } from './types';
 
-/** Registers the component the platform shows as the app's root. */
-export function registerRoot(component: ComponentType): void {
-  registerRootComponent(component);
+export type { RootRegistration } from './types';
+
+/** Marks the root element whose children the build drew ahead of the app. */
+export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
+/** The one address the build draws ahead: every other one starts from an empty page. */
+export const PRERENDERED_PATH = '/';
+
+declare global {
+  var __prerenderRoot: PrerenderHook | undefined;
+}
+
+/**
+ * Registers the component the page shows as the app's root. Where the build drew the start page
+ * ahead (and this is its address), that page stays as it is until the root has its element, which
+ * then takes it over in place: the same elements, nothing redrawn. Any other page is drawn afresh.
+ */
+export function registerRoot(
+  component: ComponentType,
+  options: { onTakeoverError?: (error: unknown) => void } = {},
+): RootRegistration {
+  const rootTag = typeof document === 'undefined' ? null : document.getElementById('root');
+  const hook = globalThis.__prerenderRoot;
+  if (hook) return { rootAttached: (kind) => void (kind === 'page' ? prerender(component, hook) : undefined) };
+  const drawn = rootTag?.hasAttribute(PRERENDERED_ATTRIBUTE) ?? false;
+  if (!drawn || !rootTag) {
+    registerRootComponent(component);
+    return { rootAttached: () => {} };
+  }
+  if (location.pathname !== PRERENDERED_PATH) {
+    clear(rootTag);
+    registerRootComponent(component);
+    return { rootAttached: () => {} };
+  }
+  let taken = false;
+  return {
+    rootAttached(kind) {
+      if (taken) return;
+      taken = true;
+      if (kind === 'replace') {
+        clear(rootTag);
+        registerRootComponent(component);
+        return;
+      }
+      createSheet(rootTag);
+      // A page that differs from the first render is drawn afresh by React; say so, it is a fault.
+      hydrateRoot(rootTag, createElement(component), { onRecoverableError: (e) => options.onTakeoverError?.(e) });
+      rootTag.removeAttribute(PRERENDERED_ATTRIBUTE);
+    },
+  };
+}
+
+function clear(rootTag: HTMLElement): void {
+  rootTag.removeAttribute(PRERENDERED_ATTRIBUTE);
+  rootTag.replaceChildren();
+}
+
+async function prerender(component: ComponentType, hook: PrerenderHook): Promise<void> {
+  const { renderToString, styleSheetText } = await import('./prerender');
+  const html = renderToString(createElement(component));
+  hook({ html, css: styleSheetText() });
 }

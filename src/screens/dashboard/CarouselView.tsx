@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { FlatList } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 import { useAppConfig } from '../../config/AppContext';
 import { resolveElement } from '../../config/resolution';
 import type { CarouselGroupConfig, GalleryTileConfig } from '../../config/screens';
@@ -7,9 +7,11 @@ import type { ThemeData } from '../../config/theme/ThemeData';
 import { carouselHeight } from './carouselHeight';
 import { TileView } from './TileView';
 
-
-/** One row of tiles scrolling sideways, freely (no snapping); tiles are built as they come into view. */
-export function CarouselView(props: { carousel: CarouselGroupConfig; width: number; theme: ThemeData }) {
+/**
+ * One row of tiles scrolling sideways, freely (no snapping); tiles are built as they come into view.
+ * Given no width it fills its box, and each tile takes its width from the row's height.
+ */
+export function CarouselView(props: { carousel: CarouselGroupConfig; width?: number; theme: ThemeData }) {
   const { carousel, width, theme } = props;
   const config = useAppConfig();
   const tiles = useMemo(
@@ -20,13 +22,15 @@ export function CarouselView(props: { carousel: CarouselGroupConfig; width: numb
       }),
     [carousel, config],
   );
-  const side = carouselHeight(carousel, width);
-  const extentOf = (t: GalleryTileConfig) => (t.span.mainAxisCells ?? 1) * side;
+  // The row's height as laid out, where the page sizes it: the list needs lengths to build by.
+  const [laidOut, setLaidOut] = useState(0);
+  const side = width === undefined ? laidOut : carouselHeight(carousel, width);
+  const cellsOf = (t: GalleryTileConfig) => t.span.mainAxisCells ?? 1;
   const offsets = useMemo(() => {
     let at = 0;
     return tiles.map((t) => {
       const o = at;
-      at += (t.span.mainAxisCells ?? 1) * side;
+      at += cellsOf(t) * side;
       return o;
     });
   }, [tiles, side]);
@@ -35,12 +39,21 @@ export function CarouselView(props: { carousel: CarouselGroupConfig; width: numb
       horizontal
       data={tiles}
       keyExtractor={(t) => t.key}
-      style={{ width, height: side }}
+      style={width === undefined ? styles.fill : { width, height: side }}
+      onLayout={width === undefined ? (e) => setLaidOut(e.nativeEvent.layout.height) : undefined}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={4}
       windowSize={3}
-      getItemLayout={(_d, index) => ({ length: tiles[index] ? extentOf(tiles[index]) : side, offset: offsets[index] ?? 0, index })}
-      renderItem={({ item }) => <TileView tile={item} width={extentOf(item)} height={side} theme={theme} />}
+      getItemLayout={(_d, index) => ({ length: tiles[index] ? cellsOf(tiles[index]) * side : side, offset: offsets[index] ?? 0, index })}
+      renderItem={({ item }) =>
+        width === undefined ? (
+          <TileView tile={item} theme={theme} boxStyle={{ height: '100%', aspectRatio: cellsOf(item) }} />
+        ) : (
+          <TileView tile={item} size={{ width: cellsOf(item) * side, height: side }} theme={theme} />
+        )
+      }
     />
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import type { DashboardElement } from '../../config/screens';
 import type { ThemeData } from '../../config/theme/ThemeData';
@@ -6,6 +6,8 @@ import { carouselHeight } from './carouselHeight';
 import { CarouselView } from './CarouselView';
 import { HeadingView } from './HeadingView';
 import { placeElements } from './placement';
+import { firstScreen, type FlowBand } from './flowLayout';
+import { FlowGrid } from './FlowGrid';
 import { TileView } from './TileView';
 
 // A heading's height before it has been measured: its padding and one line of its text.
@@ -75,11 +77,40 @@ export function DashboardGrid(props: {
           case 'GalleryTileConfig':
             return (
               <View key={i} style={[box, { height: at.height }]}>
-                <TileView tile={el} width={w} height={at.height} theme={theme} />
+                <TileView tile={el} size={{ width: w, height: at.height }} theme={theme} />
               </View>
             );
         }
       })}
     </View>
   );
+}
+
+/**
+ * The grid in bands the page lays out (see `FlowGrid`), built as far as the dashboard above has
+ * scrolled: the first screen of any phone from the first render, then `builtUntil` at this width.
+ */
+export function FlowDashboard(props: {
+  elements: readonly DashboardElement[];
+  bands: readonly FlowBand[];
+  columns: number;
+  width: number;
+  builtUntil: number;
+  theme: ThemeData;
+}) {
+  const { elements, columns, width, builtUntil } = props;
+  const first = useMemo(() => firstScreen(elements, columns), [elements, columns]);
+  const tops = useMemo(() => {
+    if (builtUntil <= 0 || width <= 0) return null;
+    const columnWidth = width / columns;
+    return placeElements(
+      elements.map((el) => ({ span: el.span.crossAxisCells, height: heightOf(el, columnWidth, undefined) })),
+      columns,
+    ).placements.map((p) => p.top);
+  }, [elements, columns, width, builtUntil]);
+  const isBuilt = useCallback(
+    (i: number) => first.has(i) || elements[i]?.kind === 'TitleGroupConfig' || (tops?.[i] ?? Infinity) <= builtUntil,
+    [first, elements, tops, builtUntil],
+  );
+  return <FlowGrid elements={elements} bands={props.bands} columns={columns} isBuilt={isBuilt} theme={props.theme} />;
 }

@@ -15,7 +15,8 @@ import { SearchBarBloc } from '../search/SearchBarBloc';
 import { SearchCubit, showsResults } from '../search/SearchCubit';
 import { SearchOverlay } from '../search/SearchOverlay';
 import { SearchResultsView } from '../search/SearchResultsView';
-import { DashboardGrid } from './DashboardGrid';
+import { DashboardGrid, FlowDashboard } from './DashboardGrid';
+import { flowLayout } from './flowLayout';
 
 /** Opacity of the scroll-away toolbar once `scrolled` of the app bar has left the screen. */
 export function toolbarOpacity(scrolled: number, inset: number, toolbar = TOOLBAR_HEIGHT): number {
@@ -32,13 +33,20 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const headerHeight = TOOLBAR_HEIGHT + insets.top;
-  const elements = resolvedElements(config, descriptor);
+  const elements = useMemo(() => resolvedElements(config, descriptor), [config, descriptor]);
 
   const scrollY = useRef(new Animated.Value(0)).current;
+  // In the browser the page lays the grid out itself where it can, so that its first render is the
+  // same on every phone (and can be drawn ahead by the build).
+  const flow = useMemo(
+    () => (Platform.OS === 'web' ? flowLayout(elements, descriptor.columns) : null),
+    [elements, descriptor.columns],
+  );
   const [gridWidth, setGridWidth] = useState(window.width);
   // The first render builds one screen, so the first frame and its pictures come first; the screen
-  // below follows on the next frame, ahead of any scrolling.
-  const [builtUntil, setBuiltUntil] = useState(window.height);
+  // below follows on the next frame, ahead of any scrolling. A page laid out by itself builds the
+  // first screen of any phone, whatever this window is.
+  const [builtUntil, setBuiltUntil] = useState(flow ? 0 : window.height);
   useEffect(() => {
     const id = requestAnimationFrame(() => setBuiltUntil((b) => Math.max(b, window.height * 2)));
     return () => cancelAnimationFrame(id);
@@ -73,13 +81,17 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
       contentContainerStyle={{ paddingTop: headerHeight }}
       onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
     >
-      <DashboardGrid
-        elements={elements}
-        columns={descriptor.columns}
-        width={gridWidth}
-        builtUntil={builtUntil}
-        theme={theme}
-      />
+      {flow ? (
+        <FlowDashboard elements={elements} bands={flow} columns={descriptor.columns} width={gridWidth} builtUntil={builtUntil} theme={theme} />
+      ) : (
+        <DashboardGrid
+          elements={elements}
+          columns={descriptor.columns}
+          width={gridWidth}
+          builtUntil={builtUntil}
+          theme={theme}
+        />
+      )}
     </Animated.ScrollView>
   );
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import type { GalleryTileConfig } from '../../config/screens';
 import { cssColour } from '../../config/theme/colour';
@@ -7,7 +7,7 @@ import { FOCUS_RING } from '../../config/theme/focusRing';
 import { textStyleOf } from '../../config/theme/paperTheme';
 import type { ThemeData } from '../../config/theme/ThemeData';
 import { useScreenOpener } from '../../services/analytics';
-import { pictureBox } from '../frame/pictureBox';
+import { PackagedImage } from '../frame/PackagedImage';
 import { themeText } from '../frame/textStyles';
 import { packagedPicture } from '../packagedPictures';
 
@@ -15,22 +15,33 @@ import { packagedPicture } from '../packagedPictures';
  * A gallery tile: the packaged picture filling a card whose ring is drawn over it. The caption is
  * drawn at size 0 in this app, so the tile announces its gallery's title itself.
  */
-export function TileView(props: { tile: GalleryTileConfig; width: number; height: number; theme: ThemeData }) {
-  const { tile, width, height, theme } = props;
+export function TileView(props: {
+  tile: GalleryTileConfig;
+  theme: ThemeData;
+  /** Its size; without one it fills `boxStyle`'s box (the page lays it out). */
+  size?: { width: number; height: number };
+  boxStyle?: StyleProp<ViewStyle>;
+}) {
+  const { tile, size, theme } = props;
   const opener = useScreenOpener();
   const m = tile.padding;
-  const cardWidth = Math.max(0, width - m.left - m.right);
-  const cardHeight = Math.max(0, height - m.top - m.bottom);
-  // A radius beyond half the side makes the card a circle; clamp so every platform draws one.
-  const radius = Math.min(tile.border.radius, cardWidth / 2, cardHeight / 2);
+  const card = size
+    ? { width: Math.max(0, size.width - m.left - m.right), height: Math.max(0, size.height - m.top - m.bottom) }
+    : null;
+  // A radius beyond half the side makes the card a circle; clamp so every platform draws one. A
+  // page lays out boxes of no known size, and clamps such radii itself.
+  const radius = card ? Math.min(tile.border.radius, card.width / 2, card.height / 2) : tile.border.radius;
   const caption = tile.captionStyle ? textStyleOf(tile.captionStyle) : { ...themeText(theme, 'titleLarge'), color: cssColour(theme.colourScheme.onSurface) };
   const picture = packagedPicture(tile.image);
   const [focused, setFocused] = useState(false);
   return (
-    <View style={{ width, height, paddingLeft: m.left, paddingTop: m.top, paddingRight: m.right, paddingBottom: m.bottom }}>
-      <View
-        style={[styles.card, { width: cardWidth, height: cardHeight, borderRadius: radius, backgroundColor: cssColour(tile.fillColour) }]}
-      >
+    <View
+      style={[
+        size ?? props.boxStyle ?? styles.fill,
+        { paddingLeft: m.left, paddingTop: m.top, paddingRight: m.right, paddingBottom: m.bottom },
+      ]}
+    >
+      <View style={[styles.card, card ?? styles.fill, { borderRadius: radius, backgroundColor: cssColour(tile.fillColour) }]}>
         <TouchableRipple
           accessibilityRole="button"
           accessibilityLabel={tile.gallery.title}
@@ -40,14 +51,15 @@ export function TileView(props: { tile: GalleryTileConfig; width: number; height
           style={StyleSheet.absoluteFill}
           borderless
         >
-          <ImageBackground source={picture ?? {}} resizeMode="cover" style={styles.picture} imageStyle={pictureBox}>
+          <View style={styles.picture}>
+            {picture ? <PackagedImage source={picture} /> : null}
             <View style={styles.caption} importantForAccessibility="no-hide-descendants" aria-hidden>
               <Text style={caption} numberOfLines={1}>
                 {tile.title}
               </Text>
               <View style={{ height: 2.5 }} />
             </View>
-          </ImageBackground>
+          </View>
         </TouchableRipple>
         <View
           pointerEvents="none"
@@ -68,6 +80,7 @@ export function TileView(props: { tile: GalleryTileConfig; width: number; height
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   card: { overflow: 'hidden' },
   ring: { borderWidth: FOCUS_RING.width, borderColor: FOCUS_RING.colour },
   halo: { borderWidth: FOCUS_RING.width, borderColor: FOCUS_RING.halo },

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 import { useAppConfig } from '../../config/AppContext';
 import type { ActivityConfig } from '../../config/screens';
@@ -9,7 +9,7 @@ import { packagedPicture } from '../packagedPictures';
 import { ScreenSearchService } from '../search/ScreenSearchService';
 import { lazyScreen } from '../../lib/lazyScreen';
 import { loadDrawerHost } from './loadDrawerHost';
-import { pictureBox } from './pictureBox';
+import { PackagedImage } from './PackagedImage';
 import { ScreenScopeContext, type ScreenScope } from './ScreenContext';
 
 // No screen of this app asks for the drawer, so its code stays off the start path.
@@ -37,9 +37,7 @@ export function PageShell(props: { descriptor: ActivityConfig; children: ReactNo
     <ThemeProvider theme={toPaperTheme(theme)}>
       <ScreenScopeContext.Provider value={scope}>
         <View style={[styles.fill, { backgroundColor: cssColour(theme.scaffoldBackgroundColour) }]}>
-          {picture ? (
-            <Image source={picture} resizeMode="cover" style={pictureBox} accessibilityIgnoresInvertColors aria-hidden />
-          ) : null}
+          {picture ? <PackagedImage source={picture} /> : null}
           <View style={styles.page}>
             <View style={styles.fill}>{props.children}</View>
             {/* Reserved bottom slot: always present, never shows anything. */}

@@ -57,7 +57,9 @@ export function SearchOverlay(props: {
       <View
         style={[
           styles.box,
-          { width, height: props.height, borderBottomColor: cssColour(theme.colourScheme.onBackground) },
+          // No width while hidden: a closed bar draws the same on every window (and in the page
+          // the build draws ahead).
+          { width: visible ? width : 0, height: props.height, borderBottomColor: cssColour(theme.colourScheme.onBackground) },
           Platform.OS === 'web' && !visible ? styles.hiddenWeb : null,
         ]}
       >

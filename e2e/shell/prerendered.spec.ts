@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { MECCA, resetServices, tile } from '../gallery/support';
+import { expectPhoneLayout } from '../layout';
+
+/** Holds the app's main script until the returned function is called: the page alone is on show. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Every picture in the root: whether it is one marked earlier, and where it is drawn. */
+const pictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('#root img')].map((img) => {
+      const r = img.getBoundingClientRect();
+      return {
+        src: img.getAttribute('src'),
+        marked: (img as unknown as { mark?: boolean }).mark === true,
+        box: [r.left, r.top, r.width, r.height].map((v) => Math.round(v * 2) / 2),
+      };
+    }),
+  );
+
+test.beforeEach(async ({ request }) => resetServices(request));
+
+test.describe('the start page drawn ahead of the app', () => {
+  test('shows the dashboard before the app runs, which then takes over the very same picture elements in place', async ({ page }, info) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#root[data-prerendered] img').first()).toBeAttached();
+    // Whole pictures within their boxes and nothing wider than the window, with no script run.
+    await expectPhoneLayout(page, 4);
+    await page.screenshot({ path: info.outputPath('drawn-ahead.png') });
+    await page.evaluate(() => document.querySelectorAll('#root img').forEach((img) => ((img as unknown as { mark: boolean }).mark = true)));
+    const before = await pictures(page);
+    expect(before.length).toBeGreaterThan(4);
+
+    release();
+    await expect(page.locator('#root:not([data-prerendered])')).toBeAttached({ timeout: 30_000 });
+    // The app is live: a tap opens a gallery.
+    await expect(tile(page, MECCA.title)).toBeVisible();
+    // The same elements at the same places: none recreated, none moved (the app builds more below).
+    const after = await pictures(page);
+    expect(after.filter((p) => p.marked)).toEqual(before);
+    await page.screenshot({ path: info.outputPath('taken-over.png') });
+    await tile(page, MECCA.title).click();
+    await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
+  });
+
+  test('a deep link never shows the drawn dashboard: it starts from an empty page', async ({ page }) => {
+    const release = await holdAppScript(page);
+    await page.goto(MECCA.route, { waitUntil: 'commit' });
+    await expect(page.locator('#root img').first()).toBeAttached();
+    // Hidden before the first paint by the page's own check of its address.
+    expect(await page.evaluate(() => [...document.querySelectorAll('#root img')].some((img) => img.getBoundingClientRect().height > 0))).toBe(false);
+    release();
+    await expect(tile(page, '01.jpg')).toBeVisible({ timeout: 30_000 });
+    expect(await page.locator('#root [data-prerendered], #root[data-prerendered]').count()).toBe(0);
+    // Back goes to a dashboard the app drew itself, live.
+    await page.goBack();
+    await expect(tile(page, MECCA.title)).toBeVisible();
+  });
+});

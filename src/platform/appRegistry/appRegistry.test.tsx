@@ -1,0 +1,67 @@
+import { act, useState } from 'react';
+import { registerRoot } from './index';
+
+// What the build would have drawn for `Page`.
+const DRAWN = '<main><img src="/a.webp" alt=""/><button>0</button></main>';
+
+function Page() {
+  const [n, setN] = useState(0);
+  return (
+    <main>
+      <img src="/a.webp" alt="" />
+      <button onClick={() => setN(n + 1)}>{n}</button>
+    </main>
+  );
+}
+
+function drawnPage(path: string, markup = DRAWN) {
+  window.history.replaceState(null, '', path);
+  document.body.innerHTML = `<div id="root" data-prerendered>${markup}</div>`;
+  return document.getElementById('root')!;
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  window.history.replaceState(null, '', '/');
+});
+
+describe('the web root over a page drawn ahead', () => {
+  it('leaves the drawn page alone until the root is attached, then takes over its very elements', async () => {
+    const root = drawnPage('/');
+    const picture = root.querySelector('img');
+    const registration = registerRoot(Page);
+    expect(root.querySelector('img')).toBe(picture);
+
+    await act(async () => registration.rootAttached('page'));
+    expect(root.querySelector('img')).toBe(picture);
+    expect(root.hasAttribute('data-prerendered')).toBe(false);
+    // Live: it answers.
+    await act(async () => root.querySelector('button')!.click());
+    expect(root.querySelector('button')!.textContent).toBe('1');
+  });
+
+  it('draws any other address afresh, without the drawn page', async () => {
+    const root = drawnPage('/about');
+    const picture = root.querySelector('img');
+    await act(async () => void registerRoot(Page));
+    expect(root.querySelectorAll('img')).toHaveLength(1);
+    expect(root.querySelector('img')).not.toBe(picture);
+  });
+
+  it('draws the configuration error in place of the drawn page', async () => {
+    const root = drawnPage('/');
+    const registration = registerRoot(() => <p>Configuration error</p>);
+    await act(async () => registration.rootAttached('replace'));
+    expect(root.innerHTML).toContain('<p>Configuration error</p>');
+    expect(root.querySelector('img')).toBeNull();
+  });
+
+  it('reports a drawn page the first render does not match', async () => {
+    const root = drawnPage('/', '<main><img src="/other.webp" alt=""/><span>stale</span></main>');
+    const errors: unknown[] = [];
+    const registration = registerRoot(Page, { onTakeoverError: (e) => errors.push(e) });
+    await act(async () => registration.rootAttached('page'));
+    expect(errors.length).toBeGreaterThan(0);
+    expect(root.querySelector('button')!.textContent).toBe('0');
+  });
+});

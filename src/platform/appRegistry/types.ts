@@ -1,0 +1,14 @@
+/** What the root does once start-up has made the element the page shows. */
+export interface RootRegistration {
+  /**
+   * The root has its element. `page`: the app itself, which takes over a page drawn ahead of it
+   * in place; `replace`: anything else (the configuration error), drawn afresh.
+   */
+  rootAttached(kind: 'page' | 'replace'): void;
+}
+
+/**
+ * Set by the build, in the browser it renders the start page with: handed the markup and styles of
+ * the root's first render in place of drawing it.
+ */
+export type PrerenderHook = (page: { html: string; css: string }) => void;

@@ -1,0 +1,27 @@
+// The few entry points of react-dom and react-native-web the web root uses directly.
+declare module 'react-dom/client' {
+  import type { ReactNode } from 'react';
+  export interface Root {
+    render(children: ReactNode): void;
+    unmount(): void;
+  }
+  export function hydrateRoot(
+    container: Element,
+    children: ReactNode,
+    options?: { onRecoverableError?: (error: unknown) => void },
+  ): Root;
+}
+
+declare module 'react-dom/server.browser' {
+  import type { ReactNode } from 'react';
+  export function renderToString(children: ReactNode): string;
+}
+
+declare module 'react-native-web/dist/exports/StyleSheet/dom' {
+  export function createSheet(root?: Element): unknown;
+}
+
+declare module 'react-native-web/dist/exports/StyleSheet' {
+  const StyleSheet: unknown;
+  export default StyleSheet;
+}

@@ -1,0 +1,110 @@
+import type { DashboardElement } from '../../config/screens';
+import { placeElements } from './placement';
+
+/** How tall one element's box is: a width-to-height ratio, a fixed height, or its content's. */
+export type FlowSize = { readonly ratio: number } | { readonly extent: number } | { readonly natural: true };
+
+export interface FlowItem {
+  readonly index: number;
+  /** Columns it spans, narrowed to the grid. */
+  readonly cells: number;
+  readonly size: FlowSize;
+}
+
+/** One horizontal band of the grid: a row of items side by side, or columns stacked independently. */
+export type FlowBand =
+  | { readonly kind: 'row'; readonly item: FlowItem }
+  | { readonly kind: 'columns'; readonly columns: readonly (readonly FlowItem[])[] };
+
+function sizeOf(el: DashboardElement, cells: number): FlowSize {
+  if (el.kind === 'CarouselGroupConfig') return { ratio: el.itemsPerView / el.viewportFraction };
+  if (el.span.mainAxisCells !== null) return { ratio: cells / el.span.mainAxisCells };
+  if (el.span.mainAxisExtent !== null) return { extent: el.span.mainAxisExtent };
+  return { natural: true };
+}
+
+const isSimple = (it: FlowItem) => it.cells === 1 && 'ratio' in it.size;
+
+/** Heights in column widths, so that a placement is the same at every width. */
+const unitsOf = (it: FlowItem) => it.cells / (it.size as { ratio: number }).ratio;
+
+/**
+ * The staggered grid as bands the page lays out by itself, at any width, with the places
+ * `placeElements` gives at every width:
+ * - an element as wide as the grid starts below everything before it: a band of its own;
+ * - single-column elements whose heights all grow with the width stack in the same columns at any
+ *   width: one band of columns;
+ * - any other element starts a band of its own when the columns above it end level, and the next
+ *   element is as wide as the grid.
+ * Null when the grid asks for more (a short heading beside tiles, whose order changes with the
+ * width): that grid is placed by measuring.
+ */
+export function flowLayout(elements: readonly DashboardElement[], columns: number): FlowBand[] | null {
+  const bands: FlowBand[] = [];
+  let pending: FlowItem[] = [];
+  let lone: FlowItem | null = null;
+  const stacked = () => {
+    const { placements } = placeElements(
+      pending.map((it) => ({ span: 1, height: unitsOf(it) })),
+      columns,
+    );
+    const stacks: FlowItem[][] = Array.from({ length: columns }, () => []);
+    pending.forEach((it, i) => stacks[placements[i]!.column]!.push(it));
+    return stacks;
+  };
+  const level = () => {
+    if (pending.length === 0) return true;
+    const heights = stacked().map((stack) => stack.reduce((h, it) => h + unitsOf(it), 0));
+    return heights.every((h) => Math.abs(h - heights[0]!) < 1e-9);
+  };
+  const flush = () => {
+    const [only] = pending;
+    if (pending.length === 1 && only) bands.push({ kind: 'row', item: only });
+    else if (pending.length > 1) bands.push({ kind: 'columns', columns: stacked() });
+    pending = [];
+  };
+  for (const [index, el] of elements.entries()) {
+    const cells = Math.max(1, Math.min(el.span.crossAxisCells, columns));
+    const item: FlowItem = { index, cells, size: sizeOf(el, cells) };
+    if (lone) {
+      if (cells !== columns) return null;
+      bands.push({ kind: 'row', item: lone });
+      lone = null;
+    }
+    if (cells === columns) {
+      flush();
+      bands.push({ kind: 'row', item });
+    } else if (isSimple(item)) {
+      pending.push(item);
+    } else {
+      if (!level()) return null;
+      flush();
+      lone = item;
+    }
+  }
+  if (lone) bands.push({ kind: 'row', item: lone });
+  flush();
+  return bands;
+}
+
+/** How far down the first render builds, in column widths: a phone's first screen, however tall. */
+export const FIRST_SCREEN_COLUMNS = 2.4;
+
+/**
+ * The elements the first render builds, the same on every phone: those starting within the first
+ * screen of the tallest phone (height up to `FIRST_SCREEN_COLUMNS` widths), counting only the
+ * heights that grow with the width. Fixed heights only push elements further down, so this errs on
+ * the side of building more.
+ */
+export function firstScreen(elements: readonly DashboardElement[], columns: number): ReadonlySet<number> {
+  const { placements } = placeElements(
+    elements.map((el) => {
+      const cells = Math.max(1, Math.min(el.span.crossAxisCells, columns));
+      const size = sizeOf(el, cells);
+      return { span: cells, height: 'ratio' in size ? cells / size.ratio : 0 };
+    }),
+    columns,
+  );
+  const reach = FIRST_SCREEN_COLUMNS * columns;
+  return new Set(placements.flatMap((p, i) => (p.top <= reach ? [i] : [])));
+}

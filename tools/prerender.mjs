@@ -1,0 +1,130 @@
+// Draws the start page into the export ahead of the app: the root's first render, written into
+// index.html as markup and styles, so a phone paints the dashboard while the scripts still load.
+// The app renders itself in a real browser (the same bundle a user gets, its prerender hook set),
+// at two phone sizes: the page is only written when both give the same markup, since one page must
+// suit every phone and the app takes it over in place without drawing it again.
+import { writeFileSync } from 'node:fs';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+import { serveStatic } from './static-server.mjs';
+
+export const SIZES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+];
+const RENDER_LIMIT_MS = 60_000;
+
+// Runs before the page is parsed: an address other than the start page's hides the drawn page, so
+// a deep link never flashes the dashboard; the app then starts from an empty root as ever.
+export const ADDRESS_CHECK = `if(location.pathname!=="/")document.documentElement.setAttribute("data-plain","")`;
+const ADDRESS_STYLE = 'html[data-plain] #root[data-prerendered]>*{display:none}';
+
+/**
+ * The packaged text faces the drawn page writes in, named as the app loads them (the file's name
+ * before `.latin`), with their addresses in the export: declared and preloaded in the head, they are
+ * at hand for the first paint instead of after the scripts (which declare them again: no second
+ * download). They swap in as the app's own declarations do, so they never hold the paint up.
+ */
+export function textFaces(fontFiles, usedCss) {
+  const used = new Set([...usedCss.matchAll(/font-family:\s*"?([\w-]+)"?/g)].map((m) => m[1]));
+  return fontFiles.flatMap((path) => {
+    const m = /\/([\w-]+)\.latin\.[0-9a-f]+\.woff2$/.exec(path);
+    return m && used.has(m[1]) ? [{ family: m[1], uri: path }] : [];
+  });
+}
+
+/** The page with the drawn root and its styles written in. */
+export function withPrerendered(html, { markup, css, faces = [] }) {
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('the exported page has no empty <div id="root"> to draw into');
+  const head = html.indexOf('</head>');
+  if (head < 0) throw new Error('the exported page has no </head>');
+  // The style sheet goes first in the head, as react-native-web puts its own: the reset after it wins.
+  const fontFaces = faces.map(
+    (f) => `@font-face{font-family:${f.family};src:url(${f.uri}) format("woff2");font-display:swap}`,
+  );
+  const preloads = faces.map((f) => `<link rel="preload" as="font" type="font/woff2" href="${f.uri}" crossorigin>`);
+  const styles =
+    `<script>${ADDRESS_CHECK}</script><style>${ADDRESS_STYLE}${fontFaces.join('')}</style>${preloads.join('')}` +
+    `<style id="react-native-stylesheet">${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+  const charset = /<meta charset[^>]*>/i.exec(html);
+  const at = charset ? charset.index + charset[0].length : html.indexOf('<head>') + '<head>'.length;
+  const withHead = html.slice(0, at) + styles + html.slice(at);
+  return withHead.replace(root, `<div id="root" data-prerendered>${markup}</div>`);
+}
+
+async function renderAt(browser, url, size) {
+  const context = await browser.newContext({
+    viewport: size,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript(() => {
+      globalThis.__prerenderRoot = (page) => {
+        globalThis.__prerendered = page;
+      };
+    });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await page.goto(url);
+    const handle = await page
+      .waitForFunction(() => globalThis.__prerendered, undefined, { timeout: RENDER_LIMIT_MS })
+      .catch((e) => {
+        throw new Error(`the app did not render its start page within ${RENDER_LIMIT_MS / 1000} s${errors.length ? `: ${errors[0]}` : ''}`, { cause: e });
+      });
+    return await handle.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+/** The first line where two renders part, for the error that says why no page was drawn. */
+function firstDifference(a, b) {
+  let i = 0;
+  while (i < a.length && a[i] === b[i]) i++;
+  return `…${a.slice(Math.max(0, i - 120), i + 120)}…\n  against\n…${b.slice(Math.max(0, i - 120), i + 120)}…`;
+}
+
+/**
+ * Renders the export in `dir` and writes its start page into index.html. Without a browser the
+ * export keeps its empty page (and says so); renders that differ between phone sizes fail the build.
+ */
+export async function applyPrerender(dir, { log = console.log } = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    log('prerender: no chromium found (CHROMIUM_PATH or PATH): the start page is not drawn ahead');
+    return false;
+  }
+  const { chromium } = await import('@playwright/test');
+  const server = await serveStatic({ root: dir, port: 0 });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  try {
+    const pages = [];
+    for (const size of SIZES) pages.push(await renderAt(browser, `${server.url}/`, size));
+    const [first, ...rest] = pages;
+    rest.forEach((p, i) => {
+      if (p.html !== first.html) {
+        const s = SIZES[i + 1];
+        const saved = SIZES.map((z) => join(tmpdir(), `prerender-${z.width}x${z.height}.html`));
+        pages.forEach((page, k) => writeFileSync(saved[k], page.html));
+        throw new Error(
+          `the start page renders differently at ${s.width}×${s.height} than at ${SIZES[0].width}×${SIZES[0].height}, so no one page suits every phone (both kept: ${saved.join(', ')}):\n${firstDifference(first.html, p.html)}`,
+        );
+      }
+    });
+    const file = join(dir, 'index.html');
+    const fonts = await readdir(join(dir, 'assets', 'assets', 'fonts')).catch(() => []);
+    const faces = textFaces(fonts.map((f) => `/assets/assets/fonts/${f}`), first.css + first.html);
+    await writeFile(file, withPrerendered(await readFile(file, 'utf8'), { markup: first.html, css: first.css, faces }));
+    return true;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
