@@ -14,22 +14,33 @@ export const VARIANTS = {
   e2e: { dir: 'dist-e2e', env: { WALLPAPER_STAND_IN: '1', CRASH_SAMPLE_RATE: '1' } },
 };
 
-export async function buildWeb(variant = 'production') {
+/**
+ * Exports `variant` and writes its page transforms and offline worker. The benchmarks build the same
+ * way into a folder of their own (`dir`), with settings of their own (`env`) and source maps.
+ */
+export async function buildWeb(variant = 'production', { dir, env: extra = {}, sourceMaps = false, quiet = false } = {}) {
   const v = VARIANTS[variant];
   if (!v) throw new Error(`unknown variant ${variant}`);
-  const env = { ...LOCAL_BUILD_ENV, ...v.env };
+  const out = dir ?? v.dir;
+  const env = { ...LOCAL_BUILD_ENV, ...v.env, ...extra };
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
   await new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', v.dir, '--clear'], {
-      stdio: ['ignore', 'inherit', 'inherit'],
+    const child = spawn('npx', args, {
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
       env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     });
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`expo export (${variant}) failed: ${code}`))));
+    let output = '';
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export (${variant}) failed: ${code}${output ? `\n${output.slice(-4000)}` : ''}`)),
+    );
   });
-  await applyPageHead(v.dir, env);
+  await applyPageHead(out, env);
   // Before the policy: it names the inline script the drawn page carries.
-  await applyPrerender(v.dir);
-  await applyContentPolicy(v.dir, env);
+  await applyPrerender(out);
+  await applyContentPolicy(out, env);
   // Page transforms go above this line: the worker's precache list records every file's revision.
-  await buildWorker(v.dir);
-  return v.dir;
+  await buildWorker(out);
+  return out;
 }

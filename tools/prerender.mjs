@@ -78,7 +78,10 @@ async function renderAt(browser, url, size) {
       .catch((e) => {
         throw new Error(`the app did not render its start page within ${RENDER_LIMIT_MS / 1000} s${errors.length ? `: ${errors[0]}` : ''}`, { cause: e });
       });
-    return await handle.jsonValue();
+    const drawn = await handle.jsonValue();
+    // The configuration error is for a user to read in the app, never to be written into the page.
+    if (drawn.kind !== 'page') throw new Error(`the app started with its configuration error: ${drawn.html.replace(/<[^>]+>/g, ' ').trim()}`);
+    return drawn;
   } finally {
     await context.close();
   }

@@ -1,13 +1,12 @@
-// Both exports are built the way tools/build-web.mjs builds the production one (expo export for web,
-// cleared bundler cache), plus source maps so the bundle can be traced to modules. Ours points at the
-// benchmark's own services port; the baseline is the stock blank app, built with the same
+// Ours is built by tools/build-web.mjs as the production export is (its page drawn ahead, its policy
+// and offline worker), plus source maps so the bundle can be traced to modules, and pointed at the
+// benchmark's own services port. The baseline is the stock blank app, exported with the same
 // node_modules, so both carry the same Expo, React and react-native-web.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildWorker } from '../../tools/offline/build-worker.mjs';
-import { APP_EXPORT, BASELINE_EXPORT, BASELINE_PROJECT, PORTS, ROOT } from './paths.mjs';
-import { LOCAL_BUILD_ENV } from '../../tools/build-web.mjs';
+import { APP_EXPORT, BASELINE_EXPORT, BASELINE_PROJECT, PORTS } from './paths.mjs';
+import { buildWeb } from '../../tools/build-web.mjs';
 
 function exportWeb(cwd, outDir, env = {}) {
   return new Promise((resolve, reject) => {
@@ -28,8 +27,7 @@ export const exportsExist = () => [APP_EXPORT, BASELINE_EXPORT].every((d) => exi
 /** Builds one after the other: both use Metro's shared cache. */
 export async function buildExports(log = () => {}) {
   log('Building the app export ...');
-  await exportWeb(ROOT, APP_EXPORT, { ...LOCAL_BUILD_ENV, SERVICES_PORT: String(PORTS.services) });
-  await buildWorker(APP_EXPORT);
+  await buildWeb('production', { dir: APP_EXPORT, env: { SERVICES_PORT: String(PORTS.services) }, sourceMaps: true, quiet: true });
   log('Building the baseline export ...');
   await exportWeb(BASELINE_PROJECT, BASELINE_EXPORT);
 }

@@ -27,7 +27,7 @@ export function registerRoot(
 ): RootRegistration {
   const rootTag = typeof document === 'undefined' ? null : document.getElementById('root');
   const hook = globalThis.__prerenderRoot;
-  if (hook) return { rootAttached: (kind) => void (kind === 'page' ? prerender(component, hook) : undefined) };
+  if (hook) return { rootAttached: (kind) => void prerender(component, hook, kind) };
   const drawn = rootTag?.hasAttribute(PRERENDERED_ATTRIBUTE) ?? false;
   if (!drawn || !rootTag) {
     registerRootComponent(component);
@@ -61,8 +61,8 @@ function clear(rootTag: HTMLElement): void {
   rootTag.replaceChildren();
 }
 
-async function prerender(component: ComponentType, hook: PrerenderHook): Promise<void> {
+async function prerender(component: ComponentType, hook: PrerenderHook, kind: 'page' | 'replace'): Promise<void> {
   const { renderToString, styleSheetText } = await import('./prerender');
   const html = renderToString(createElement(component));
-  hook({ html, css: styleSheetText() });
+  hook({ html, css: styleSheetText(), kind });
 }

@@ -11,4 +11,4 @@ export interface RootRegistration {
  * Set by the build, in the browser it renders the start page with: handed the markup and styles of
  * the root's first render in place of drawing it.
  */
-export type PrerenderHook = (page: { html: string; css: string }) => void;
+export type PrerenderHook = (page: { html: string; css: string; kind: 'page' | 'replace' }) => void;

@@ -6,13 +6,10 @@ import { carouselHeight } from './carouselHeight';
 import { CarouselView } from './CarouselView';
 import { HeadingView } from './HeadingView';
 import { placeElements } from './placement';
-import { firstScreen, type FlowBand } from './flowLayout';
+import { estimatedHeading, firstScreen, type FlowBand } from './flowLayout';
 import { FlowGrid } from './FlowGrid';
 import { TileView } from './TileView';
 
-// A heading's height before it has been measured: its padding and one line of its text.
-const estimatedHeading = (el: Extract<DashboardElement, { kind: 'TitleGroupConfig' }>) =>
-  el.padding.top + el.padding.bottom + Math.ceil((el.titleStyle?.fontSize ?? 16) * 1.2);
 
 /** The height an element takes, before layout when it is known from its span. */
 function heightOf(el: DashboardElement, columnWidth: number, measured: number | undefined): number {
@@ -109,8 +106,8 @@ export function FlowDashboard(props: {
     ).placements.map((p) => p.top);
   }, [elements, columns, width, builtUntil]);
   const isBuilt = useCallback(
-    (i: number) => first.has(i) || elements[i]?.kind === 'TitleGroupConfig' || (tops?.[i] ?? Infinity) <= builtUntil,
-    [first, elements, tops, builtUntil],
+    (i: number) => first.has(i) || (tops?.[i] ?? Infinity) <= builtUntil,
+    [first, tops, builtUntil],
   );
   return <FlowGrid elements={elements} bands={props.bands} columns={columns} isBuilt={isBuilt} theme={props.theme} />;
 }

@@ -94,10 +94,13 @@ describe('the grid laid out by the page', () => {
     expect(flowLayout(els, 3)).toBeNull();
   });
 
-  it('builds from the first render every element that starts on the first screen of a tall phone', () => {
+  it('builds from the first render every element that starts on the first screen of any portrait phone, and not much more', () => {
     const built = firstScreen(elements, 3);
-    // 412 × 915 under a 56 px bar, headings at their real height or less.
-    const page = placed(elements, 412, 3);
-    for (const [i, [, top]] of page) if (top + 56 <= 915) expect(built.has(i)).toBe(true);
+    // Under a 56 px bar, headings a line high (37 px here, under their estimate).
+    for (const [width, height] of [[320, 568], [360, 640], [412, 915], [430, 932], [360, 800]] as const) {
+      for (const [i, [, top]] of placed(elements, width, 3)) if (top + 56 <= height) expect([width, height, i, built.has(i)]).toEqual([width, height, i, true]);
+    }
+    // The last carousel starts below the first screen of every phone: its pictures wait.
+    expect(built.has(elements.length - 1)).toBe(false);
   });
 });

@@ -87,24 +87,32 @@ export function flowLayout(elements: readonly DashboardElement[], columns: numbe
   return bands;
 }
 
-/** How far down the first render builds, in column widths: a phone's first screen, however tall. */
-export const FIRST_SCREEN_COLUMNS = 2.4;
+/** A heading's height before it has been measured: its padding and one line of its text. */
+export const estimatedHeading = (el: Extract<DashboardElement, { kind: 'TitleGroupConfig' }>) =>
+  el.padding.top + el.padding.bottom + Math.ceil((el.titleStyle?.fontSize ?? 16) * 1.2);
+
+/** The tallest portrait phone screen the first render fills, as height over width (20:9). */
+export const FIRST_SCREEN_ASPECT = 20 / 9;
+/** The widest portrait phone, in points: fixed heights count least against the width there. */
+const WIDEST_PHONE = 430;
 
 /**
  * The elements the first render builds, the same on every phone: those starting within the first
- * screen of the tallest phone (height up to `FIRST_SCREEN_COLUMNS` widths), counting only the
- * heights that grow with the width. Fixed heights only push elements further down, so this errs on
- * the side of building more.
+ * screen of the tallest portrait phone, fixed heights counted as on the widest one (where they take
+ * the least of the screen), so that no phone shows an element the first render left out; and every
+ * heading, only text, whose height the page needs before it is measured.
  */
 export function firstScreen(elements: readonly DashboardElement[], columns: number): ReadonlySet<number> {
+  const column = WIDEST_PHONE / columns;
   const { placements } = placeElements(
     elements.map((el) => {
       const cells = Math.max(1, Math.min(el.span.crossAxisCells, columns));
       const size = sizeOf(el, cells);
-      return { span: cells, height: 'ratio' in size ? cells / size.ratio : 0 };
+      const px = 'extent' in size ? size.extent : el.kind === 'TitleGroupConfig' ? estimatedHeading(el) : 0;
+      return { span: cells, height: 'ratio' in size ? cells / size.ratio : px / column };
     }),
     columns,
   );
-  const reach = FIRST_SCREEN_COLUMNS * columns;
-  return new Set(placements.flatMap((p, i) => (p.top <= reach ? [i] : [])));
+  const reach = FIRST_SCREEN_ASPECT * columns;
+  return new Set(placements.flatMap((p, i) => (p.top <= reach || elements[i]?.kind === 'TitleGroupConfig' ? [i] : [])));
 }
