@@ -95,8 +95,9 @@ function firstDifference(a, b) {
 }
 
 /**
- * Renders the export in `dir` and writes its start page into index.html. Without a browser the
- * export keeps its empty page (and says so); renders that differ between phone sizes fail the build.
+ * Renders the export in `dir` and writes its start page into index.html. Without a browser, or when
+ * the renders differ between phone sizes, the export keeps its empty page and says so; an app that
+ * does not render at all fails the build.
  */
 export async function applyPrerender(dir, { log = console.log } = {}) {
   const executablePath = findChromium();
@@ -111,16 +112,18 @@ export async function applyPrerender(dir, { log = console.log } = {}) {
     const pages = [];
     for (const size of SIZES) pages.push(await renderAt(browser, `${server.url}/`, size));
     const [first, ...rest] = pages;
-    rest.forEach((p, i) => {
-      if (p.html !== first.html) {
-        const s = SIZES[i + 1];
-        const saved = SIZES.map((z) => join(tmpdir(), `prerender-${z.width}x${z.height}.html`));
-        pages.forEach((page, k) => writeFileSync(saved[k], page.html));
-        throw new Error(
-          `the start page renders differently at ${s.width}×${s.height} than at ${SIZES[0].width}×${SIZES[0].height}, so no one page suits every phone (both kept: ${saved.join(', ')}):\n${firstDifference(first.html, p.html)}`,
-        );
-      }
-    });
+    const differing = rest.findIndex((p) => p.html !== first.html);
+    if (differing >= 0) {
+      // A dashboard laid out by measuring (one the page cannot lay out alone) still works: it just
+      // starts from the empty page. The end-to-end suite expects the drawn page, so this shows there.
+      const s = SIZES[differing + 1];
+      const saved = SIZES.map((z) => join(tmpdir(), `prerender-${z.width}x${z.height}.html`));
+      pages.forEach((page, k) => writeFileSync(saved[k], page.html));
+      log(
+        `prerender: the start page renders differently at ${s.width}×${s.height} than at ${SIZES[0].width}×${SIZES[0].height}, so no one page suits every phone; the export keeps its empty page (both renders kept: ${saved.join(', ')}):\n${firstDifference(first.html, rest[differing].html)}`,
+      );
+      return false;
+    }
     const file = join(dir, 'index.html');
     const fonts = await readdir(join(dir, 'assets', 'assets', 'fonts')).catch(() => []);
     const faces = textFaces(fonts.map((f) => `/assets/assets/fonts/${f}`), first.css + first.html);
