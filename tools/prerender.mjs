@@ -17,7 +17,8 @@ export const SIZES = [
 const RENDER_LIMIT_MS = 60_000;
 
 // Runs before the page is parsed: an address other than the start page's hides the drawn page, so
-// a deep link never flashes the dashboard; the app then starts from an empty root as ever.
+// a deep link never flashes the dashboard; the app then starts from an empty root as ever. The
+// address is the root registry's PRERENDERED_PATH (src/platform/appRegistry), which makes the same test.
 export const ADDRESS_CHECK = `if(location.pathname!=="/")document.documentElement.setAttribute("data-plain","")`;
 const ADDRESS_STYLE = 'html[data-plain] #root[data-prerendered]>*{display:none}';
 

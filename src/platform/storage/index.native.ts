@@ -1,3 +1,4 @@
+import { idleAfter } from '../../lib/afterLoad';
 import type { FirebaseApp } from 'firebase/app';
 import type { FirebaseStorage, StorageReference } from 'firebase/storage';
 import type * as StorageModule from 'firebase/storage';
@@ -25,11 +26,8 @@ const loadOnFirstUse: SdkLoader = {
  * not wait for it; the later import then resolves from the module cache.
  */
 export function preloadStorageSdk(): void {
-  const load = () => void loadOnFirstUse.storage().catch(() => {});
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
   // After the dashboard's own pictures have had their turn on the network.
-  setTimeout(() => (idle ? idle(load, { timeout: 2000 }) : load()), 1500);
+  idleAfter(1500, () => void loadOnFirstUse.storage().catch(() => {}));
 }
 
 interface SdkApp extends CloudApp {

@@ -1,3 +1,4 @@
+import { idleAfter } from '../../lib/afterLoad';
 import type { StorageClient } from './types';
 
 export type { StorageClient } from './types';
@@ -9,11 +10,8 @@ const loadRest = () => import('./restClient');
  * opened does not wait for it; the later import then resolves from the module cache.
  */
 export function preloadStorageSdk(): void {
-  const load = () => void loadRest().catch(() => {});
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
   // After the dashboard's own pictures have had their turn on the network.
-  setTimeout(() => (idle ? idle(load, { timeout: 2000 }) : load()), 1500);
+  idleAfter(1500, () => void loadRest().catch(() => {}));
 }
 
 /**

@@ -10,7 +10,6 @@ import { estimatedHeading, firstScreen, type FlowBand } from './flowLayout';
 import { FlowGrid } from './FlowGrid';
 import { TileView } from './TileView';
 
-
 /** The height an element takes, before layout when it is known from its span. */
 function heightOf(el: DashboardElement, columnWidth: number, measured: number | undefined): number {
   if (el.kind === 'CarouselGroupConfig') return carouselHeight(el, columnWidth * Math.max(1, el.span.crossAxisCells));
@@ -97,14 +96,16 @@ export function FlowDashboard(props: {
 }) {
   const { elements, columns, width, builtUntil } = props;
   const first = useMemo(() => firstScreen(elements, columns), [elements, columns]);
+  // Placed once per width, not once per screen scrolled.
+  const scrolled = builtUntil > 0;
   const tops = useMemo(() => {
-    if (builtUntil <= 0 || width <= 0) return null;
+    if (!scrolled || width <= 0) return null;
     const columnWidth = width / columns;
     return placeElements(
       elements.map((el) => ({ span: el.span.crossAxisCells, height: heightOf(el, columnWidth, undefined) })),
       columns,
     ).placements.map((p) => p.top);
-  }, [elements, columns, width, builtUntil]);
+  }, [elements, columns, width, scrolled]);
   const isBuilt = useCallback(
     (i: number) => first.has(i) || (tops?.[i] ?? Infinity) <= builtUntil,
     [first, tops, builtUntil],
