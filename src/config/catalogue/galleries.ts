@@ -9,7 +9,7 @@ export interface GalleryRow {
   readonly tileColumns: 1 | 3;
   readonly radius: number;
   readonly padding: number;
-  /** What search finds it by: its title, its tile's title where that differs, common Latin names. */
+  /** What search finds it by, each matched on its own: title, folder, Arabic and Latin names. */
   readonly tags: readonly string[];
 }
 
@@ -53,35 +53,36 @@ const rows: readonly Row[] = [
 ];
 
 /**
- * Names a user may type for each gallery besides its Arabic title, most common first: search
- * scores a match by how far into the joined tags it starts, so the best-known name comes early.
+ * Names a user may type for each gallery besides its title and folder: the Arabic names of its
+ * place and person (the city, the shrine, the short form people say) and their usual Latin
+ * spellings. Search matches each name on its own, so none pays for where it sits in the list.
  */
-const LATIN_NAMES: Readonly<Record<string, readonly string[]>> = {
-  '1620862774_e3497d823f': ['Mecca', 'Makkah', 'Kaaba'],
-  '1620861836_89f1dfa621': ['Medina', 'Madinah'],
-  '1620861796_d4dc0594d0': ['Baqi', 'Jannat al-Baqi'],
-  '1620859250_a7974d4cf1': ['Imam Ali', 'Najaf'],
-  '1620859919_676c9050e2': ['Imam Husayn', 'Karbala'],
-  '1620859985_918787d19f': ['Kadhimayn', 'Kadhimiya'],
-  '1620905568_77b0af0871': ['Imam Reza', 'Mashhad'],
-  '1620859996_5fb2d0338f': ['Askariyain', 'Samarra'],
-  '1620907682_95a0bee6f6': ['Featured'],
-  '1620860030_ddb971c023': ['Abbas', 'Qamar Bani Hashim'],
-  '1620862349_95313cfa3c': ['Zaynab', 'Zainab'],
-  '1620863262_cb4657fa3a': ['Masumeh', 'Qom'],
-  '1620863564_3ce37a16f7': ['Sharifa'],
-  '1620903435_06886f9fa5': ['Children of Muslim'],
-  '1620861869_0828e8bd93': ['Husayni camp'],
-  '1620861916_b4428eb23c': ['Kufa Mosque'],
-  '1620909220_1ccec60289': ['Sahla Mosque'],
-  '1620863663_f0a407ca45': ['Calligraphy'],
-  '1620864579_2f6342b968': ['Arbaeen', 'Arbaeen walk'],
-  '1620864796_f931888339': ['Ashura'],
-  '1620909817_c636fa2f70': ['Zanjeer'],
-  '1620910045_64c26d8602': ['Latmiya'],
-  '1620864811_a995bc7ff5': ['Mourners', 'Men'],
-  '1620864835_6d8af6780a': ['Mourners', 'Women'],
-  '1620864843_9eb7955573': ['Young mourners'],
+const NAMES: Readonly<Record<string, readonly string[]>> = {
+  '1620862774_e3497d823f': ['مكة', 'الكعبة', 'الكعبة المشرفة', 'المسجد الحرام', 'Mecca', 'Makkah', 'Makka', 'Kaaba', 'Kaba', 'Masjid al-Haram'],
+  '1620861836_89f1dfa621': ['المدينة', 'المسجد النبوي', 'Medina', 'Madinah', 'Madina', 'Masjid an-Nabawi'],
+  '1620861796_d4dc0594d0': ['البقيع', 'بقيع', 'Baqi', 'Baqee', 'Jannat al-Baqi', 'Al-Baqi'],
+  '1620859250_a7974d4cf1': ['علي', 'النجف', 'النجف الأشرف', 'أمير المؤمنين', 'حيدر', 'Imam Ali', 'Ali', 'Najaf', 'Amir al-Muminin'],
+  '1620859919_676c9050e2': ['الحسين', 'كربلاء', 'كربلاء المقدسة', 'Imam Husayn', 'Husayn', 'Hussain', 'Hussein', 'Husain', 'Karbala', 'Kerbala'],
+  '1620859985_918787d19f': ['الكاظمين', 'الكاظمية', 'الكاظم', 'الجواد', 'Kadhimayn', 'Kadhimain', 'Kazimayn', 'Kadhimiya', 'Kazimiya', 'Kadhim', 'Kazim', 'Jawad'],
+  '1620905568_77b0af0871': ['الرضا', 'مشهد', 'خراسان', 'Imam Reza', 'Reza', 'Ridha', 'Rida', 'Mashhad', 'Meshed', 'Mashad'],
+  '1620859996_5fb2d0338f': ['العسكريين', 'العسكري', 'سامراء', 'الهادي', 'Askariyain', 'Askariyayn', 'Askari', 'Samarra', 'Samara'],
+  '1620907682_95a0bee6f6': ['خلفيات', 'مميزة', 'Featured', 'Special'],
+  '1620860030_ddb971c023': ['العباس', 'أبو الفضل', 'كربلاء', 'Abbas', 'Abu al-Fadl', 'Abulfazl', 'Qamar Bani Hashim', 'Karbala'],
+  '1620862349_95313cfa3c': ['زينب', 'دمشق', 'الشام', 'Zaynab', 'Zainab', 'Zeinab', 'Zenab', 'Sayyida Zaynab', 'Damascus'],
+  '1620863262_cb4657fa3a': ['المعصومة', 'فاطمة المعصومة', 'قم', 'Masumeh', 'Masuma', 'Masoumeh', 'Fatima Masumeh', 'Qom', 'Qum'],
+  '1620863564_3ce37a16f7': ['شريفة', 'Sharifa', 'Sharifah', 'Sharifeh'],
+  '1620903435_06886f9fa5': ['أولاد مسلم', 'طفلي مسلم', 'مسلم بن عقيل', 'Children of Muslim', 'Awlad Muslim', 'Sons of Muslim'],
+  '1620861869_0828e8bd93': ['المخيم', 'Husayni camp', 'Hussaini camp', 'Mukhayyam'],
+  '1620861916_b4428eb23c': ['الكوفة', 'جامع الكوفة', 'Kufa', 'Kufa Mosque', 'Masjid al-Kufa', 'Koufa'],
+  '1620909220_1ccec60289': ['السهلة', 'Sahla', 'Sahlah', 'Sahla Mosque', 'Masjid al-Sahla'],
+  '1620863663_f0a407ca45': ['مخطوطة', 'خط عربي', 'Calligraphy', 'Manuscripts'],
+  '1620864579_2f6342b968': ['الأربعين', 'الأربعينية', 'المشاية', 'Arbaeen', 'Arbain', 'Arbaeen walk'],
+  '1620864796_f931888339': ['عاشوراء', 'محرم', 'Ashura', 'Ashoura', 'Aashura', 'Muharram'],
+  '1620909817_c636fa2f70': ['زنجير', 'Zanjeer', 'Zanjir', 'Zanjil'],
+  '1620910045_64c26d8602': ['لطمية', 'اللطم', 'Latmiya', 'Latm', 'Matam'],
+  '1620864811_a995bc7ff5': ['العزاء', 'رجال', 'Mourners', 'Men'],
+  '1620864835_6d8af6780a': ['العزاء', 'نساء', 'Mourners', 'Women'],
+  '1620864843_9eb7955573': ['العزاء', 'أشبال', 'Young mourners', 'Cubs'],
 };
 
 export const GALLERY_ROWS: readonly GalleryRow[] = rows.map(
@@ -96,8 +97,9 @@ export const GALLERY_ROWS: readonly GalleryRow[] = rows.map(
       tileColumns,
       radius,
       padding,
-      // Every tile is titled as its gallery in this catalogue, so the title stands for both.
-      tags: [title, ...(LATIN_NAMES[id] ?? [])],
+      // Every tile is titled as its gallery in this catalogue, so the title stands for both; the
+      // folder name is what the publisher calls it, so people may too.
+      tags: [...new Set([title, folder ?? title, ...(NAMES[id] ?? [])])],
     };
   },
 );

@@ -9,23 +9,27 @@ export interface SearchHit {
 
 /** Finds screens by their tags; stateless, one per screen. */
 export class ScreenSearchService {
-  /** Screens whose joined tags match `query`, best first; screens sharing a tag list rank together. */
+  /** Screens with a tag matching `query`, best first; screens sharing a tag list rank together. */
   async search(query: string, config: AppConfig): Promise<readonly SearchHit[]> {
     if (query === '') return [];
     const byKey = new Map<string, ActivityConfig[]>();
+    const tagsOf = new Map<string, readonly string[]>();
     for (const entry of config.screens) {
       const d = entry.descriptor;
       if (d.tags.length === 0) continue;
       const key = d.tags.join(' ');
       const list = byKey.get(key);
       if (list) list.push(d);
-      else byKey.set(key, [d]);
+      else {
+        byKey.set(key, [d]);
+        tagsOf.set(key, d.tags);
+      }
     }
     if (byKey.size === 0) return [];
     const hits: ActivityConfig[] = [];
     // Equal descriptors share their route, so only hits of the same route need comparing.
     const byRoute = new Map<string, ActivityConfig[]>();
-    for (const { key } of matchKeys([...byKey.keys()], query)) {
+    for (const { key } of matchKeys([...tagsOf].map(([key, tags]) => ({ key, tags })), query)) {
       for (const d of byKey.get(key) ?? []) {
         const same = byRoute.get(d.route) ?? [];
         // Descriptors compare by value: an equal one already listed keeps its first place.

@@ -8,6 +8,9 @@ import { SearchCubit, SearchFailed, SearchResults, type SearchState } from './Se
 import { SearchBarBloc } from './SearchBarBloc';
 import { resultTitle } from './resultTitle';
 
+/** A key of one tag, named by it. */
+const one = (tag: string) => ({ key: tag, tags: [tag] });
+
 describe('matcher scores', () => {
   it.each([
     ['mecca', 'meca', 0.25],
@@ -18,7 +21,7 @@ describe('matcher scores', () => {
     ['Mecca', 'mecca', 0],
     ['abcdef', 'xbcdef', 1 / 6],
   ])('key %p, query %p scores %p', (key, query, score) => {
-    const found = matchKeys([key], query);
+    const found = matchKeys([one(key)], query);
     if (score === null) expect(found).toEqual([]);
     else expect(found[0]?.score).toBeCloseTo(score, 10);
   });
@@ -31,17 +34,28 @@ describe('matcher scores', () => {
     ['tatweel and diacritics', 'مَكَّة', 'مكـــة', 0],
     ['letters that are not variants', 'مكة', 'مكا', null],
   ])('folds %s alike in key and query', (_what, key, query, score) => {
-    const found = matchKeys([key], query);
+    const found = matchKeys([one(key)], query);
     if (score === null) expect(found).toEqual([]);
     else expect(found).toEqual([{ key, score }]);
   });
 
   it('finds nothing for a query of nothing but diacritics', () => {
-    expect(matchKeys(['مكة', 'mecca'], '\u064E\u0640')).toEqual([]);
+    expect(matchKeys([one('مكة'), one('mecca')], '\u064E\u0640')).toEqual([]);
+  });
+
+  it.each([
+    ['a late tag costs nothing for where it sits', ['holy', 'kaaba', 'mecca'], 'meca', 0.25],
+    ['the best of several matching tags counts', ['xxmecca', 'makkah', 'mecca'], 'mecca', 0],
+    ['a query spanning two tags is no match', ['holy', 'kaaba'], 'holy kaaba', null],
+    ['no tag matching', ['medina', 'madinah'], 'meca', null],
+  ])('matches each tag on its own: %s', (_what, tags, query, score) => {
+    const found = matchKeys([{ key: tags.join(' '), tags }], query);
+    if (score === null) expect(found).toEqual([]);
+    else expect(found[0]?.score).toBeCloseTo(score, 10);
   });
 
   it('orders by score and keeps the key order for ties', () => {
-    expect(matchKeys(['xmecca', 'meca', 'mecca', 'mecca b'], 'mecca').map((m) => m.key)).toEqual([
+    expect(matchKeys(['xmecca', 'meca', 'mecca', 'mecca b'].map(one), 'mecca').map((m) => m.key)).toEqual([
       'mecca',
       'mecca b',
       'xmecca',
@@ -52,12 +66,12 @@ describe('matcher scores', () => {
   it('splits queries longer than 32 characters into literal words, each found key scoring 0.5', () => {
     const long = ' the holy city of mecca and nothing else at all';
     expect(long.length).toBeGreaterThan(32);
-    expect(matchKeys(['holy kaaba', 'kaaba', 'mecca', 'medina'], long)).toEqual([
+    expect(matchKeys(['holy kaaba', 'kaaba', 'mecca', 'medina'].map(one), long)).toEqual([
       { key: 'holy kaaba', score: 0.5 },
       { key: 'mecca', score: 0.5 },
     ]);
     // Regex characters are taken literally, and the leading space adds no empty word.
-    expect(matchKeys(['axb', 'a.b'], `${'q'.repeat(33)} a.b`).map((m) => m.key)).toEqual(['a.b']);
+    expect(matchKeys(['axb', 'a.b'].map(one), `${'q'.repeat(33)} a.b`).map((m) => m.key)).toEqual(['a.b']);
   });
 
   // An independent Bitap: the best score is the smallest threshold at which it still finds a match.
@@ -98,13 +112,13 @@ describe('ScreenSearchService', () => {
   const service = new ScreenSearchService();
   const titles = (hits: readonly SearchHit[]) => hits.map((h) => h.screen.title);
 
-  it('finds mecca but not medina for meca, and the shared three-word key only for the exact word', async () => {
+  it('finds mecca but not medina for meca, and a screen whose later tag is mecca ranked with it', async () => {
     const config = configWith([
       taggedGallery('1', ['mecca'], 'Mecca'),
       taggedGallery('2', ['medina'], 'Medina'),
       taggedGallery('3', ['holy', 'kaaba', 'mecca'], 'Holy'),
     ]);
-    expect(titles(await service.search('meca', config))).toEqual(['Mecca']);
+    expect(titles(await service.search('meca', config))).toEqual(['Mecca', 'Holy']);
     expect(titles(await service.search('mecca', config))).toEqual(['Mecca', 'Holy']);
   });
 
@@ -134,20 +148,71 @@ describe("the app's galleries", () => {
   const service = new ScreenSearchService();
   const titles = async (query: string) => (await service.search(query, appConfig)).map((h) => h.screen.title);
 
-  it.each([
-    ['مكة', 'مكة المكرمة'],
-    ['mecca', 'مكة المكرمة'],
-    ['Makkah', 'مكة المكرمة'],
-    ['medina', 'المدينة المنورة'],
-    ['imam ali', 'الإمام علي'],
-    ['الامام علي', 'الإمام علي'],
-    ['karbala', 'الإمام الحسين'],
-    ['abbas', 'قمر بني هاشم'],
-    ['ashura', 'يوم عاشوراء'],
-    ['عاشوراء', 'يوم عاشوراء'],
-    ['الاربعين', 'زيارة الأربعين'],
-  ])('%p lists %p first', async (query, title) => {
-    expect((await titles(query))[0]).toBe(title);
+  const MECCA = 'مكة المكرمة';
+  const MEDINA = 'المدينة المنورة';
+  const ALI = 'الإمام علي';
+  const HUSAYN = 'الإمام الحسين';
+  const KADHIMAYN = 'الإمامين الكاظمين';
+  const REZA = 'الإمام الرضا';
+  const ASKARI = 'الإمامين العسكريين';
+  const ABBAS = 'قمر بني هاشم';
+  const ZAYNAB = 'السيدة زينب';
+  const MASUMEH = 'السيدة المعصومة';
+  const MEN = 'رجال العزاء';
+  const WOMEN = 'نساء العزاء';
+
+  // The names people type: cities, shrines, short forms, several spellings and one-letter typos.
+  it.each<[query: string, first: string, mustNot: readonly string[]]>([
+    ['مكة', MECCA, [MEDINA]],
+    ['الكعبة', MECCA, [MEDINA, HUSAYN]],
+    ['mecca', MECCA, [MEDINA]],
+    ['Makkah', MECCA, [MEDINA]],
+    ['meca', MECCA, [MEDINA]],
+    ['mekka', MECCA, [MEDINA]],
+    ['kaaba', MECCA, [MEDINA]],
+    ['medina', MEDINA, [MECCA]],
+    ['madina', MEDINA, [MECCA]],
+    ['النجف', ALI, [HUSAYN]],
+    ['najaf', ALI, [HUSAYN]],
+    ['imam ali', ALI, [HUSAYN]],
+    ['الامام علي', ALI, [ABBAS]],
+    ['iman', ALI, [ABBAS]],
+    ['كربلاء', HUSAYN, [ALI, REZA]],
+    ['karbala', HUSAYN, [ALI]],
+    ['karbla', HUSAYN, [ALI]],
+    ['hussain', HUSAYN, [ALI, ZAYNAB]],
+    ['hussein', HUSAYN, [ALI]],
+    ['husayn', HUSAYN, [ALI]],
+    ['الكاظمية', KADHIMAYN, [ASKARI]],
+    ['kadhimiya', KADHIMAYN, [ASKARI]],
+    ['مشهد', REZA, [ASKARI]],
+    ['mashhad', REZA, [ASKARI]],
+    ['ridha', REZA, [ALI, ASKARI]],
+    ['reza', REZA, [ZAYNAB]],
+    ['سامراء', ASKARI, [KADHIMAYN, REZA]],
+    ['samarra', ASKARI, [KADHIMAYN]],
+    ['العباس', ABBAS, [HUSAYN]],
+    ['abbas', ABBAS, [HUSAYN]],
+    ['zeinab', ZAYNAB, [MASUMEH]],
+    ['zainab', ZAYNAB, [MASUMEH]],
+    ['qom', MASUMEH, [ZAYNAB]],
+    ['ashura', 'يوم عاشوراء', [MEN]],
+    ['عاشوراء', 'يوم عاشوراء', [MEN]],
+    ['الاربعين', 'زيارة الأربعين', [MEN]],
+    ['women', WOMEN, [MEN]],
+  ])('%p lists %p first and none of %p', async (query, first, mustNot) => {
+    const found = await titles(query);
+    expect(found[0]).toBe(first);
+    expect(found.filter((t) => mustNot.includes(t))).toEqual([]);
+  });
+
+  it.each(['zzzz', 'shrine', 'x'])('%p finds nothing', async (query) => {
+    expect(await titles(query)).toEqual([]);
+  });
+
+  it('finds both shrines of Karbala, the Abbas gallery by its own folder name too', async () => {
+    expect(await titles('karbala')).toEqual([HUSAYN, ABBAS]);
+    expect(new Set(appConfig.screens.map((e) => e.descriptor).find((d) => d.title === ABBAS)?.tags)).toContain('العباس');
   });
 
   it('finds every imam by the word without hamza', async () => {
