@@ -1,6 +1,7 @@
 // The exported page's head for a phone's browser: the web app manifest (so the app can be
 // installed to the home screen), the theme colour of the browser's bar, the home-screen icon of
-// iOS, and a focus ring that shows on the dark dashboard and on the light screens alike.
+// iOS, a focus ring that shows on the dark dashboard and on the light screens alike, and no
+// history navigation by a sideways swipe.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readAppConfig } from './content-policy.mjs';
@@ -31,6 +32,14 @@ const FOCUS_RING = `<style id="focus-ring">
       :focus-visible { outline: 2px solid #ffc400 !important; outline-offset: -2px; box-shadow: 0 0 0 2px #000000; }
     </style>`;
 
+// A sideways swipe that runs past a carousel's start or over the background would otherwise
+// reach the page itself, which the browser takes as back or forward through the tab's history;
+// inner scrollers keep their own overscroll too, so the chain stops at them.
+const NO_SWIPE_NAVIGATION = `<style id="no-swipe-navigation">
+      html, body { overscroll-behavior-x: none; }
+      * { overscroll-behavior-x: contain; }
+    </style>`;
+
 /** Each tag with how to tell it is there: the export itself already writes some (the theme colour). */
 export function headTags(web) {
   const apple = WEB_ICONS.find(([path]) => path.includes('apple'))[0];
@@ -39,6 +48,7 @@ export function headTags(web) {
     ['name="theme-color"', `<meta name="theme-color" content="${web.themeColor}" />`],
     ['rel="apple-touch-icon"', `<link rel="apple-touch-icon" href="/${apple}" />`],
     ['id="focus-ring"', FOCUS_RING],
+    ['id="no-swipe-navigation"', NO_SWIPE_NAVIGATION],
   ];
 }
 

@@ -22,7 +22,7 @@ test('the page links the manifest, colour and icon once, names its language, and
   const once = withPageHead(PAGE, web);
   assert.equal(withPageHead(once, web), once);
   assert.match(once, /<html lang="en">/);
-  for (const tag of ['rel="manifest" href="/manifest.webmanifest"', 'name="theme-color" content="#0158ff"', 'rel="apple-touch-icon"', ':focus-visible']) {
+  for (const tag of ['rel="manifest" href="/manifest.webmanifest"', 'name="theme-color" content="#0158ff"', 'rel="apple-touch-icon"', ':focus-visible', 'html, body { overscroll-behavior-x: none; }']) {
     assert.equal(once.split(tag).length - 1, 1, tag);
   }
   assert.ok(once.indexOf('rel="manifest"') < once.indexOf('</head>'));

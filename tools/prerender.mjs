@@ -24,14 +24,16 @@ const ADDRESS_STYLE = 'html[data-plain] #root[data-prerendered]>*{display:none}'
 
 /**
  * The packaged text faces the drawn page writes in, named as the app loads them (the file's name
- * before `.latin`), with their addresses in the export: declared and preloaded in the head, they are
+ * before `.latin` or `.arabic`), with their addresses in the export: declared and preloaded in the head, they are
  * at hand for the first paint instead of after the scripts (which declare them again: no second
  * download). They swap in as the app's own declarations do, so they never hold the paint up.
  */
 export function textFaces(fontFiles, usedCss) {
-  const used = new Set([...usedCss.matchAll(/font-family:\s*"?([\w-]+)"?/g)].map((m) => m[1]));
+  // Every family of each list: the Arabic face follows the Latin one (`Lato_700Bold, NotoNaskh…`).
+  const lists = [...usedCss.matchAll(/font-family:\s*([^;}"]+)/g)].map((m) => m[1]);
+  const used = new Set(lists.flatMap((l) => l.split(',').map((f) => f.trim().replace(/^'|'$/g, ''))));
   return fontFiles.flatMap((path) => {
-    const m = /\/([\w-]+)\.latin\.[0-9a-f]+\.woff2$/.exec(path);
+    const m = /\/([\w-]+)\.(?:latin|arabic)\.[0-9a-f]+\.woff2$/.exec(path);
     return m && used.has(m[1]) ? [{ family: m[1], uri: path }] : [];
   });
 }

@@ -30,9 +30,14 @@ describe('the page drawn ahead', () => {
   }
 
   test('declares and preloads only the text faces the page writes in', () => {
-    const files = ['/f/Lato_700Bold.latin.0a1b.woff2', '/f/Roboto_300Light.latin.2c3d.woff2', '/f/MaterialIcons.subset.4e5f.ttf'];
+    const files = ['/f/Lato_700Bold.latin.0a1b.woff2', '/f/Roboto_300Light.latin.2c3d.woff2', '/f/MaterialIcons.subset.4e5f.ttf', '/f/NotoNaskhArabic_700Bold.arabic.5e6f.woff2', '/f/NotoNaskhArabic_400Regular.arabic.7a8b.woff2'];
     assert.deepEqual(textFaces(files, '<div style="font-family:Lato_700Bold;font-size:20px">'), [
       { family: 'Lato_700Bold', uri: '/f/Lato_700Bold.latin.0a1b.woff2' },
+    ]);
+    // A family list: each face in it is drawn with, the Arabic one after the Latin.
+    assert.deepEqual(textFaces(files, '.r-1{font-family:Lato_700Bold, NotoNaskhArabic_700Bold;}<i style="font-size:2px">'), [
+      { family: 'Lato_700Bold', uri: '/f/Lato_700Bold.latin.0a1b.woff2' },
+      { family: 'NotoNaskhArabic_700Bold', uri: '/f/NotoNaskhArabic_700Bold.arabic.5e6f.woff2' },
     ]);
     const html = withPrerendered(EXPORTED, { markup: '', css: '', faces: textFaces(files, 'font-family:Lato_700Bold') });
     assert.match(html, /@font-face\{font-family:Lato_700Bold;src:url\(\/f\/Lato_700Bold\.latin\.0a1b\.woff2\) format\("woff2"\);font-display:swap\}/);

@@ -1,8 +1,20 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { MECCA, resetServices, tile } from '../gallery/support';
 import { expectGridSpacing, expectPhoneLayout, layoutReport, touchDrag } from '../layout';
 
 const HEADING = 'الحرمين الشريفين';
+
+/** The sideways overscroll of the page and of each element that scrolls sideways. */
+function sidewaysOverscroll(page: Page) {
+  return page.evaluate(() => {
+    const of = (e: Element) => getComputedStyle(e).overscrollBehaviorX;
+    const scrollers = [...document.querySelectorAll('body *')].filter((e) => {
+      const x = getComputedStyle(e).overflowX;
+      return (x === 'auto' || x === 'scroll') && e.scrollWidth > e.clientWidth;
+    });
+    return { html: of(document.documentElement), body: of(document.body), scrollers: [...new Set(scrollers.map(of))] };
+  });
+}
 
 test.beforeEach(async ({ request }) => resetServices(request));
 
@@ -33,6 +45,9 @@ test.describe('drawn as a phone shows it', () => {
     for (let i = 0; i < 4; i++) await touchDrag(page, { x: width * 0.9, y: carousel.y + carousel.height / 2 }, -width * 0.8, 0);
     await expectPhoneLayout(page, 3);
     expect(await page.evaluate(() => [window.scrollX, window.visualViewport?.offsetLeft ?? 0])).toEqual([0, 0]);
+    // A swipe past a carousel's start or over the background never reaches the tab's history:
+    // the page and every sideways scroller end the chain.
+    expect(await sidewaysOverscroll(page)).toEqual({ html: 'none', body: 'none', scrollers: ['contain'] });
     await page.screenshot({ path: info.outputPath('dashboard-end.png') });
   });
 

@@ -4,6 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootParamList } from '../../config/routes';
 import { materialIcon } from '../../config/theme/materialIcon';
+import { appBarActionTarget } from '../../config/theme/touchTarget';
 import { useCubit } from '../../lib/useCubit';
 import type { ActionFlow } from '../ActionFlow';
 import { ExtendedFab } from '../ExtendedFab';
@@ -68,16 +69,19 @@ function CropContent(props: { flow: ActionFlow; name: string; navigation: Props[
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={{ backgroundColor: colors.primary }}>
-        <Appbar.Action
-          icon={materialIcon('close')}
-          color={colors.onPrimary}
-          accessibilityLabel="Close"
-          onPress={() => flow.crop.cancelCrop()}
-        />
-        <Appbar.Content title={props.name} color={colors.onPrimary} />
-      </Appbar.Header>
-      <View style={styles.body}>
+      <View role="banner">
+        <Appbar.Header style={{ backgroundColor: colors.primary }}>
+          <Appbar.Action
+            icon={materialIcon('close')}
+            style={appBarActionTarget}
+            color={colors.onPrimary}
+            accessibilityLabel="Close"
+            onPress={() => flow.crop.cancelCrop()}
+          />
+          <Appbar.Content title={props.name} color={colors.onPrimary} />
+        </Appbar.Header>
+      </View>
+      <View role="main" style={styles.body}>
         <View style={styles.column}>
           <View style={[styles.band, { height: 16 }]} />
           <CropView

@@ -14,6 +14,8 @@ import {
 /** The smallest selection, in logical pixels on screen. */
 const MIN_SELECTION = 48;
 const HANDLE_RADIUS = 13;
+/** Half the handle's touch target: 48 × 48 around the drawn dot. */
+const HANDLE_REACH = 24;
 const MASK = 'rgba(0, 0, 0, 0.5)';
 /** Room around the picture, so the handle at a corner of a full-size selection stays in view. */
 const INSET = HANDLE_RADIUS + 3;
@@ -177,6 +179,8 @@ function Selection(props: {
         ]}
       />
       <View
+        // A named area that is dragged: a group, since a plain element may not carry a name.
+        role="group"
         accessibilityLabel="Crop selection"
         accessibilityValue={{
           text: `${Math.round(s.width)} × ${Math.round(s.height)}`,
@@ -185,24 +189,26 @@ function Selection(props: {
         {...props.move}
       />
       <View
+        role="group"
         accessibilityLabel="Resize selection"
-        hitSlop={12}
         style={[
-          styles.handle,
+          styles.handleTarget,
           {
-            left: left + width - HANDLE_RADIUS,
-            top: top + height - HANDLE_RADIUS,
+            left: left + width - HANDLE_REACH,
+            top: top + height - HANDLE_REACH,
           },
         ]}
         {...props.resize}
       >
-        <FontAwesome5Solid
-          name="arrows-alt-v"
-          size={20}
-          color={props.handleColour}
-          style={styles.handleIcon}
-          {...decorativeIcon}
-        />
+        <View style={styles.handle}>
+          <FontAwesome5Solid
+            name="arrows-alt-v"
+            size={20}
+            color={props.handleColour}
+            style={styles.handleIcon}
+            {...decorativeIcon}
+          />
+        </View>
       </View>
     </>
   );
@@ -216,15 +222,21 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#ffffff',
   },
-  handle: {
+  handleTarget: {
     position: 'absolute',
+    width: HANDLE_REACH * 2,
+    height: HANDLE_REACH * 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  handle: {
     width: HANDLE_RADIUS * 2,
     height: HANDLE_RADIUS * 2,
     borderRadius: HANDLE_RADIUS,
     backgroundColor: '#ffffff',
     alignItems: 'center',
     justifyContent: 'center',
-    cursor: 'pointer',
   },
   handleIcon: { transform: [{ rotate: '-30deg' }] },
 });

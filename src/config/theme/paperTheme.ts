@@ -20,7 +20,7 @@ export function toPaperTheme(t: ThemeData): MD3Theme {
     ...MD3LightTheme,
     dark: false,
     roundness: 5,
-    fonts: configureFonts({ config: { fontFamily: 'Roboto_300Light' } }),
+    fonts: configureFonts({ config: { fontFamily: fontFamilyFor('Roboto', 'normal', 'normal') } }),
     colors: {
       ...MD3LightTheme.colors,
       primary: cssColour(t.primaryColour),

@@ -15,6 +15,7 @@ import type { GalleryCubit } from '../state/GalleryCubit';
 import { itemsOf, type GalleryState } from '../state/GalleryState';
 import { preloadViewer } from '../viewer/PictureViewerRoute';
 import { GalleryMessages } from './GalleryMessages';
+import { useFocusReturn } from '../../lib/useFocusReturn';
 import { PictureGrid } from './PictureGrid';
 import { StatusCard } from './StatusCard';
 
@@ -49,6 +50,7 @@ function GalleryBody({ cubit, descriptor }: { cubit: GalleryCubit; descriptor: P
   const listRef = useRef<FlashListRef<PictureItem>>(null);
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   const dispatcher = useAnalyticsDispatcher();
+  const noteFocus = useFocusReturn();
 
   // Once when shown and again for each new window size, never on other renders.
   useEffect(() => {
@@ -70,17 +72,20 @@ function GalleryBody({ cubit, descriptor }: { cubit: GalleryCubit; descriptor: P
     (index: number) => {
       // The viewer gets the pictures as they are now; pages loaded later do not reach it.
       const items = itemsOf(cubit.state).map((p) => ({ name: p.name, imageUrl: p.imageUrl }));
+      // The viewer takes focus as it opens: the tile gets it back when the viewer closes.
+      noteFocus();
       void dispatcher.navigate(descriptor, () =>
         navigation.navigate(INTERNAL_ROUTES.viewer, { items, index, title: descriptor.title }),
       );
     },
-    [cubit, descriptor, dispatcher, navigation],
+    [cubit, descriptor, dispatcher, navigation, noteFocus],
   );
 
   return (
     <View style={styles.fill}>
       <StateView
         state={state}
+        title={descriptor.title}
         columns={descriptor.columns}
         listRef={listRef}
         onRetry={() => void cubit.load({ width, height })}
@@ -95,6 +100,7 @@ function GalleryBody({ cubit, descriptor }: { cubit: GalleryCubit; descriptor: P
 
 function StateView(props: {
   state: GalleryState;
+  title: string;
   columns: number;
   listRef: React.RefObject<FlashListRef<PictureItem> | null>;
   onRetry: () => void;
@@ -119,6 +125,7 @@ function StateView(props: {
       return (
         <PictureGrid
           items={state.items}
+          title={props.title}
           columns={props.columns}
           loadingMore={state.kind === 'GalleryLoadingMore'}
           listRef={props.listRef}

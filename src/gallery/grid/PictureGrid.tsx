@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { devLog } from '../../lib/log';
 import type { PictureItem } from '../source/records';
 import { reachedEnd } from './endOfList';
+import { pictureLabel } from '../pictureLabel';
 import { PictureTile } from './PictureTile';
 import { PullArea, refreshControl } from './PullToRefresh';
 
@@ -18,6 +19,8 @@ const keyOf = (item: PictureItem, index: number) => `${index}:${item.imageUrl}`;
  */
 export function PictureGrid(props: {
   items: readonly PictureItem[];
+  /** The gallery's title, which names its pictures to assistive technology. */
+  title: string;
   columns: number;
   loadingMore: boolean;
   listRef: Ref<FlashListRef<PictureItem>>;
@@ -25,7 +28,7 @@ export function PictureGrid(props: {
   onEndReached: () => void;
   onOpen: (index: number) => void;
 }) {
-  const { items, columns, onRefresh, onEndReached, onOpen } = props;
+  const { items, title, columns, onRefresh, onEndReached, onOpen } = props;
   const [width, setWidth] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const offset = useRef(0);
@@ -44,10 +47,10 @@ export function PictureGrid(props: {
   const renderItem = useCallback<ListRenderItem<PictureItem>>(
     ({ item, index }) => (
       <View style={{ marginBottom: GRID_SPACING, marginLeft: ((index % columns) * GRID_SPACING) / columns }}>
-        <PictureTile item={item} index={index} size={tile} onOpen={onOpen} />
+        <PictureTile item={item} index={index} label={pictureLabel(title, index)} size={tile} onOpen={onOpen} />
       </View>
     ),
-    [columns, tile, onOpen],
+    [columns, tile, onOpen, title],
   );
 
   const onScroll = useCallback(

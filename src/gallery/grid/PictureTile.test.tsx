@@ -40,7 +40,7 @@ function mountTile() {
   act(() =>
     root.render(
       <GalleryServicesProvider services={services}>
-        <PictureTile item={item} index={6} size={160} onOpen={(i) => opened.push(i)} />
+        <PictureTile item={item} index={6} label="Gallery, picture 7" size={160} onOpen={(i) => opened.push(i)} />
       </GalleryServicesProvider>,
     ),
   );

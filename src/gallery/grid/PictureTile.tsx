@@ -16,10 +16,12 @@ type LoadStatus = 'loading' | 'loaded' | 'failed';
 export const PictureTile = memo(function PictureTile(props: {
   item: PictureItem;
   index: number;
+  /** The picture's text alternative. */
+  label: string;
   size: number;
   onOpen: (index: number) => void;
 }) {
-  const { item, index, size, onOpen } = props;
+  const { item, index, label, size, onOpen } = props;
   const { PictureView, onNetworkBack } = useGalleryServices();
   const theme = useTheme();
   // Keyed by address: a recycled tile that gets another picture starts loading afresh.
@@ -60,6 +62,7 @@ export const PictureTile = memo(function PictureTile(props: {
         <PictureView
           key={attempt}
           url={item.imageUrl}
+          label={label}
           fit="cover"
           style={StyleSheet.absoluteFill}
           onProgress={(share) => set('loading', share)}

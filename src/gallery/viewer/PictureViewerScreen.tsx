@@ -6,8 +6,22 @@ import { Appbar, FAB, useTheme } from 'react-native-paper';
 import { ViewerActions } from '../../actions/ViewerActions';
 import type { RootParamList } from '../../config/routes';
 import { materialIcon } from '../../config/theme/materialIcon';
+import { appBarActionTarget } from '../../config/theme/touchTarget';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerPager } from './ViewerPager';
+
+/** The toolkit's back action draws its arrow as an unnamed image; this one keeps the glyph silent. */
+function BackButton(props: { color?: string; onPress: () => void }) {
+  return (
+    <Appbar.Action
+      icon={materialIcon('arrow-back')}
+      accessibilityLabel="Back"
+      style={appBarActionTarget}
+      color={props.color}
+      onPress={props.onPress}
+    />
+  );
+}
 
 /**
  * A gallery's pictures full screen: swipe between them, zoom with pinch, double tap or the zoom
@@ -38,7 +52,7 @@ export default function PictureViewerScreen() {
     return (
       <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
         <Appbar.Header>
-          <Appbar.BackAction onPress={() => navigation.goBack()} />
+          <BackButton onPress={() => navigation.goBack()} />
         </Appbar.Header>
       </View>
     );
@@ -47,20 +61,23 @@ export default function PictureViewerScreen() {
   return (
     // Its own gesture root: the app's root view recognises no gestures in the browser.
     <GestureHandlerRootView style={[styles.fill, { backgroundColor: controls ? theme.colors.background : 'black' }]}>
-      <ViewerPager
-        items={items}
-        initialIndex={index}
-        screen={screen}
-        zoomRequest={zoomRequest}
-        pageRequest={pageRequest}
-        onIndexChange={setIndex}
-        onTap={flip}
-        onZoomedOut={show}
-      />
+      <View role="main" style={styles.fill}>
+        <ViewerPager
+          items={items}
+          title={title}
+          initialIndex={index}
+          screen={screen}
+          zoomRequest={zoomRequest}
+          pageRequest={pageRequest}
+          onIndexChange={setIndex}
+          onTap={flip}
+          onZoomedOut={show}
+        />
+      </View>
       {controls ? (
-        <View style={styles.appBar}>
+        <View role="banner" style={styles.appBar}>
           <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
-            <Appbar.BackAction color={theme.colors.onPrimary} onPress={() => navigation.goBack()} />
+            <BackButton color={theme.colors.onPrimary} onPress={() => navigation.goBack()} />
             <Appbar.Content title={item.name} color={theme.colors.onPrimary} />
           </Appbar.Header>
         </View>

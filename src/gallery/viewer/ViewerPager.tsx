@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -10,7 +10,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { hiddenFromAssistive } from '../../screens/frame/hiddenFromAssistive';
+import { useFocusOnShow } from '../../lib/useFocusOnShow';
 import { useGalleryServices } from '../GalleryServices';
+import { pictureLabel } from '../pictureLabel';
 import { fitSize, scaleLimits, type Size } from './scale';
 import { usePagerGestures } from './usePagerGestures';
 
@@ -22,6 +24,8 @@ export const PAGE_WIDTH_FACTOR = 1.1;
 
 export interface ViewerPagerProps {
   readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl: string }>;
+  /** The gallery's title, which names its pictures to assistive technology. */
+  readonly title: string;
   readonly initialIndex: number;
   readonly screen: Size;
   /** Changes each time the picture should cover the screen (the zoom button). */
@@ -124,6 +128,7 @@ export function ViewerPager(props: ViewerPagerProps) {
               shown={i === index}
               left={i * pageWidth}
               item={items[i]!}
+              label={pictureLabel(props.title, i)}
               screen={screen}
               active={active}
               scale={scale}
@@ -144,6 +149,7 @@ function Page(props: {
   shown: boolean;
   left: number;
   item: { name: string; imageUrl: string };
+  label: string;
   screen: Size;
   active: SharedValue<number>;
   scale: SharedValue<number>;
@@ -153,6 +159,9 @@ function Page(props: {
 }) {
   const { PictureView } = useGalleryServices();
   const { index, active, scale, tx, ty } = props;
+  const page = useRef<View>(null);
+  // Keyboard focus goes to the picture on screen: the viewer opens on it and pages with it.
+  useFocusOnShow(page, props.shown);
   const zoom = useAnimatedStyle(() =>
     active.value === index
       ? { transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }] }
@@ -160,8 +169,10 @@ function Page(props: {
   );
   return (
     <View
+      ref={page}
+      focusable={props.shown}
       style={[styles.page, { left: props.left, width: props.screen.width, height: props.screen.height }]}
-      accessibilityLabel={props.item.name}
+      accessibilityLabel={props.label}
       accessibilityRole="image"
       {...hiddenFromAssistive(!props.shown)}
     >
@@ -169,6 +180,8 @@ function Page(props: {
       <Animated.View style={[styles.fill, zoom]} pointerEvents="none">
         <PictureView
           url={props.item.imageUrl}
+          // Named by the page around it.
+          label=""
           fit="contain"
           style={styles.fill}
           onLoad={props.onSize}

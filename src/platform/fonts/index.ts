@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import * as Font from 'expo-font';
 
-// The faces cut down to the Latin the app writes, as WOFF2 (tools/text-fonts.mjs): a third of the
+// The faces cut down to the letters the app writes, as WOFF2 (tools/text-fonts.mjs): a third of the
 // full files' bytes, which on a phone link compete with the first screen's pictures. A face left at
 // the default display hides its text for up to three seconds while the file downloads; swapping draws
 // the system font at once and the packaged one when it arrives.
@@ -13,5 +13,7 @@ export function loadAppFonts(): Promise<void> {
     Lato_700Bold: swap(require('../../../assets/fonts/Lato_700Bold.latin.woff2')),
     Lato_700Bold_Italic: swap(require('../../../assets/fonts/Lato_700Bold_Italic.latin.woff2')),
     Roboto_300Light: swap(require('../../../assets/fonts/Roboto_300Light.latin.woff2')),
+    NotoNaskhArabic_700Bold: swap(require('../../../assets/fonts/NotoNaskhArabic_700Bold.arabic.woff2')),
+    NotoNaskhArabic_400Regular: swap(require('../../../assets/fonts/NotoNaskhArabic_400Regular.arabic.woff2')),
   });
 }

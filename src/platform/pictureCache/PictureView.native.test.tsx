@@ -31,7 +31,7 @@ beforeEach(() => {
 describe('a picture view on a phone', () => {
   it('draws a kept picture from its file, and from its address once the system removed that file', async () => {
     mockKept.set(URL, 'file:///cache/pictures/0a1b');
-    await render(<PictureView url={URL} fit="cover" />);
+    await render(<PictureView url={URL} label="" fit="cover" />);
     expect([source(), mockDrawn.cachePolicy]).toEqual(['file:///cache/pictures/0a1b', 'memory']);
     await act(async () => mockDrawn.onError?.({ error: 'file not found' }));
     expect([source(), mockDrawn.cachePolicy, mockKept.has(URL)]).toEqual([URL, 'disk', false]);
@@ -39,7 +39,7 @@ describe('a picture view on a phone', () => {
 
   it('keeps a picture it drew from the network in the shared cache', async () => {
     const sizes: unknown[] = [];
-    await render(<PictureView url={URL} fit="contain" onLoad={(s) => sizes.push(s)} />);
+    await render(<PictureView url={URL} label="" fit="contain" onLoad={(s) => sizes.push(s)} />);
     expect(source()).toBe(URL);
     await act(async () => mockDrawn.onLoad?.(loaded as never));
     expect([mockKeptNow, sizes]).toEqual([[URL], [{ width: 1200, height: 1600 }]]);

@@ -11,7 +11,7 @@ export type { PictureViewProps } from './types';
  * shows without network whatever the image library has dropped meanwhile; any other is drawn from
  * the network through the library's disk cache and, once shown, copied into the shared cache.
  */
-export function PictureView({ url, fit, style, onProgress, onLoad, onError }: PictureViewProps) {
+export function PictureView({ url, fit, style, label, onProgress, onLoad, onError }: PictureViewProps) {
   // A kept file the system removed (it may clear the cache folder) falls back to the address.
   const [lost, setLost] = useState<string | null>(null);
   const kept = lost === url ? null : sharedPictureCache.keptFile(url);
@@ -27,6 +27,7 @@ export function PictureView({ url, fit, style, onProgress, onLoad, onError }: Pi
       transition={150}
       style={style}
       accessible={false}
+      accessibilityLabel={label}
       onProgress={progressShare(onProgress)}
       onLoad={(e) => {
         void sharedPictureCache.keep(url);

@@ -8,7 +8,7 @@ export type { PictureViewProps } from './types';
  * A picture drawn from the shared cache by its address; in the browser the service worker keeps it
  * for later displays without network (phones have a variant of their own).
  */
-export function PictureView({ url, fit, style, onProgress, onLoad, onError }: PictureViewProps) {
+export function PictureView({ url, fit, style, label, onProgress, onLoad, onError }: PictureViewProps) {
   const limited = useDownloadLimit(url, onLoad, onError);
   return (
     <Image
@@ -20,6 +20,8 @@ export function PictureView({ url, fit, style, onProgress, onLoad, onError }: Pi
       transition={150}
       style={style}
       accessible={false}
+      // The image's alt: a picture without one is read out by its address.
+      accessibilityLabel={label}
       onProgress={progressShare(onProgress)}
       onLoad={limited.onLoad}
       onError={limited.onError}

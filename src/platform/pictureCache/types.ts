@@ -51,4 +51,6 @@ export interface PictureViewProps extends PictureViewEvents {
   readonly url: string;
   readonly fit: 'cover' | 'contain';
   readonly style?: StyleProp<ImageStyle>;
+  /** The picture's text alternative; empty where what holds it names it already. */
+  readonly label: string;
 }

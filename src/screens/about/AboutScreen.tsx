@@ -9,6 +9,9 @@ import type { ThemeData } from '../../config/theme/ThemeData';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useScreenServices } from '../ScreenServices';
 import { themeText } from '../frame/textStyles';
+import { isArabic } from '../frame/webText';
+import { withArabicFace } from '../../config/theme/withArabicFace';
+
 import { webPageRoute } from '../web/loadWebPageScreen';
 import { openExternalLink } from '../web/openExternalLink';
 
@@ -41,7 +44,7 @@ function AboutContent({ descriptor, theme }: { descriptor: AboutConfig; theme: T
     navigation.dispatch(StackActions.push(INTERNAL_ROUTES.webPage, params));
   };
   const link = (label: string, onPress: () => void) => (
-    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress}>
+    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={styles.link}>
       <Text style={[themeText(theme, 'titleMedium'), styles.underline]}>{label}</Text>
     </Pressable>
   );
@@ -59,11 +62,13 @@ function AboutContent({ descriptor, theme }: { descriptor: AboutConfig; theme: T
         {gap(32)}
         <Text style={themeText(theme, 'labelSmall')}>{versionLine(config.builderVersion, config.versionName)}</Text>
         {gap(24)}
-        <Text style={[themeText(theme, 'headlineMedium'), styles.padded, { color: onBackground, textAlign: 'center' }]}>
+        <Text style={withArabicFace([themeText(theme, 'headlineMedium'), styles.padded, { color: onBackground, textAlign: 'center' }], config.name)}>
           {config.name}
         </Text>
         {gap(4)}
-        <Text style={[themeText(theme, 'headlineSmall'), styles.padded, { textAlign: 'center' }]}>{descriptor.subtitle}</Text>
+        <Text style={withArabicFace([themeText(theme, 'headlineSmall'), styles.padded, { textAlign: 'center' }], descriptor.subtitle)}>
+          {descriptor.subtitle}
+        </Text>
         <View style={{ flex: 1 }} />
         {gap(8)}
         <Pressable
@@ -79,7 +84,7 @@ function AboutContent({ descriptor, theme }: { descriptor: AboutConfig; theme: T
             direction only as a paragraph of its own (the web gives one element one direction). */}
         <View style={styles.aboutText}>
           {descriptor.aboutText.split('\n').map((line, i) => (
-            <Text key={i} style={[themeText(theme, 'bodyMedium'), styles.aboutLine]}>
+            <Text key={i} style={withArabicFace([themeText(theme, 'bodyMedium'), isArabic(line) ? styles.arabicLine : styles.aboutLine], line)}>
               {line === '' ? ' ' : line}
             </Text>
           ))}
@@ -88,11 +93,10 @@ function AboutContent({ descriptor, theme }: { descriptor: AboutConfig; theme: T
         <View style={{ flex: 3 }} />
         <View style={{ flex: 1 }} />
         {gap(8)}
+        {/* Each link is a 48 high target; the gaps between the texts stay as they were drawn. */}
         {link(TERMS_LABEL, openTerms)}
-        {gap(20)}
         {link(CONTACT_LABEL, () => open(descriptor.website))}
-        {gap(20)}
-        {gap(10)}
+        {gap(16)}
       </ScrollView>
     </View>
   );
@@ -116,5 +120,8 @@ const styles = StyleSheet.create({
   pillLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
   aboutText: { alignSelf: 'stretch', paddingLeft: 16, paddingRight: 16 },
   aboutLine: { textAlign: 'left' },
+  // An Arabic paragraph reads from the right, so it starts there.
+  arabicLine: { textAlign: 'right', writingDirection: 'rtl' },
+  link: { minHeight: 48, minWidth: 48, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   underline: { textDecorationLine: 'underline' },
 });

@@ -99,12 +99,9 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
     <SearchBarContext.Provider value={bloc}>
       <SearchCubitContext.Provider value={cubit}>
         <View style={styles.fill}>
-          <CrossFade
-            showSecond={showsResults(search)}
-            first={grid}
-            second={<SearchResultsView cubit={cubit} theme={theme} variant="dashboard" topInset={headerHeight} />}
-          />
+          {/* The app bar first, so keyboard and screen-reader order reach Search before the tiles. */}
           <Animated.View
+            role="banner"
             style={[
               styles.header,
               { height: headerHeight, paddingTop: insets.top, backgroundColor: cssColour(background) },
@@ -131,6 +128,11 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
               onQueryChanged={(q) => void cubit.search(q, config)}
             />
           </Animated.View>
+          <CrossFade
+            showSecond={showsResults(search)}
+            first={grid}
+            second={<SearchResultsView cubit={cubit} theme={theme} variant="dashboard" topInset={headerHeight} />}
+          />
         </View>
       </SearchCubitContext.Provider>
     </SearchBarContext.Provider>
@@ -148,6 +150,7 @@ export function DashboardScreen({ descriptor }: { descriptor: DashboardConfig })
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { position: 'absolute', left: 0, right: 0, top: 0 },
+  // Drawn over the content that follows it in the page order.
+  header: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1 },
   raised: Platform.select({ default: { elevation: 4, zIndex: 1 } }),
 });

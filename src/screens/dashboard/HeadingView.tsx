@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { TitleGroupConfig } from '../../config/screens';
 import { textStyleOf } from '../../config/theme/paperTheme';
 import type { ThemeData } from '../../config/theme/ThemeData';
+import { withArabicFace } from '../../config/theme/withArabicFace';
 import { themeText } from '../frame/textStyles';
 import { contentLanguage, headingLevel } from '../frame/webText';
 
@@ -15,7 +16,7 @@ export function HeadingView(props: { heading: TitleGroupConfig; theme: ThemeData
       onLayout={props.onLayout}
       style={[styles.column, { paddingLeft: p.left, paddingTop: p.top, paddingRight: p.right, paddingBottom: p.bottom }]}
     >
-      <Text accessibilityRole="header" {...headingLevel(2)} {...contentLanguage(heading.text)} style={[style, styles.text]}>
+      <Text accessibilityRole="header" {...headingLevel(2)} {...contentLanguage(heading.text)} style={withArabicFace([style, styles.text], heading.text)}>
         {heading.text}
       </Text>
     </View>

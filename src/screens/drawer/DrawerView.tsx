@@ -6,6 +6,7 @@ import type { DrawerConfig, DrawerItem } from '../../config/screens';
 import { cssColour } from '../../config/theme/colour';
 import { textStyleOf } from '../../config/theme/paperTheme';
 import type { ThemeData } from '../../config/theme/ThemeData';
+import { withArabicFace } from '../../config/theme/withArabicFace';
 import { themeText } from '../frame/textStyles';
 import { ConfiguredIcon } from './ConfiguredIcon';
 
@@ -21,7 +22,7 @@ function Row(props: {
   const body = (
     <View style={styles.row}>
       {props.leading !== null ? <View style={{ minWidth: props.iconBox }}>{props.leading}</View> : null}
-      <Text style={[styles.rowTitle, props.titleStyle]} numberOfLines={1}>
+      <Text style={withArabicFace([styles.rowTitle, props.titleStyle], props.title)} numberOfLines={1}>
         {props.title}
       </Text>
     </View>
@@ -55,15 +56,15 @@ export function DrawerView(props: {
   const itemText = themeText(theme, 'titleMedium');
   const dividerColour = cssColour(s.onBackground, 0.24);
   return (
-    <View style={[styles.column, { backgroundColor: cssColour(theme.canvasColour) }]}>
+    <View role="navigation" style={[styles.column, { backgroundColor: cssColour(theme.canvasColour) }]}>
       <View
         style={[
           styles.header,
           { paddingTop: insets.top + 16, backgroundColor: cssColour(s.primary), borderBottomColor: cssColour(theme.dividerColour) },
         ]}
       >
-        <Text style={textStyleOf(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</Text>
-        <Text style={textStyleOf(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
+        <Text style={withArabicFace(textStyleOf(theme.primaryTextTheme.headline5), drawer.headerTitle)}>{drawer.headerTitle}</Text>
+        <Text style={withArabicFace(textStyleOf(theme.primaryTextTheme.subtitle1), drawer.headerSubtitle)}>{drawer.headerSubtitle}</Text>
       </View>
       <ScrollView
         style={[styles.list, Platform.OS === 'web' ? (styles.alwaysScrollbar as object) : null]}

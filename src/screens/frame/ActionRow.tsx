@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../platform/icons';
-import { Menu, Tooltip } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 import type { IconStyleConfig } from '../../config/values';
 import { cssColour } from '../../config/theme/colour';
 import { decorativeIcon } from '../../config/theme/materialIcon';
+import { MIN_TOUCH_TARGET } from '../../config/theme/touchTarget';
+import { ActionTooltip } from './ActionTooltip';
 import { layoutActions, type ActionContext, type AppBarAction, type MaterialIconName } from './AppBarAction';
 
 interface IconButtonProps {
@@ -14,7 +16,7 @@ interface IconButtonProps {
   readonly onPress: () => void;
 }
 
-/** A toolbar icon button: padding 8 round the theme's action icon. */
+/** A toolbar icon button: the theme's action icon centred in a 48 × 48 target. */
 export function ToolbarButton({ icon, label, iconStyle, onPress }: IconButtonProps) {
   return (
     <Pressable
@@ -34,7 +36,7 @@ function ActionButton(props: { action: AppBarAction; iconStyle: IconStyleConfig;
   const button = (
     <ToolbarButton icon={action.icon} label={action.label} iconStyle={iconStyle} onPress={() => action.run(context)} />
   );
-  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
+  return action.tooltip ? <ActionTooltip title={action.tooltip}>{button}</ActionTooltip> : button;
 }
 
 /** Where the menu opens: over the overflow button, shifted 50 down. */
@@ -115,7 +117,7 @@ export function ActionRow(props: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { padding: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  button: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, padding: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
   pressed: { opacity: 0.6 },
   menuTitle: { fontSize: 16 },
 });

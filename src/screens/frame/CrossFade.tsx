@@ -33,7 +33,8 @@ export function CrossFade(props: { showSecond: boolean; first: ReactNode; second
     return () => run.stop();
   }, [props.showSecond, progress]);
   return (
-    <View style={styles.fill}>
+    // The screen's own content, whichever layer shows: its main landmark.
+    <View role="main" style={styles.fill}>
       <Layer hidden={props.showSecond} over={false} opacity={progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] })}>
         {props.first}
       </Layer>

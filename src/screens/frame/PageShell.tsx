@@ -8,6 +8,7 @@ import { toPaperTheme } from '../../config/theme/paperTheme';
 import { packagedPicture } from '../packagedPictures';
 import { ScreenSearchService } from '../search/ScreenSearchService';
 import { lazyScreen } from '../../lib/lazyScreen';
+import { useFocusReturn } from '../../lib/useFocusReturn';
 import { loadDrawerHost } from './loadDrawerHost';
 import { PackagedImage } from './PackagedImage';
 import { ScreenScopeContext, type ScreenScope } from './ScreenContext';
@@ -27,6 +28,8 @@ export function PageShell(props: { descriptor: ActivityConfig; children: ReactNo
   const [searchService] = useState(() => new ScreenSearchService());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = descriptor.navButton === 'drawer';
+  // Focus comes back to what had it when another screen opened over this one.
+  useFocusReturn();
 
   const scope = useMemo<ScreenScope>(
     () => ({ theme, searchService, openDrawer: hasDrawer ? () => setDrawerOpen(true) : null }),

@@ -23,6 +23,7 @@ export function StandardAppBar({ descriptor }: { descriptor: ActivityConfig }) {
   return (
     <SearchBarContext.Provider value={bloc}>
       <View
+        role="banner"
         style={[
           { paddingTop: insets.top, backgroundColor: cssColour(background) },
           isOpaque(background) ? styles.raised : null,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ThemeData } from '../../config/theme/ThemeData';
+import { withArabicFace } from '../../config/theme/withArabicFace';
 import { textStyleOf } from '../../config/theme/paperTheme';
 import { ActionRow, ToolbarButton } from './ActionRow';
 import type { ActionContext, AppBarAction } from './AppBarAction';
@@ -40,7 +41,7 @@ export function Toolbar(props: {
         {...headingLevel(1)}
         {...contentLanguage(props.title)}
         numberOfLines={1}
-        style={[styles.title, textStyleOf(bar.titleStyle)]}
+        style={withArabicFace([styles.title, textStyleOf(bar.titleStyle)], props.title)}
       >
         {props.title}
       </Text>

@@ -3,6 +3,7 @@ import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from 'r
 import { MaterialIcons } from '../../platform/icons';
 import { cssColour } from '../../config/theme/colour';
 import { decorativeIcon } from '../../config/theme/materialIcon';
+import { MIN_TOUCH_TARGET } from '../../config/theme/touchTarget';
 import type { ThemeData } from '../../config/theme/ThemeData';
 import { useCubit } from '../../lib/useCubit';
 import type { Focusable, SearchBarBloc } from './SearchBarBloc';
@@ -30,7 +31,7 @@ function FieldButton(props: { icon: 'arrow-back' | 'search'; label: string; colo
       accessibilityLabel={props.label}
       onPress={props.onPress}
       style={styles.button}
-      android_ripple={{ borderless: true, radius: 20 }}
+      android_ripple={{ borderless: true, radius: 24 }}
     >
       <MaterialIcons
         name={props.icon}
@@ -81,17 +82,18 @@ export function SearchField(props: {
     bloc.add('CloseSearchBar');
     onClosedByField();
   };
+  const clearAndClose = () => {
+    setText('');
+    onQueryChanged('');
+    close();
+  };
   return (
     <View style={[styles.field, { backgroundColor: cssColour(s.background) }]}>
       <FieldButton
         icon="arrow-back"
         label={CLOSE_SEARCH_LABEL}
         colour={primary}
-        onPress={() => {
-          setText('');
-          onQueryChanged('');
-          close();
-        }}
+        onPress={clearAndClose}
       />
       <TextInput
         ref={input}
@@ -99,6 +101,10 @@ export function SearchField(props: {
         onChangeText={(t) => {
           setText(t);
           onQueryChanged(t);
+        }}
+        // Escape on a keyboard does what the back arrow does.
+        onKeyPress={(e) => {
+          if (e.nativeEvent.key === 'Escape') clearAndClose();
         }}
         placeholder={SEARCH_HINT}
         placeholderTextColor={cssColour(s.onBackground, 0.7)}
@@ -126,6 +132,7 @@ export function SearchField(props: {
 
 const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 4, margin: 0 },
-  button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  // A 24 glyph in a 48 × 48 target, the smallest a finger hits reliably.
+  button: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingHorizontal: 4, outlineStyle: 'none' } as object,
 });

@@ -1,4 +1,6 @@
-import { List } from 'react-native-paper';
+import { List, useTheme } from 'react-native-paper';
+import { withArabicFace } from '../../config/theme/withArabicFace';
+
 import { useScreenOpener } from '../../services/analytics';
 import { resultTitle } from './resultTitle';
 import type { SearchHit } from './ScreenSearchService';
@@ -8,12 +10,13 @@ export function SearchResultTile(props: { hit: SearchHit; height?: number; title
   const opener = useScreenOpener();
   const { screen } = props.hit;
   const title = resultTitle(screen.title);
+  const { fonts } = useTheme();
   return (
     <List.Item
       title={title}
       accessibilityLabel={title}
       titleNumberOfLines={1}
-      titleStyle={props.titleColour ? { color: props.titleColour } : undefined}
+      titleStyle={withArabicFace([fonts.bodyLarge, props.titleColour ? { color: props.titleColour } : null], title)}
       accessibilityRole="button"
       style={props.height ? { height: props.height, justifyContent: 'center' } : undefined}
       onPress={() => void opener.openScreen(screen)}
