@@ -101,11 +101,11 @@ test('the viewer pages with the arrow keys, leaves with Escape, and shows one pi
   await tile(page, '03.jpg').click();
   const title = page.getByRole('heading', { level: 1 });
   await expect(title).toHaveText('03.jpg');
-  await expect(page.getByRole('img', { name: /\.jpg$/ })).toHaveAccessibleName('03.jpg');
+  await expect(page.getByRole('img', { name: new RegExp(`^${MECCA.title}, picture`) })).toHaveAccessibleName(`${MECCA.title}, picture 3`);
   expect(await exposedGlyphs(page)).toEqual([]);
   await page.keyboard.press('ArrowRight');
   await expect(title).toHaveText('04.jpg');
-  await expect(page.getByRole('img', { name: /\.jpg$/ })).toHaveAccessibleName('04.jpg');
+  await expect(page.getByRole('img', { name: new RegExp(`^${MECCA.title}, picture`) })).toHaveAccessibleName(`${MECCA.title}, picture 4`);
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
   await expect(title).toHaveText('02.jpg');
