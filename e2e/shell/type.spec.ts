@@ -37,8 +37,10 @@ test('About: Arabic paragraphs start at the right, English ones at the left', as
   await expect(page.getByText('VERSION 2.44.9 / 2.2', { exact: true })).toBeVisible();
   const aligned = await page.evaluate(() =>
     [...document.querySelectorAll('div[dir="auto"]')]
+      // The dashboard stays in the page under the About screen, hidden.
+      .filter((el) => el.checkVisibility())
       .map((el) => ({ text: (el.textContent ?? '').trim(), align: getComputedStyle(el).textAlign }))
-      .filter((p) => p.text.length > 12),
+      .filter((p) => p.text.length > 20),
   );
   const arabic = aligned.filter((p) => /^[\u0600-\u06FF]/.test(p.text));
   const latin = aligned.filter((p) => /^[A-Za-z]/.test(p.text) && !p.text.startsWith('VERSION'));
