@@ -166,7 +166,7 @@ test.describe('on a taller screen than the pictures', () => {
   }) => {
     await page.goto(MECCA.route);
     await tile(page, '03.jpg').click();
-    const picture = page.getByRole('img', { name: '03.jpg', exact: true }).locator('> div').first();
+    const picture = page.getByRole('img', { name: `${MECCA.title}, picture 3`, exact: true }).locator('> div').first();
     const scale = () => picture.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
     // 1080 × 1920 fitted to 411 × 866 leaves bands above and below: covering needs 866 / (411 × 16 / 9).
     const covering = 866 / ((411 * 16) / 9);

@@ -35,7 +35,7 @@ import { createRootState } from './root/RootState';
 import { attachRootElement, guardedRoot, RootGate } from './root/RootGate';
 import { ConfigurationErrorView } from './root/ConfigurationErrorView';
 import { startUp } from './startup/startUp';
-import { stackFromPath } from './routing/linking';
+import { pathsBelow } from './routing/linking';
 import { seedHistoryBelow } from '../platform/webHistory';
 import { preloadStorageSdk } from '../platform/storage';
 import { GalleryServicesProvider, type GalleryServices } from '../gallery/GalleryServices';
@@ -122,7 +122,7 @@ export function main(): { stop(): void } {
   return { stop: () => ping?.close() };
 
   function attach(config: Parameters<typeof createRootState>[0]): void {
-    seedHistoryBelow('/', (path) => stackFromPath(path, config.screens, config.initialRoute).routes.length > 1);
+    seedHistoryBelow((path) => pathsBelow(path, config.screens, config.initialRoute));
     const services: AppServices = { settings, preferences, crashReporter };
     const state = createRootState(config, {
       services,

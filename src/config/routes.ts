@@ -15,6 +15,11 @@ export interface ViewerParams {
   readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl: string }>;
   readonly index: number;
   readonly title: string;
+  /**
+   * Route of the gallery, for a viewer opened from its address: with no items it lists the
+   * gallery's pictures itself.
+   */
+  readonly gallery?: string;
 }
 
 export interface CropParams {

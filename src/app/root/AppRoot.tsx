@@ -12,6 +12,7 @@ import { preloadScreens, SCREEN_COMPONENTS } from '../routing/screenComponents';
 import { ScreenLoading } from '../routing/ScreenLoading';
 import { INTERNAL_SCREENS } from '../routing/internalScreens';
 import { pathFromStack, stackFromPath } from '../routing/linking';
+import { appBackListeners } from '../../platform/webHistory';
 import { toNavigationTheme, toPaperTheme } from '../../config/theme/paperTheme';
 import { notify, stackEvents, type StackRoute } from '../../lib/navigatorObservers';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -96,7 +97,7 @@ export function AppRoot({ state }: { state: RootState }) {
       enabled: Platform.OS === 'web',
       prefixes: [],
       getStateFromPath: (path) => stackFromPath(path, config.screens, config.initialRoute),
-      getPathFromState: (s) => pathFromStack(s as { routes: Array<{ name: string }> }, config.initialRoute),
+      getPathFromState: (s) => pathFromStack(s as { routes: Array<{ name: string; params?: object }> }, config.initialRoute),
     }),
     [config],
   );
@@ -135,7 +136,12 @@ export function AppRoot({ state }: { state: RootState }) {
                 }}
                 onStateChange={onChange}
               >
-                <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                <Stack.Navigator
+                  initialRouteName={config.initialRoute}
+                  screenOptions={{ headerShown: false }}
+                  // In the browser the app's back goes where the browser's back goes.
+                  screenListeners={appBackListeners as object}
+                >
                   {screens.map(([route, C]) => (
                     <Stack.Screen key={route} name={route} component={C} />
                   ))}

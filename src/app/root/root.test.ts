@@ -4,7 +4,7 @@ import { PromptHolder } from '../../screens/frame/PromptHolder';
 import { buildAppConfig } from '../../config/catalogue/buildCatalogue';
 import { TEST_SETTINGS } from '../../config/testSettings';
 import { frameRules, leadingButton } from '../../config/frameRules';
-import { pathFromStack, stackFromPath } from '../routing/linking';
+import { pathFromStack, pathsBelow, stackFromPath } from '../routing/linking';
 import type { DashboardConfig} from '../../config/screens';
 import { AboutConfig, type PhotoGalleryConfig } from '../../config/screens';
 import type { Orientation } from '../../platform/orientation/types';
@@ -117,7 +117,14 @@ describe('web paths', () => {
     [gallery.route, [DASHBOARD_ROUTE, gallery.route]],
     ['/', [DASHBOARD_ROUTE]],
     ['/no-such-page', [DASHBOARD_ROUTE]],
-    [`${gallery.route}/viewer`, [DASHBOARD_ROUTE, gallery.route]],
+    [`${gallery.route}/viewer`, [DASHBOARD_ROUTE, gallery.route, 'PictureViewer']],
+    [`${gallery.route}/viewer/7`, [DASHBOARD_ROUTE, gallery.route, 'PictureViewer']],
+    // The crop screen's file lives in memory only: its address opens the viewer below it.
+    [`${gallery.route}/viewer/7/crop`, [DASHBOARD_ROUTE, gallery.route, 'PictureViewer']],
+    ['/about/page', [DASHBOARD_ROUTE, ABOUT_ROUTE, 'WebPage']],
+    // Suffixes only where their screen belongs.
+    ['/about/viewer/2', [DASHBOARD_ROUTE, ABOUT_ROUTE]],
+    [`${gallery.route}/page`, [DASHBOARD_ROUTE, gallery.route]],
     [DASHBOARD_ROUTE, [DASHBOARD_ROUTE]],
     // Addresses that do not decode name no route.
     ['/about%ZZ', [DASHBOARD_ROUTE]],
@@ -128,11 +135,35 @@ describe('web paths', () => {
     expect(stackFromPath(path, config.screens, DASHBOARD_ROUTE).routes.map((x) => x.name)).toEqual(names);
   });
 
-  it('names each page after its route, internal screens after the page below', () => {
+  it('names each page after its route, internal screens after the page below, the viewer with its picture', () => {
     const at = (...names: string[]) => pathFromStack({ routes: names.map((name) => ({ name })) }, DASHBOARD_ROUTE);
     expect(at(DASHBOARD_ROUTE)).toBe('/');
     expect(at(DASHBOARD_ROUTE, ABOUT_ROUTE)).toBe('/about');
     expect(at(DASHBOARD_ROUTE, gallery.route, 'PictureViewer')).toBe(`${gallery.route}/viewer`);
+    const viewer = { name: 'PictureViewer', params: { items: [], index: 6, title: gallery.title } };
+    expect(pathFromStack({ routes: [{ name: DASHBOARD_ROUTE }, { name: gallery.route }, viewer] }, DASHBOARD_ROUTE)).toBe(
+      `${gallery.route}/viewer/7`,
+    );
+  });
+
+  it('opens the viewer of an address at its picture, listing the gallery afresh, and the terms page with its address', () => {
+    const [, , viewer] = stackFromPath(`${gallery.route}/viewer/7`, config.screens, DASHBOARD_ROUTE).routes;
+    expect(viewer?.params).toEqual({ items: [], index: 6, title: gallery.title, gallery: gallery.route });
+    const [, , page] = stackFromPath('/about/page', config.screens, DASHBOARD_ROUTE).routes;
+    expect(page?.params).toEqual({ url: about.termsUrl, descriptorRoute: ABOUT_ROUTE });
+    // Round trip: the address the stack names opens that stack.
+    const path = pathFromStack(stackFromPath(`${gallery.route}/viewer/3`, config.screens, DASHBOARD_ROUTE), DASHBOARD_ROUTE);
+    expect(path).toBe(`${gallery.route}/viewer/3`);
+  });
+
+  it.each([
+    ['/', []],
+    ['/no-such-page', []],
+    ['/about', ['/']],
+    ['/about/page', ['/', '/about']],
+    [`${gallery.route}/viewer/3`, ['/', gallery.route]],
+  ])('below %s the history holds %j', (path, below) => {
+    expect(pathsBelow(path, config.screens, DASHBOARD_ROUTE)).toEqual(below);
   });
 });
 

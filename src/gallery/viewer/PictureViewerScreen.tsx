@@ -1,12 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Appbar, FAB, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, FAB, useTheme } from 'react-native-paper';
 import { ViewerActions } from '../../actions/ViewerActions';
-import type { RootParamList } from '../../config/routes';
+import { useAppConfig } from '../../config/AppContext';
+import type { RootParamList, ViewerParams } from '../../config/routes';
 import { materialIcon } from '../../config/theme/materialIcon';
 import { appBarActionTarget } from '../../config/theme/touchTarget';
+import { useGalleryServices } from '../GalleryServices';
+import { listUntil } from './listUntil';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerPager } from './ViewerPager';
 
@@ -25,17 +28,68 @@ function BackButton(props: { color?: string; onPress: () => void }) {
 
 /**
  * A gallery's pictures full screen: swipe between them, zoom with pinch, double tap or the zoom
- * button, tap to show or hide the app bar and the action buttons.
+ * button, tap to show or hide the app bar and the action buttons. Opened from its address (a
+ * reload, a link, forward) it has no pictures handed over and lists the gallery's again.
  */
 export default function PictureViewerScreen() {
   const route = useRoute<RouteProp<RootParamList, 'PictureViewer'>>();
+  const params = route.params;
+  const items = params?.items ?? [];
+  const title = params?.title ?? '';
+  const index = params?.index ?? 0;
+  if (items.length === 0 && params?.gallery !== undefined) {
+    return <RestoredViewer gallery={params.gallery} index={index} title={title} />;
+  }
+  return <Viewer items={items} initialIndex={index} title={title} />;
+}
+
+function RestoredViewer(props: { gallery: string; index: number; title: string }) {
+  const config = useAppConfig();
+  const { createGallery } = useGalleryServices();
+  const { width, height } = useWindowDimensions();
+  const [items, setItems] = useState<ViewerParams['items'] | null>(null);
+  const source = useMemo(() => {
+    const d = config.screens.find((e) => e.descriptor.route === props.gallery)?.descriptor;
+    return d?.kind === 'PhotoGalleryConfig' ? d.source : null;
+  }, [config, props.gallery]);
+  useEffect(() => {
+    if (!source) {
+      setItems([]);
+      return undefined;
+    }
+    const cubit = createGallery(source);
+    let live = true;
+    void listUntil(cubit, { width, height }, props.index).then((listed) => {
+      if (live) setItems(listed.map((p) => ({ name: p.name, imageUrl: p.imageUrl })));
+    });
+    return () => {
+      live = false;
+      cubit.close();
+    };
+    // Listed once for the address; a new window size does not list again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [createGallery, source, props.index]);
+  if (items === null) {
+    return (
+      <View style={[styles.fill, styles.centre, { backgroundColor: 'black' }]}>
+        <ActivityIndicator accessibilityLabel="Loading pictures" />
+      </View>
+    );
+  }
+  return <Viewer items={items} initialIndex={props.index} title={props.title} />;
+}
+
+function Viewer(props: { items: ViewerParams['items']; initialIndex: number; title: string }) {
   const navigation = useNavigation();
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const screen = useMemo(() => ({ width, height }), [width, height]);
-  const items = route.params?.items ?? [];
-  const title = route.params?.title ?? '';
-  const [index, setIndex] = useState(() => Math.max(0, Math.min(items.length - 1, route.params?.index ?? 0)));
+  const { items, title } = props;
+  const [index, setIndex] = useState(() => Math.max(0, Math.min(items.length - 1, props.initialIndex)));
+  // The address names the picture on screen, so a reload or forward comes back to it.
+  useEffect(() => {
+    navigation.setParams({ index } as never);
+  }, [navigation, index]);
   const indexRef = useRef(index);
   indexRef.current = index;
   const pagePosition = useCallback(() => indexRef.current, []);
@@ -111,6 +165,7 @@ export default function PictureViewerScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   actions: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
   below: { marginTop: 8, alignItems: 'flex-end' },
