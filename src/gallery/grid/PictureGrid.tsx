@@ -4,12 +4,11 @@ import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type 
 import { ActivityIndicator } from 'react-native-paper';
 import { devLog } from '../../lib/log';
 import type { PictureItem } from '../source/records';
+import { GRID_SPACING, gridColumns } from '../gridColumns';
 import { reachedEnd } from './endOfList';
 import { pictureLabel } from '../pictureLabel';
 import { PictureTile } from './PictureTile';
 import { PullArea, refreshControl } from './PullToRefresh';
-
-export const GRID_SPACING = 4;
 
 const keyOf = (item: PictureItem, index: number) => `${index}:${item.imageUrl}`;
 
@@ -28,8 +27,10 @@ export function PictureGrid(props: {
   onEndReached: () => void;
   onOpen: (index: number) => void;
 }) {
-  const { items, title, columns, onRefresh, onEndReached, onOpen } = props;
+  const { items, title, onRefresh, onEndReached, onOpen } = props;
   const [width, setWidth] = useState(0);
+  // Two columns on phones; wider windows add columns rather than grow the tiles.
+  const columns = gridColumns(width, props.columns);
   const [refreshing, setRefreshing] = useState(false);
   const offset = useRef(0);
   const tile = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;

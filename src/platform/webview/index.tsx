@@ -1,11 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import type { PlatformWebViewProps } from './types';
 import { blockedAsMixedContent, FRAME_SANDBOX, NEW_TAB_LINK, NEW_TAB_NOTICE } from './framePolicy';
 
 export type { PlatformWebViewProps, WebViewHandle } from './types';
+
+/** The error page's own retry on the web, where there is no pull to refresh. */
+export const TRY_AGAIN_LABEL = 'Try again';
+
+/** The packaged error page asks for a pull, which a browser frame does not offer: it has a button. */
+export function webErrorPage(html: string): string {
+  return html.replace('and pull down to try again', 'and try again');
+}
 
 /** How long a page may take before it counts as failed (a cross-origin frame reports no errors). */
 export const FRAME_LOAD_LIMIT_MS = 15000;
@@ -63,15 +71,14 @@ function FramedPage(props: PlatformWebViewProps) {
   callbacks.current = props;
   const errorPage = useMemo(errorPageUri, []);
 
-  useEffect(() => {
-    callbacks.current.onCreated({
-      reload: () => {
-        failedRef.current = false;
-        setFailed(false);
-        setGeneration((g) => g + 1);
-      },
-    });
+  const reload = useCallback(() => {
+    failedRef.current = false;
+    setFailed(false);
+    setGeneration((g) => g + 1);
   }, []);
+  useEffect(() => {
+    callbacks.current.onCreated({ reload });
+  }, [reload]);
 
   const fail = useCallback(() => {
     if (failedRef.current) return;
@@ -100,7 +107,7 @@ function FramedPage(props: PlatformWebViewProps) {
       <iframe
         key={`${generation}${failed ? '-error' : ''}`}
         src={failed ? (errorHtml === null ? errorPage : undefined) : props.url}
-        srcDoc={failed && errorHtml !== null ? errorHtml : undefined}
+        srcDoc={failed && errorHtml !== null ? webErrorPage(errorHtml) : undefined}
         title="Web page"
         sandbox={FRAME_SANDBOX}
         referrerPolicy="no-referrer"
@@ -111,6 +118,13 @@ function FramedPage(props: PlatformWebViewProps) {
         }}
         onError={fail}
       />
+      {failed ? (
+        <View style={styles.retryBand} pointerEvents="box-none">
+          <Pressable accessibilityRole="button" onPress={reload} style={styles.retry}>
+            <Text style={styles.retryText}>{TRY_AGAIN_LABEL}</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -119,5 +133,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   noticeText: { fontSize: 16, color: '#1d2733', textAlign: 'center' },
+  // Under the error page's message, in its accent colour.
+  retryBand: { position: 'absolute', left: 0, right: 0, bottom: '22%', alignItems: 'center' },
+  retry: { minHeight: 48, minWidth: 120, paddingHorizontal: 24, borderRadius: 24, borderWidth: 1, borderColor: '#e8c46e', alignItems: 'center', justifyContent: 'center' },
+  retryText: { fontSize: 16, fontWeight: '600', color: '#e8c46e' },
   noticeLink: { fontSize: 16, color: '#0b57d0', textDecorationLine: 'underline', marginTop: 16, padding: 12 },
 });

@@ -18,6 +18,13 @@ import { SearchResultsView } from '../search/SearchResultsView';
 import { DashboardGrid, FlowDashboard } from './DashboardGrid';
 import { flowLayout } from './flowLayout';
 
+/**
+ * The widest the dashboard's column grows: tablets, landscape phones and desktops get a phone's
+ * proportions centred over the full-width background, not the phone layout stretched. Phones are
+ * narrower, so their page, drawn ahead by the build, is the same at every width.
+ */
+export const DASHBOARD_MAX_WIDTH = 480;
+
 /** Opacity of the scroll-away toolbar once `scrolled` of the app bar has left the screen. */
 export function toolbarOpacity(scrolled: number, inset: number, toolbar = TOOLBAR_HEIGHT): number {
   const full = toolbar + inset;
@@ -42,7 +49,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
     () => (Platform.OS === 'web' ? flowLayout(elements, descriptor.columns) : null),
     [elements, descriptor.columns],
   );
-  const [gridWidth, setGridWidth] = useState(window.width);
+  const [gridWidth, setGridWidth] = useState(Math.min(window.width, DASHBOARD_MAX_WIDTH));
   // The first render builds one screen, so the first frame and its pictures come first; the screen
   // below follows on the next frame, ahead of any scrolling. A page laid out by itself builds the
   // first screen of any phone, whatever this window is.
@@ -78,8 +85,8 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
       onScroll={onScroll}
       scrollEventThrottle={16}
       alwaysBounceVertical
-      contentContainerStyle={{ paddingTop: headerHeight }}
-      onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+      contentContainerStyle={[styles.column, { paddingTop: headerHeight }]}
+      onLayout={(e) => setGridWidth(Math.min(e.nativeEvent.layout.width, DASHBOARD_MAX_WIDTH))}
     >
       {flow ? (
         <FlowDashboard elements={elements} bands={flow} columns={descriptor.columns} width={gridWidth} builtUntil={builtUntil} theme={theme} />
@@ -150,6 +157,7 @@ export function DashboardScreen({ descriptor }: { descriptor: DashboardConfig })
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  column: { width: '100%', maxWidth: DASHBOARD_MAX_WIDTH, alignSelf: 'center' },
   // Drawn over the content that follows it in the page order.
   header: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1 },
   raised: Platform.select({ default: { elevation: 4, zIndex: 1 } }),
