@@ -96,12 +96,12 @@ test.describe('set as wallpaper', () => {
     await expect(page.getByLabel('Crop selection')).toBeVisible();
     await page.goBack();
     await expect(page.getByLabel('Crop selection')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/viewer$/);
+    await expect(page).toHaveURL(/\/viewer\/3$/);
     await cropToDialog(page);
     await page.getByText('Both', { exact: true }).click();
     const alert = page.getByRole('alert');
     await expect(alert).toHaveText('Wallpaper set');
-    await expect(page).toHaveURL(/\/viewer$/);
+    await expect(page).toHaveURL(/\/viewer\/3$/);
 
     // A swipe down dismisses the message before its four seconds are up.
     const at = (await alert.boundingBox())!;
