@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MECCA, resetServices, tile } from '../gallery/support';
+import { expectAccessibleScreen } from '../axe';
 import { expectGridSpacing, expectPhoneLayout } from '../layout';
 
 // The dashboard's widest column and the widest grid tile (src/screens/dashboard, src/gallery).
@@ -7,7 +8,7 @@ const DASHBOARD_MAX_WIDTH = 480;
 const MAX_TILE_WIDTH = 240;
 
 const WIDE = [
-  { name: 'a landscape phone', width: 800, height: 360, columns: 4 },
+  { name: 'a landscape phone', width: 812, height: 375, columns: 4 },
   { name: 'a tablet', width: 768, height: 1024, columns: 4 },
   { name: 'a desktop window', width: 1280, height: 800, columns: 6 },
 ];
@@ -18,7 +19,7 @@ test.beforeEach(async ({ request }) => resetServices(request));
 function roundness(page: Page, name: string) {
   return tile(page, name).evaluate((el) => {
     const box = el.getBoundingClientRect();
-    const rounded = [el, ...el.querySelectorAll('*')].map((e) => parseFloat(getComputedStyle(e).borderTopLeftRadius)).filter((r) => r > 0);
+    const rounded = [el.parentElement!, el, ...el.querySelectorAll("*")].map((e) => parseFloat(getComputedStyle(e).borderTopLeftRadius)).filter((r) => r > 0);
     return { width: Math.round(box.width), height: Math.round(box.height), radius: Math.max(0, ...rounded) };
   });
 }
@@ -46,6 +47,7 @@ for (const size of WIDE) {
       // The background picture still fills the window.
       const background = await page.locator('img[src*="file_1620980054888"], [style*="file_1620980054888"]').first().boundingBox();
       expect(background!.width).toBeGreaterThanOrEqual(size.width - 1);
+      await expectAccessibleScreen(page, `dashboard on ${size.name}`);
       await page.screenshot({ path: info.outputPath('dashboard.png') });
     });
 
@@ -56,6 +58,7 @@ for (const size of WIDE) {
       await expectPhoneLayout(page, size.columns);
       await expectGridSpacing(page, names, size.columns, 4);
       expect((await tile(page, '01.jpg').boundingBox())!.width).toBeLessThanOrEqual(MAX_TILE_WIDTH);
+      await expectAccessibleScreen(page, `gallery on ${size.name}`);
       await page.screenshot({ path: info.outputPath('grid.png') });
     });
   });
