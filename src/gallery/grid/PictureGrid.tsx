@@ -29,6 +29,7 @@ export function PictureGrid(props: {
 }) {
   const { items, title, onRefresh, onEndReached, onOpen } = props;
   const [width, setWidth] = useState(0);
+  const viewportHeight = useRef(0);
   // Two columns on phones; wider windows add columns rather than grow the tiles.
   const columns = gridColumns(width, props.columns);
   const [refreshing, setRefreshing] = useState(false);
@@ -68,9 +69,24 @@ export function PictureGrid(props: {
     [onEndReached],
   );
 
+  // A page fills a phone's screen with two columns; a wide window shows it in a few rows and there
+  // is nothing to scroll to the end of, so further pages come until the screen is full.
+  const fillScreen = useCallback(
+    (_w: number, contentHeight: number) => {
+      if (items.length > 0 && contentHeight > 0 && contentHeight < viewportHeight.current) onEndReached();
+    },
+    [items.length, onEndReached],
+  );
+
   return (
     <View style={styles.column}>
-      <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.fill}
+        onLayout={(e: LayoutChangeEvent) => {
+          setWidth(e.nativeEvent.layout.width);
+          viewportHeight.current = e.nativeEvent.layout.height;
+        }}
+      >
         <PullArea onPull={refresh} atTop={() => offset.current <= 0} refreshing={refreshing}>
           {tile > 0 ? (
             <FlashList
@@ -80,6 +96,7 @@ export function PictureGrid(props: {
               keyExtractor={keyOf}
               renderItem={renderItem}
               onScroll={onScroll}
+              onContentSizeChange={fillScreen}
               scrollEventThrottle={16}
               refreshControl={refreshControl(refreshing, refresh)}
             />

@@ -1,7 +1,6 @@
 import { Cubit } from '../../lib/Cubit';
 import { debugPrint, errorText } from '../../lib/log';
 import type { Connectivity } from '../../platform/connectivity/types';
-import { gridColumns } from '../gridColumns';
 import { SupersededError, isNetworkError, isSuperseded } from '../source/errors';
 import type { PicturePages } from '../source/PicturesRepository';
 import { ContentSourceRequest, type PictureItem } from '../source/records';
@@ -28,13 +27,11 @@ export interface ScreenSize {
 }
 
 /**
- * Square tiles of the grid (two columns on a phone, more on wider windows) that fill the screen
- * height, plus one row. A width of 0 gives no finite count, which is an error rather than a page of
- * Infinity files.
+ * Square tiles of a two-column grid that fill the screen height, plus one row. A width of 0 gives
+ * no finite count, which is an error rather than a page of Infinity files.
  */
 export function pageSizeFor({ width, height }: ScreenSize): number {
-  const columns = gridColumns(width);
-  const size = Math.trunc((height / (width / columns) + 1) * columns);
+  const size = Math.trunc((height / (width / 2) + 1) * 2);
   if (!Number.isFinite(size)) {
     throw new Error(`No page size for a screen of ${width} × ${height}.`);
   }
