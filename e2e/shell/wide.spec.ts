@@ -53,7 +53,8 @@ for (const size of WIDE) {
 
     test('the grid adds columns as the window widens, no tile wider than 240', async ({ page }, info) => {
       await page.goto(MECCA.route);
-      const names = Array.from({ length: size.columns * 2 }, (_, i) => `${String(i + 1).padStart(2, '0')}.jpg`);
+      // A full first row and the start of the second: a short window shows no more before a scroll.
+      const names = Array.from({ length: size.columns + 2 }, (_, i) => `${String(i + 1).padStart(2, '0')}.jpg`);
       await expect(tile(page, names.at(-1)!)).toBeVisible();
       await expectPhoneLayout(page, size.columns);
       await expectGridSpacing(page, names, size.columns, 4);
