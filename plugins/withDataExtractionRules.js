@@ -36,3 +36,4 @@ function withDataExtractionRules(config) {
 
 module.exports = withDataExtractionRules;
 module.exports.DATA_DOMAINS = DOMAINS;
+module.exports.rulesXml = rulesXml;
