@@ -2,6 +2,7 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { useCallback, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useBottomInset } from '../../lib/bottomInset';
 import { devLog } from '../../lib/log';
 import type { PictureItem } from '../source/records';
 import { GRID_SPACING, gridColumns } from '../gridColumns';
@@ -34,6 +35,7 @@ export function PictureGrid(props: {
   const columns = gridColumns(width, props.columns);
   const [refreshing, setRefreshing] = useState(false);
   const offset = useRef(0);
+  const bottomInset = useBottomInset();
   const tile = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
 
   const refresh = useCallback(() => {
@@ -98,13 +100,15 @@ export function PictureGrid(props: {
               onScroll={onScroll}
               onContentSizeChange={fillScreen}
               scrollEventThrottle={16}
+              // The last row scrolls clear of the system's bar.
+              contentContainerStyle={{ paddingBottom: bottomInset }}
               refreshControl={refreshControl(refreshing, refresh)}
             />
           ) : null}
         </PullArea>
       </View>
       {props.loadingMore ? (
-        <View style={styles.more}>
+        <View style={[styles.more, { paddingBottom: 16 + bottomInset }]}>
           <ActivityIndicator accessibilityLabel="Loading more pictures" />
         </View>
       ) : null}
@@ -115,5 +119,5 @@ export function PictureGrid(props: {
 const styles = StyleSheet.create({
   column: { flex: 1 },
   fill: { flex: 1 },
-  more: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
+  more: { alignItems: 'center', paddingTop: 24 },
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, Appbar, FAB, useTheme } from 'react-native-paper';
 import { ViewerActions } from '../../actions/ViewerActions';
 import { useAppConfig } from '../../config/AppContext';
 import type { RootParamList, ViewerParams } from '../../config/routes';
+import { useBottomInset } from '../../lib/bottomInset';
 import { materialIcon } from '../../config/theme/materialIcon';
 import { appBarActionTarget } from '../../config/theme/touchTarget';
 import { useGalleryServices } from '../GalleryServices';
@@ -82,6 +83,7 @@ function RestoredViewer(props: { gallery: string; index: number; title: string }
 function Viewer(props: { items: ViewerParams['items']; initialIndex: number; title: string }) {
   const navigation = useNavigation();
   const theme = useTheme();
+  const bottomInset = useBottomInset();
   const { width, height } = useWindowDimensions();
   const screen = useMemo(() => ({ width, height }), [width, height]);
   const { items, title } = props;
@@ -136,7 +138,7 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
           </Appbar.Header>
         </View>
       ) : null}
-      <View style={styles.actions} pointerEvents="box-none">
+      <View style={[styles.actions, { bottom: ACTIONS_MARGIN + bottomInset }]} pointerEvents="box-none">
         {controls ? (
           <FAB
             accessibilityLabel="Zoom"
@@ -163,10 +165,12 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
   );
 }
 
+const ACTIONS_MARGIN = 16;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  actions: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  actions: { position: 'absolute', right: 16, alignItems: 'flex-end' },
   below: { marginTop: 8, alignItems: 'flex-end' },
 });
