@@ -119,14 +119,12 @@ export class NetResponse extends Response {
 
   clone() {
     const copy = super.clone();
-    const type = this.type;
-    Object.defineProperty(copy, 'type', { value: type });
-    if (type === 'opaque') {
-      Object.defineProperty(copy, 'status', { value: 0 });
-      Object.defineProperty(copy, 'ok', { value: false });
-    }
+    // A copy of a copy keeps the type too, as browsers do.
+    Object.setPrototypeOf(copy, NetResponse.prototype);
+    responseTypes.set(copy, this.type);
     return copy;
   }
+
 }
 
 /** Storage that outlives worker lives: caches, IndexedDB and a clock tests move on. */
@@ -193,7 +191,10 @@ export async function startWorker(file, { device, origin, storageOrigin, fetch }
     Error,
     FetchEvent: class FetchEvent {},
     Date: ClockDate,
-    navigator: { userAgent: 'node' },
+    navigator: {
+      userAgent: 'node',
+      storage: { estimate: async () => ({ usage: device.caches.used(), quota: device.caches.quotaBytes }) },
+    },
     console: { ...console, warn: (...a) => warnings.push(a.map(String).join(' ')), log: () => {}, debug: () => {} },
     setTimeout,
     clearTimeout,

@@ -3,15 +3,18 @@
  *
  * Workbox does the precache (revisions, old builds' entries dropped on activation, caches of older
  * Workbox versions removed), the pictures' retention (count and age by last use, records in
- * IndexedDB, purged on a quota error) and the status check. Our own code is only what it cannot
- * express: which answers are pictures (a CORS answer with an image type from the storage origin, not
- * merely a 200), a download time limit, fetching a picture with CORS when the page asked without
- * it, and a cache write that fails without failing the answer.
+ * IndexedDB) and the status check. Our own code is only what it cannot express: which answers are
+ * pictures (a CORS answer from the storage origin whose bytes are a picture, whatever type it
+ * claims), a download time limit, fetching a picture with CORS when the page asked without it, and a
+ * cache write that fails without failing the answer and that, on a full store, makes room by dropping
+ * the least recently used pictures. Workbox's own answer to a full store (`purgeOnQuotaError`)
+ * deletes the whole pictures cache on any quota error, anywhere in the worker.
  */
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { Strategy } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
+import { CacheTimestampsModel } from 'workbox-expiration/models/CacheTimestampsModel.js';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 
 const PICTURES = 'pictures-v2';
@@ -38,18 +41,96 @@ function isStoragePicture(url) {
 
 const log = (...args) => console.warn('[offline]', ...args);
 
-/** Keeps only readable picture answers. */
+const ascii = (bytes, at, text) => [...text].every((c, i) => bytes[at + i] === c.charCodeAt(0));
+
+/**
+ * The picture type the first bytes show, or null. An upload without a content type is answered as
+ * `application/octet-stream`, and an error page may claim an image type: the bytes decide.
+ */
+function pictureType(bytes) {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (ascii(bytes, 0, '\x89PNG\r\n\x1a\n')) return 'image/png';
+  if (ascii(bytes, 0, 'GIF87a') || ascii(bytes, 0, 'GIF89a')) return 'image/gif';
+  if (ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WEBP')) return 'image/webp';
+  if (ascii(bytes, 4, 'ftypavif') || ascii(bytes, 4, 'ftypavis')) return 'image/avif';
+  if (ascii(bytes, 0, 'BM')) return 'image/bmp';
+  return null;
+}
+
+/** Keeps only readable picture answers, under the type their bytes show. */
 const picturesOnly = {
   cacheWillUpdate: async ({ response }) => {
-    const type = response.headers.get('Content-Type') ?? '';
-    if (response.type !== 'cors' || !/^image\//i.test(type)) return null;
+    if (response.type !== 'cors') return null;
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const type = pictureType(bytes.subarray(0, 16));
+    if (!type) return null;
     // Without its Date the expiration counts age from the last use only, not from the download: a
     // picture seen every week stays, however long ago it was first fetched.
     const headers = new Headers(response.headers);
     headers.delete('Date');
-    return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+    headers.set('Content-Type', type);
+    return new Response(bytes, { status: response.status, statusText: response.statusText, headers });
   },
 };
+
+const useRecords = new CacheTimestampsModel(PICTURES);
+/** Rounds of making room for one picture: its size, then twice, then four times that. */
+const ROOM_ROUNDS = 3;
+
+/**
+ * Drops the least recently used pictures, their use records with them, until `bytes` are freed.
+ * Only pictures: the app's own files are never given up for one. Returns the bytes freed.
+ */
+async function dropLeastRecent(bytes) {
+  const cache = await caches.open(PICTURES);
+  let freed = 0;
+  while (freed < bytes) {
+    const entries = await cache.keys();
+    if (entries.length === 0) break;
+    // Keeping all but one record drops the oldest; a count of 0 would mean "no limit".
+    let urls =
+      entries.length > 1
+        ? await useRecords.expireEntries(0, entries.length - 1)
+        : await useRecords.expireEntries(Number.MAX_SAFE_INTEGER);
+    // A picture without a record (its record's write failed) is as good as unused.
+    if (urls.length === 0) urls = [entries[0].url];
+    for (const url of urls) {
+      const hit = await cache.match(url);
+      if (hit) freed += (await hit.arrayBuffer()).byteLength;
+      await cache.delete(url);
+    }
+  }
+  if (freed > 0) log('made room', freed, 'bytes');
+  return freed;
+}
+
+/** Whether a picture of `size` bytes may cost others their place: not when it would fill half the store. */
+async function worthRoom(size) {
+  try {
+    const { quota } = (await navigator.storage?.estimate?.()) ?? {};
+    return !quota || size <= quota / 2;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Keeps `response` under `url`. A full store makes room from the least recently used pictures, a
+ * little more each round, rather than giving up every kept picture as Workbox's purge would; a
+ * picture that still does not fit is not kept.
+ */
+async function keepPicture(handler, url, response) {
+  const size = (await response.clone().arrayBuffer()).byteLength;
+  for (let round = 0; ; round++) {
+    try {
+      await handler.cachePut(url, response.clone());
+      return;
+    } catch (e) {
+      if (e?.name !== 'QuotaExceededError' || round === ROOM_ROUNDS || !(await worthRoom(size))) throw e;
+      if ((await dropLeastRecent(Math.max(size, 1) * 2 ** round)) === 0) throw e;
+    }
+  }
+}
 
 /**
  * Cache first; on a miss the picture is fetched with CORS (an `<img>` asks without, and such an
@@ -70,7 +151,7 @@ class PictureFirst extends Strategy {
       return handler.fetch(new Request(request, { signal }));
     }
     handler.waitUntil(
-      handler.cachePut(request.url, response.clone()).catch((e) => log('picture not kept', request.url, e?.name ?? e)),
+      keepPicture(handler, request.url, response.clone()).catch((e) => log('picture not kept', request.url, e?.name ?? e)),
     );
     return response;
   }
@@ -81,7 +162,7 @@ const pictureStrategy = new PictureFirst({
   plugins: [
     new CacheableResponsePlugin({ statuses: [200] }),
     picturesOnly,
-    new ExpirationPlugin({ maxEntries: MAX_PICTURES, maxAgeSeconds: MAX_UNUSED_SECONDS, purgeOnQuotaError: true }),
+    new ExpirationPlugin({ maxEntries: MAX_PICTURES, maxAgeSeconds: MAX_UNUSED_SECONDS }),
   ],
 });
 
