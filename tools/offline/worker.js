@@ -107,7 +107,7 @@ async function dropLeastRecent(bytes) {
 /** Whether a picture of `size` bytes may cost others their place: not when it would fill half the store. */
 async function worthRoom(size) {
   try {
-    const { quota } = (await navigator.storage?.estimate?.()) ?? {};
+    const { quota } = (await self.navigator.storage?.estimate?.()) ?? {};
     return !quota || size <= quota / 2;
   } catch {
     return true;
