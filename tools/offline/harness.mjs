@@ -127,9 +127,12 @@ export class NetResponse extends Response {
 
 }
 
-/** Storage that outlives worker lives: caches, IndexedDB and a clock tests move on. */
+/**
+ * Storage that outlives worker lives: caches, IndexedDB, a clock tests move on, and the browser's
+ * open tabs of the app (`windows`).
+ */
 export function createDevice() {
-  return { caches: new MemoryCacheStorage(), indexedDB: new fakeIdb.IDBFactory(), now: Date.UTC(2026, 0, 1) };
+  return { caches: new MemoryCacheStorage(), indexedDB: new fakeIdb.IDBFactory(), now: Date.UTC(2026, 0, 1), windows: [] };
 }
 
 class ExtendableEvent {
@@ -153,11 +156,14 @@ class ExtendableEvent {
 
 /**
  * Runs the worker script at `file` as if registered at `${origin}/sw.js?storage=<storageOrigin>`.
- * `fetch(request)` answers the worker's network requests.
+ * `fetch(request)` answers the worker's network requests. `update` makes it the new worker of a
+ * registration whose active worker runs another build; `skippedWaiting` tells whether it asked to
+ * take over at once.
  */
-export async function startWorker(file, { device, origin, storageOrigin, fetch }) {
+export async function startWorker(file, { device, origin, storageOrigin, fetch, update = false }) {
   const listeners = new Map();
   const warnings = [];
+  const state = { skippedWaiting: false };
   const RealDate = Date;
   class ClockDate extends RealDate {
     constructor(...args) {
@@ -171,9 +177,15 @@ export async function startWorker(file, { device, origin, storageOrigin, fetch }
   }
   const scope = {
     location: new URL(`${origin}/sw.js?storage=${encodeURIComponent(storageOrigin)}`),
-    registration: { scope: `${origin}/` },
-    clients: { claim: async () => {} },
-    skipWaiting: async () => {},
+    registration: { scope: `${origin}/`, active: update ? { state: 'activated' } : null },
+    clients: {
+      claim: async () => {},
+      matchAll: async () => [...device.windows],
+      get: async (id) => device.windows.find((w) => w.id === id),
+    },
+    skipWaiting: async () => {
+      state.skippedWaiting = true;
+    },
     addEventListener: (type, fn) => listeners.set(type, [...(listeners.get(type) ?? []), fn]),
     caches: device.caches,
     indexedDB: device.indexedDB,
@@ -215,6 +227,9 @@ export async function startWorker(file, { device, origin, storageOrigin, fetch }
 
   return {
     warnings,
+    get skippedWaiting() {
+      return state.skippedWaiting;
+    },
     install: () => dispatch('install'),
     activate: () => dispatch('activate'),
     message: (data) => dispatch('message', { data }),

@@ -10,7 +10,8 @@
  * the least recently used pictures. Workbox's own answer to a full store (`purgeOnQuotaError`)
  * deletes the whole pictures cache on any quota error, anywhere in the worker.
  */
-import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, getCacheKeyForURL, matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import { cacheNames } from 'workbox-core';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { Strategy } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
@@ -166,10 +167,59 @@ const pictureStrategy = new PictureFirst({
   ],
 });
 
-self.addEventListener('install', () => self.skipWaiting());
+/** The files of the build before this one, for tabs still running it. */
+const PREVIOUS_BUILD = 'app-previous-build';
+/** Bundles and assets: what a running build loads later (its screens' code, pictures, fonts). */
+const BUILD_FILE = /^\/(_expo\/static|assets)\//;
+
+const windows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+
+/**
+ * Keeps the running build's bundles and assets that this build does not have, before activation
+ * drops them from the precache: a tab of that build may still ask for a screen's code.
+ */
+async function keepPreviousBuild() {
+  const precache = await caches.open(cacheNames.precache);
+  const keys = (await precache.keys()).filter((r) => BUILD_FILE.test(new URL(r.url).pathname) && !getCacheKeyForURL(r.url));
+  if (keys.length === 0) return;
+  await caches.delete(PREVIOUS_BUILD);
+  const previous = await caches.open(PREVIOUS_BUILD);
+  for (const request of keys) {
+    const response = await precache.match(request);
+    if (response) await previous.put(request, response);
+  }
+}
+
+self.addEventListener('install', (event) => {
+  // The first worker takes over at once: no page runs another build. A later one waits until the
+  // page offers the new version and the user takes it, or until no tab of the old build is left.
+  if (!self.registration.active) self.skipWaiting();
+  else event.waitUntil(keepPreviousBuild().catch((e) => log('previous build not kept', e?.name ?? e)));
+});
+/** Where the previous build's files note the tabs that ran it when this build took over. */
+const TABS_KEY = new URL('/__tabs-of-previous-build', self.location.origin).href;
+
+/** Notes the tabs open now, which run the previous build; with none, its files go at once. */
+async function notePreviousBuildTabs() {
+  if (!(await caches.has(PREVIOUS_BUILD))) return;
+  const open = await windows();
+  if (open.length === 0) await caches.delete(PREVIOUS_BUILD);
+  else await (await caches.open(PREVIOUS_BUILD)).put(TABS_KEY, Response.json(open.map((c) => c.id)));
+}
+
+/** Drops the previous build's files once every tab that ran it has closed or reloaded. */
+async function dropPreviousBuildWhenUnused() {
+  if (!(await caches.has(PREVIOUS_BUILD))) return;
+  const noted = await (await caches.open(PREVIOUS_BUILD)).match(TABS_KEY);
+  const ids = noted ? await noted.json() : [];
+  const still = await Promise.all(ids.map((id) => self.clients.get(id)));
+  if (still.every((c) => !c)) await caches.delete(PREVIOUS_BUILD);
+}
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     Promise.all(RETIRED.map((name) => caches.delete(name)))
+      .then(() => notePreviousBuildTabs().catch((e) => log('previous build', e?.name ?? e)))
       .then(() => self.clients.claim())
       .catch((e) => log('activation', e)),
   );
@@ -178,7 +228,9 @@ self.addEventListener('activate', (event) => {
 // Every path is the same app page: from the network while it answers, else this build's copy.
 // Registered before the precache's own route, which would serve "/" from the cache first.
 registerRoute(
-  new NavigationRoute(async ({ request }) => {
+  new NavigationRoute(async ({ request, event }) => {
+    // A new page: perhaps the last tab of the previous build reloading.
+    event?.waitUntil?.(dropPreviousBuildWhenUnused().catch((e) => log('previous build', e?.name ?? e)));
     try {
       return await fetch(request);
     } catch (e) {
@@ -194,11 +246,24 @@ registerRoute(({ url, request }) => request.method === 'GET' && isStoragePicture
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
 
+// A file of this origin's builds that this build does not list: the previous build's copy for a tab
+// that still runs it, else the network (which answers 404 for a file no build has).
+registerRoute(
+  ({ url, request }) => request.method === 'GET' && url.origin === self.location.origin && BUILD_FILE.test(url.pathname),
+  async ({ request }) => (await (await caches.open(PREVIOUS_BUILD)).match(request, { ignoreSearch: true })) ?? fetch(request),
+);
+
 // The page hands over the pictures it showed before this worker controlled it. Their bytes are in
 // the browser's HTTP cache already: they are taken from there even when it holds them as stale
 // (storage answers are often "max-age=0"), so a hand-over is no second download.
 self.addEventListener('message', (event) => {
   const data = event.data;
+  if (data?.type === 'SKIP_WAITING') {
+    // The tab that asked reloads into the new build. Taking over while other tabs of the old build
+    // are open would switch them under their feet: the new build waits for them to close instead.
+    event.waitUntil(windows().then((open) => (open.length <= 1 ? self.skipWaiting() : undefined)));
+    return;
+  }
   if (!data || data.type !== 'keep' || !Array.isArray(data.urls)) return;
   const pictures = new Set(data.urls.filter((u) => typeof u === 'string' && URL.canParse(u) && isStoragePicture(new URL(u))));
   const keep = (u) => new Request(u, { mode: 'cors', credentials: 'omit', cache: 'force-cache' });

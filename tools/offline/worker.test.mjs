@@ -298,4 +298,39 @@ describe('app files', () => {
     assert.equal(await page.text(), '<html>v2</html>');
     assert.equal(await (await show(worker, `${ORIGIN}/_expo/static/js/web/index-bbbb.js`, 'cors')).text(), 'app v2');
   });
+
+  test('a new build waits for the tabs of the old one, and serves them the old build\'s files until none is left', async () => {
+    const device = createDevice();
+    const first = await running(v1, device);
+    assert.equal(first.skippedWaiting, true, 'the first worker takes over at once');
+    const v2 = await exportWith('v2-update', {
+      'index.html': '<html>v2</html>',
+      '_expo/static/js/web/index-cccc.js': 'app v2',
+      'assets/logo.1111.png': 'logo',
+      'favicon.ico': 'icon',
+    });
+    device.windows = [{ id: 'a' }, { id: 'b' }];
+    const update = await startWorker(join(v2, 'sw.js'), { device, origin: ORIGIN, storageOrigin: STORAGE, fetch: network(v2), update: true });
+    await update.install();
+    await update.message({ type: 'SKIP_WAITING' });
+    assert.equal(update.skippedWaiting, false, 'two tabs of the old build are open');
+    device.windows = [{ id: 'a' }];
+    await update.message({ type: 'SKIP_WAITING' });
+    assert.equal(update.skippedWaiting, true, 'the tab that asked is the only one');
+
+    await update.activate();
+    // The old tab's next screen asks for its own build's code, which the host no longer has.
+    const oldCode = await show(update, `${ORIGIN}/_expo/static/js/web/index-aaaa.js`, 'cors');
+    assert.equal(await oldCode.text(), 'app v1');
+    assert.equal((await show(update, `${ORIGIN}/_expo/static/js/web/gone-0000.js`, 'cors')).status, 404);
+    assert.equal(await (await show(update, `${ORIGIN}/_expo/static/js/web/index-cccc.js`, 'cors')).text(), 'app v2');
+
+    // Kept while the old tab is open, in a later worker life too; dropped once it has reloaded.
+    const later = await startWorker(join(v2, 'sw.js'), { device, origin: ORIGIN, storageOrigin: STORAGE, fetch: network(v2) });
+    await show(later, `${ORIGIN}/gallery`, 'navigate');
+    assert.equal(await device.caches.has('app-previous-build'), true);
+    device.windows = [{ id: 'a-reloaded' }];
+    await show(later, `${ORIGIN}/gallery`, 'navigate');
+    assert.equal(await device.caches.has('app-previous-build'), false);
+  });
 });
