@@ -169,27 +169,28 @@ function Page(props: {
   return (
     <View
       style={[styles.page, { left: props.left, width: props.screen.width, height: props.screen.height }]}
-      accessibilityLabel={props.item.name}
-      accessibilityRole="image"
       {...hiddenFromAssistive(!props.shown)}
     >
-      {/* Events go to the pager's gestures; a browser would start dragging the image itself. */}
-      <Animated.View style={[styles.fill, zoom]} pointerEvents="none">
-        {load.status !== 'failed' ? (
-          <PictureView
-            key={load.attempt}
-            url={props.item.imageUrl}
-            fit="contain"
-            style={styles.fill}
-            onProgress={load.onProgress}
-            onLoad={(size) => {
-              onLoad();
-              props.onSize(size);
-            }}
-            onError={load.onError}
-          />
-        ) : null}
-      </Animated.View>
+      <View style={styles.fill} accessibilityLabel={props.item.name} accessibilityRole="image">
+        {/* Events go to the pager's gestures; a browser would start dragging the image itself. */}
+        <Animated.View style={[styles.fill, zoom]} pointerEvents="none">
+          {load.status !== 'failed' ? (
+            <PictureView
+              key={load.attempt}
+              url={props.item.imageUrl}
+              fit="contain"
+              style={styles.fill}
+              onProgress={load.onProgress}
+              onLoad={(size) => {
+                onLoad();
+                props.onSize(size);
+              }}
+              onError={load.onError}
+            />
+          ) : null}
+        </Animated.View>
+      </View>
+      {/* Beside the picture, not inside it: a picture's parts are not read out, its state is. */}
       <PictureStatusLook load={load} />
     </View>
   );
