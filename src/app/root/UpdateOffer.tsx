@@ -14,7 +14,7 @@ export function UpdateOffer({ updates }: { updates: AppUpdates }) {
       <Snackbar
         visible={offered}
         onDismiss={() => setOffered(false)}
-        duration={Number.MAX_SAFE_INTEGER}
+        duration={Number.POSITIVE_INFINITY}
         action={{ label: 'Reload', onPress: () => updates.applyUpdate() }}
       >
         A new version is available
