@@ -64,3 +64,24 @@ test('a new build waits while two tabs run the old one: both are offered it, the
     writeFileSync(WORKER, original);
   }
 });
+
+test("a screen whose code the host no longer has reloads the page once, on the same address, and not again", async ({
+  page,
+  context,
+}) => {
+  // The host has lost the viewer's code (a newer build went up): every request for it fails.
+  await context.route(/\/_expo\/static\/js\/web\/PictureViewerScreen-[0-9a-f]+\.js/, (route) =>
+    route.fulfill({ status: 404, body: 'Not Found' }),
+  );
+  await page.goto(MECCA.route);
+  await expect(tile(page, '02.jpg')).toBeVisible();
+  let loads = 0;
+  page.on('load', () => loads++);
+  await tile(page, '02.jpg').click();
+  await expect.poll(() => loads, { timeout: 15_000 }).toBe(1);
+  const address = page.url();
+  // The same file is still missing after the reload: the screen says so instead of reloading again.
+  await page.waitForTimeout(3_000);
+  expect(loads).toBe(1);
+  expect(page.url()).toBe(address);
+});
