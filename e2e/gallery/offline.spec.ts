@@ -108,3 +108,18 @@ test('pictures whose lookups met no connection are looked up again and drawn whe
   await expect(page.getByText('09.jpg', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toBeEnabled({ timeout: 15_000 });
 });
+
+test('with the network up and the storage out of reach, a gallery seen before shows its first page without waiting out the listing limit', async ({
+  page,
+  request,
+}) => {
+  await page.goto(MECCA.route);
+  await offlineReady(page);
+  for (let n = 1; n <= 9; n++) await expect.poll(() => tileShowsPicture(page, name(n)), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => keptCount(page)).toBeGreaterThanOrEqual(9);
+  // Connected, but every storage request is cut off (as behind a network without the internet).
+  await configureServices(request, { offline: true });
+  await page.reload();
+  // Well inside the 20 s listing limit and the 3 s lookups one after another it used to wait for.
+  for (let n = 1; n <= 9; n++) await expect.poll(() => tileShowsPicture(page, name(n)), { timeout: 8_000 }).toBe(true);
+});
