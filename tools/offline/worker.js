@@ -182,7 +182,7 @@ async function keepPreviousBuild() {
   const precache = await caches.open(cacheNames.precache);
   const keys = (await precache.keys()).filter((r) => BUILD_FILE.test(new URL(r.url).pathname) && !getCacheKeyForURL(r.url));
   if (keys.length === 0) return;
-  await caches.delete(PREVIOUS_BUILD);
+  // Added to what an earlier build left: tabs of both may be open still.
   const previous = await caches.open(PREVIOUS_BUILD);
   for (const request of keys) {
     const response = await precache.match(request);
