@@ -121,14 +121,36 @@ async function worthRoom(size) {
  * picture that still does not fit is not kept.
  */
 async function keepPicture(handler, url, response) {
+  try {
+    await handler.cachePut(url, response.clone());
+  } catch (e) {
+    if (e?.name !== 'QuotaExceededError') throw e;
+    // One picture makes room at a time: pictures that arrive together would each free room the
+    // others then take, and drop far more than they need.
+    await oneAtATime(() => makeRoomFor(handler, url, response));
+  }
+}
+
+let roomQueue = Promise.resolve();
+function oneAtATime(work) {
+  const run = roomQueue.then(work);
+  roomQueue = run.catch(() => {});
+  return run;
+}
+
+async function makeRoomFor(handler, url, response) {
   const size = (await response.clone().arrayBuffer()).byteLength;
+  if (!(await worthRoom(size))) throw new DOMException('The picture would take half the store.', 'QuotaExceededError');
   for (let round = 0; ; round++) {
+    // Another picture's room may have been enough for this one too.
     try {
       await handler.cachePut(url, response.clone());
       return;
     } catch (e) {
-      if (e?.name !== 'QuotaExceededError' || round === ROOM_ROUNDS || !(await worthRoom(size))) throw e;
-      if ((await dropLeastRecent(Math.max(size, 1) * 2 ** round)) === 0) throw e;
+      if (e?.name !== 'QuotaExceededError' || round === ROOM_ROUNDS) throw e;
+    }
+    if ((await dropLeastRecent(Math.max(size, 1) * 2 ** round)) === 0) {
+      throw new DOMException('No picture left to make room.', 'QuotaExceededError');
     }
   }
 }

@@ -1,6 +1,6 @@
 import { offerUpdate } from '../appUpdates/offer';
 import { downloadPicture } from './download';
-import { DOWNLOAD_TIME_LIMIT_MS, type PictureCache } from './types';
+import { DOWNLOAD_TIME_LIMIT_MS, PictureFetchError, type PictureCache } from './types';
 
 export { PictureView } from './PictureView';
 export { PictureFetchError, type PictureCache } from './types';
@@ -27,7 +27,7 @@ export function createPictureCache(): PictureCache {
     fileFor(url) {
       let entry = held.get(url);
       if (!entry) {
-        const file = downloadPicture(url, { mode: 'cors', credentials: 'omit' }).then((blob) => {
+        const file = downloadOrKept(url).then((blob) => {
           const objectUrl = URL.createObjectURL(blob);
           byFile.set(objectUrl, url);
           return objectUrl;
@@ -52,6 +52,23 @@ export function createPictureCache(): PictureCache {
       URL.revokeObjectURL(fileUri);
     },
   };
+}
+
+/**
+ * The picture from the network, or, when the request fails at once (offline, and no worker in
+ * control), the copy the browser's HTTP cache holds of what the page drew: storage answers call
+ * themselves stale at once ("max-age=0"), which the browser would otherwise not serve.
+ */
+async function downloadOrKept(url: string): Promise<Blob> {
+  const init = { mode: 'cors', credentials: 'omit' } as const;
+  const started = Date.now();
+  try {
+    return await downloadPicture(url, init);
+  } catch (e) {
+    const quick = Date.now() - started < DOWNLOAD_TIME_LIMIT_MS;
+    if (!(e instanceof PictureFetchError) || e.kind !== 'network' || !quick) throw e;
+    return downloadPicture(url, { ...init, cache: 'force-cache' });
+  }
 }
 
 /**
