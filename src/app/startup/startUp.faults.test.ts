@@ -63,7 +63,9 @@ async function startOver(mood: Mood, raw: string | undefined) {
         await preferences.setBool('LAUNCHED_BEFORE', true);
       },
     },
-    attachRoot: () => steps.push('root'),
+    attachRoot: () => {
+      steps.push('root');
+    },
     attachConfigurationError: (e) => steps.push(`configuration error ${e.message}`),
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
