@@ -49,7 +49,7 @@ async function startOver(mood: Mood, raw: string | undefined) {
     openPreferences: () => preferences,
     crashReporter: crash,
     installGlobalErrorHandler: () => {},
-    deviceInfo: { os: 'android', androidSdkInt: async () => 30 },
+    deviceInfo: { os: 'android', androidSdkInt: async () => 30, appOrigin: null },
     cloudApp: { initializeDefault: async () => {} },
     silenceDebugPrinter: () => {},
     log: () => {},

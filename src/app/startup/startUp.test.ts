@@ -8,7 +8,7 @@ import type { BuildSettings } from '../../platform/buildSettings/types';
 import { buildAppConfig } from '../../config/catalogue/buildCatalogue';
 import { AppConfig } from '../../config/AppConfig';
 
-function harness(opts: { os?: string; sdkInt?: number | null; cloudFails?: boolean; deviceFails?: boolean; settings?: BuildSettings } = {}) {
+function harness(opts: { os?: string; appOrigin?: string; sdkInt?: number | null; cloudFails?: boolean; deviceFails?: boolean; settings?: BuildSettings } = {}) {
   const steps: string[] = [];
   const logs: string[] = [];
   const crash = new MemoryCrashReporter();
@@ -31,6 +31,7 @@ function harness(opts: { os?: string; sdkInt?: number | null; cloudFails?: boole
     },
     deviceInfo: {
       os: opts.os ?? 'android',
+      appOrigin: opts.appOrigin ?? null,
       androidSdkInt: async () => {
         steps.push('device');
         if (opts.deviceFails) throw new Error('device info unavailable');
@@ -181,6 +182,20 @@ describe('start-up', () => {
     await settle();
     expect(h.steps).toEqual(['preferences', 'silence', 'zone', 'root']);
     expect(h.crash.options).toBeUndefined();
+  });
+
+  it.each([
+    ['the same origin', 'https://quorvi.example/terms', true],
+    ['the same origin, its port and case spelt out', 'HTTPS://Quorvi.Example:443/legal/terms', true],
+    ['another origin', 'https://legal.quorvi.example/terms', false],
+    ['the same host over http', 'http://quorvi.example/terms', false],
+  ])('a terms page on %s as the web app: refused at start %s', async (_what, termsUrl, refused) => {
+    const h = harness({ appOrigin: 'https://quorvi.example', settings: { ...TEST_SETTINGS, termsUrl } });
+    await startUp(h.deps);
+    await settle();
+    const errors = h.steps.filter((s) => s.startsWith('configError'));
+    expect(errors).toEqual(refused ? [expect.stringMatching(/terms address .* is on the app's own origin/)] : []);
+    expect(h.steps.includes('root')).toBe(!refused);
   });
 
   it('shows the configuration error, naming route and key, instead of any screen', async () => {

@@ -55,7 +55,7 @@ export function startUp(deps: StartupDeps): Promise<void> {
   let config: AppConfig;
   try {
     config = (deps.buildConfig ?? buildAppConfig)(deps.settings);
-    validateConfig(config);
+    validateConfig(config, { appOrigin: deps.deviceInfo.appOrigin });
   } catch (e) {
     const error = e instanceof Error ? e : new Error(String(e));
     deps.log(`Configuration error: ${error.message}`);
