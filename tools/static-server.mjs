@@ -118,8 +118,10 @@ export function resolveTarget(root, path) {
 }
 
 export function serveStatic({ root, port, host = '127.0.0.1' }) {
-  const base = realpathSync(resolve(root));
-  const page = join(base, 'index.html');
+  // The folder may not exist yet (a preview started before its build): its real path is read once it does.
+  const given = resolve(root);
+  let real = realOf(given);
+  const baseNow = () => (real ??= realOf(given)) ?? given;
   // Compressed once per file version: the first request pays, as a host's cache would.
   const cache = new Map();
   const compressed = (file, stat, encoding) => {
@@ -155,6 +157,8 @@ export function serveStatic({ root, port, host = '127.0.0.1' }) {
   };
 
   const answer = async (req, res) => {
+    const base = baseNow();
+    const page = join(base, 'index.html');
     const found = resolveTarget(base, targetPath(req.url));
     if (found.missing) return short(res, 404, 'Not found\n');
     const file = found.file ?? page;
