@@ -570,7 +570,7 @@ export async function startServices({
   /** A preflight from the app's own pages is approved; from any other origin it is refused. */
   async function handlePreflight(req, res, rawPath, cors) {
     const origin = req.headers.origin;
-    if (origin !== undefined && !cors) return send(res, 403, '', { Vary: 'Origin' });
+    if (origin !== undefined && !cors) return send(res, 403, '');
     // A preflight costs a round trip like any other storage request, so one that creeps in shows
     // in timings as well as in the log.
     if (config.latencyMs > 0 && STORAGE_PATH.test(rawPath)) await sleep(config.latencyMs);
@@ -604,8 +604,12 @@ export async function startServices({
     }
     const origin = req.headers.origin;
     const cors = typeof origin === 'string' && allowedOrigins.has(origin);
-    res.setHeader('Vary', 'Origin');
-    if (cors) res.setHeader('Access-Control-Allow-Origin', origin);
+    // "*" rather than the origin echoed back with Vary: Origin. The offline worker keeps downloads
+    // and finds them again by request, which a Vary on the origin would defeat (the grid's picture
+    // and the worker's copy of it are asked for differently); the app's pages on 8080 and 8082 share
+    // one browser cache; and any other site's requests live in a cache of their own (browsers key
+    // the cache by the top site), so none of them meets an answer given to the app.
+    if (cors) res.setHeader('Access-Control-Allow-Origin', '*');
 
     const query = new URLSearchParams(rawQuery);
     logRequest({ method: req.method, path, rawPath, query: Object.fromEntries(query), rawQuery, receivedAt: new Date().toISOString() });
