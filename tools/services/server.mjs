@@ -604,14 +604,15 @@ export async function startServices({
     }
     const origin = req.headers.origin;
     const cors = typeof origin === 'string' && allowedOrigins.has(origin);
-    // "*" rather than the origin echoed back with Vary: Origin. The offline worker keeps downloads
-    // and finds them again by request, which a Vary on the origin would defeat (the grid's picture
-    // and the worker's copy of it are asked for differently); the app's pages on 8080 and 8082 share
-    // one browser cache; and any other site's requests live in a cache of their own (browsers key
-    // the cache by the top site), so none of them meets an answer given to the app.
-    if (cors) res.setHeader('Access-Control-Allow-Origin', '*');
-
     const query = new URLSearchParams(rawQuery);
+    // "*" rather than the origin echoed back with Vary: Origin: the browser keeps one copy of a
+    // picture for the grid's plain <img> (no Origin) and the app's later reads of its bytes (crop,
+    // share, the offline worker), and the app's pages on 8080 and 8082 share that cache. So a
+    // download (token in hand) says "*" to a request without an origin too. Listings and metadata,
+    // which name the developer's files, answer the app's own pages only. Another site's requests
+    // live in a cache of their own (browsers key it by the top site) and never meet these answers.
+    const download = query.get('alt') === 'media' && STORAGE_PATH.test(rawPath);
+    if (cors || (origin === undefined && download)) res.setHeader('Access-Control-Allow-Origin', '*');
     logRequest({ method: req.method, path, rawPath, query: Object.fromEntries(query), rawQuery, receivedAt: new Date().toISOString() });
 
     if (req.method === 'OPTIONS') return handlePreflight(req, res, rawPath, cors);

@@ -534,6 +534,9 @@ describe('requests that once stopped the services or let other sites in', () => 
       assert.equal(preflight.headers.get('access-control-allow-origin'), null);
       assert.equal(preflight.headers.get('access-control-allow-private-network'), null);
     }
+    // A download without an origin (the grid's plain <img>) may be read later from the browser's copy.
+    assert.equal((await fetch(media)).headers.get('access-control-allow-origin'), '*');
+    assert.equal((await fetch(list)).headers.get('access-control-allow-origin'), null);
     const own = await fetch(list, {
       method: 'OPTIONS',
       headers: {
