@@ -69,9 +69,11 @@ function useViewerFlow(services: ActionServices, pictureName: () => string): Act
         return created;
       },
       (dispose) => {
+        // Only the navigator removes a screen this way (a back press); a restart drops it unannounced.
         const off = navigation.addListener('beforeRemove', () => {
           off();
           stopWaiting?.();
+          void wallpaperRestart?.leave(key).catch(() => {});
           dispose();
         });
       },

@@ -117,8 +117,9 @@ export function main(): { stop(): void } {
       }
       // A store that does not answer must not keep the app from showing.
       const limit = new Promise<void>((resolve) => setTimeout(resolve, RESTORE_LIMIT_MS));
-      void Promise.race([restored, limit]).then(() => attach(config));
+      return Promise.race([restored, limit]).then(() => attach(config));
     },
+    drawnByBuild: registration.drawnByBuild,
     attachConfigurationError: (error) => {
       attachRootElement(<ConfigurationErrorView error={error} />);
       registration.rootAttached('replace');
