@@ -13,6 +13,7 @@ import { useGalleryServices } from '../GalleryServices';
 import { listUntil } from './listUntil';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerPager } from './ViewerPager';
+import type { LoadStatus } from '../grid/usePictureLoad';
 
 /** The toolkit's back action draws its arrow as an unnamed image; this one keeps the glyph silent. */
 function BackButton(props: { color?: string; onPress: () => void }) {
@@ -100,6 +101,14 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
   const [pageRequest, setPageRequest] = useState<{ readonly step: -1 | 1 } | null>(null);
   useViewerKeys({ page: (step) => setPageRequest({ step }), leave: () => navigation.goBack() });
 
+  // Zoom and share act on a drawn picture only; a page still loading or failed offers neither.
+  const [statuses, setStatuses] = useState<ReadonlyMap<number, LoadStatus>>(new Map());
+  const onPictureStatus = useCallback(
+    (i: number, status: LoadStatus) =>
+      setStatuses((m) => (m.get(i) === status ? m : new Map(m).set(i, status))),
+    [],
+  );
+  const loaded = statuses.get(index) === 'loaded';
   const flip = useCallback(() => setControls((c) => !c), []);
   const show = useCallback(() => setControls(true), []);
   const item = items[index];
@@ -128,6 +137,7 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
           onIndexChange={setIndex}
           onTap={flip}
           onZoomedOut={show}
+          onPictureStatus={onPictureStatus}
         />
       </View>
       {controls ? (
@@ -143,6 +153,7 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
           <FAB
             accessibilityLabel="Zoom"
             icon={materialIcon('zoom-in')}
+            disabled={!loaded}
             onPress={() => {
               setZoomRequest((n) => n + 1);
               setControls(false);
@@ -158,6 +169,7 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
             items={items}
             pagePosition={pagePosition}
             buttonsVisible={controls}
+            pictureReady={loaded}
           />
         </View>
       </View>
