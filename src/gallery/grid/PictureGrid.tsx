@@ -75,9 +75,11 @@ export function PictureGrid(props: {
   // is nothing to scroll to the end of, so further pages come until the screen is full.
   const fillScreen = useCallback(
     (_w: number, contentHeight: number) => {
+      // Phones keep the one rule of paging: the next page when the end is scrolled to.
+      if (columns === props.columns) return;
       if (items.length > 0 && contentHeight > 0 && contentHeight < viewportHeight.current) onEndReached();
     },
-    [items.length, onEndReached],
+    [items.length, onEndReached, columns, props.columns],
   );
 
   return (
