@@ -31,6 +31,12 @@ const FOCUS_RING = `<style id="focus-ring">
       :focus-visible { outline: 2px solid #ffc400 !important; outline-offset: -2px; box-shadow: 0 0 0 2px #000000; }
     </style>`;
 
+// A press on the page drawn ahead shows at once, before the app (and its ripple) runs: its tiles are
+// links the browser follows itself.
+const PRESSED = `<style id="pressed-ahead">
+      #root[data-prerendered] a[href]:active { opacity: 0.7; }
+    </style>`;
+
 /** Each tag with how to tell it is there: the export itself already writes some (the theme colour). */
 export function headTags(web) {
   const apple = WEB_ICONS.find(([path]) => path.includes('apple'))[0];
@@ -39,6 +45,7 @@ export function headTags(web) {
     ['name="theme-color"', `<meta name="theme-color" content="${web.themeColor}" />`],
     ['rel="apple-touch-icon"', `<link rel="apple-touch-icon" href="/${apple}" />`],
     ['id="focus-ring"', FOCUS_RING],
+    ['id="pressed-ahead"', PRESSED],
   ];
 }
 

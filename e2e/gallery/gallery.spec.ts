@@ -24,7 +24,7 @@ test('a dashboard tile opens the grid, the end of the grid loads the next page, 
   request,
 }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: MECCA.title, exact: true }).first().click();
+  await page.getByRole('link', { name: MECCA.title, exact: true }).first().click();
   await expect(tile(page, '01.jpg')).toBeVisible();
   await expect.poll(() => tileShowsPicture(page, '01.jpg')).toBe(true);
   // A page fills the window with square tiles of half its width, plus a row: nine pictures at

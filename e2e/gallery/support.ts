@@ -64,6 +64,9 @@ export async function goOnline(page: Page): Promise<void> {
 
 export const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** A dashboard tile: a link to its gallery's address. */
+export const dashboardTile = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
+
 /** Whether the picture inside a tile has been drawn (decoded with a size), not just requested. */
 export async function tileShowsPicture(page: Page, name: string): Promise<boolean> {
   return tile(page, name)

@@ -13,7 +13,7 @@ test.describe('dashboard', () => {
   test('shows the six headings and the round tiles over the background picture', async ({ page }) => {
     await openDashboard(page);
     for (const heading of HEADINGS) await expect(page.getByRole('heading', { name: heading, exact: true })).toBeAttached();
-    const tile = page.getByRole('button', { name: MECCA.title, exact: true });
+    const tile = page.getByRole('link', { name: MECCA.title, exact: true });
     await expect(tile).toBeVisible();
     // Round: the card is as wide as high, a third of the window less its margins of 10.
     const { width } = page.viewportSize()!;
@@ -21,7 +21,7 @@ test.describe('dashboard', () => {
     expect(box.width).toBeCloseTo(width / 3 - 20, 0);
     expect(box.height).toBeCloseTo(width / 3 - 20, 0);
     // The carousels are 0.94 × a third of the window high, their tiles square.
-    const carouselTile = page.getByRole('button', { name: 'الإمام علي', exact: true });
+    const carouselTile = page.getByRole('link', { name: 'الإمام علي', exact: true });
     const cbox = (await carouselTile.boundingBox())!;
     expect(cbox.height).toBeCloseTo((0.94 * width) / 3 - 20, 0);
     await expect(page.locator('img[src*="file_1620980054888"], [style*="file_1620980054888"]').first()).toBeAttached();
@@ -29,7 +29,7 @@ test.describe('dashboard', () => {
 
   test('a tile opens its gallery; back returns to the dashboard', async ({ page }) => {
     await openDashboard(page);
-    await page.getByRole('button', { name: MECCA.title, exact: true }).click();
+    await page.getByRole('link', { name: MECCA.title, exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
     await expect(page.getByRole('heading', { name: MECCA.title })).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -71,7 +71,7 @@ test.describe('search', () => {
     await page.goBack();
     await expect(page.getByText('No matches found', { exact: true })).toBeHidden();
     await expect(field).toHaveValue('');
-    await expect(page.getByRole('button', { name: MECCA.title, exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: MECCA.title, exact: true })).toBeVisible();
     // The bar's history entry is gone: the next back leaves nothing of the app behind it.
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
   });
@@ -83,7 +83,7 @@ test.describe('search', () => {
     await expect(page.getByText('No matches found', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Close search', exact: true }).click();
     await expect(page.getByText('No matches found', { exact: true })).toBeHidden();
-    await page.getByRole('button', { name: MECCA.title, exact: true }).click();
+    await page.getByRole('link', { name: MECCA.title, exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
   });
 });

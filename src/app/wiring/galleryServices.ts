@@ -24,9 +24,9 @@ export function createGalleryServices(settings: BuildSettings, preferences: Pref
       connectivity.onChange((kind) => {
         if (kind !== 'none') listener();
       }),
-    createGallery(source) {
+    createGallery(source, tilePixels) {
       const content = new StorageContentSource(source, { storage, connectivity, deviceCopy, devLog });
-      return new GalleryCubit(new PicturesRepository(content), connectivity);
+      return new GalleryCubit(new PicturesRepository(content, { tilePixels }), connectivity);
     },
   };
 }

@@ -1,4 +1,5 @@
 import { AppConfig } from '../AppConfig';
+import { thumbnailConfigOf } from '../thumbnails';
 import type { BuildSettings } from '../../platform/buildSettings/types';
 import {
   AboutConfig,
@@ -22,6 +23,7 @@ import {
   PingConfig,
   PromptConfig,
   StorageSourceConfig,
+  type ThumbnailConfig,
   type ProviderList,
 } from '../services';
 import {
@@ -109,7 +111,12 @@ function tileKeyOf(row: GalleryRow): string {
   return row.tileKey === 'dashboard' ? DASHBOARD_ROUTE : `/${row.tileKey}`;
 }
 
-function galleryDescriptor(row: GalleryRow, firebase: FirebaseConfig, theme: ThemeData): PhotoGalleryConfig {
+function galleryDescriptor(
+  row: GalleryRow,
+  firebase: FirebaseConfig,
+  thumbnails: ThumbnailConfig | null,
+  theme: ThemeData,
+): PhotoGalleryConfig {
   return new PhotoGalleryConfig({
     route: row.route,
     icon: ICON_IMAGES,
@@ -122,7 +129,7 @@ function galleryDescriptor(row: GalleryRow, firebase: FirebaseConfig, theme: The
     background: null,
     bannerAds: ['adMobBanner'],
     interstitialAds: ['adMobInterstitial'],
-    source: new StorageSourceConfig({ folder: row.folder, firebase }),
+    source: new StorageSourceConfig({ folder: row.folder, firebase, thumbnails }),
     columns: 2,
     tileStyle: GridTileStyle.imageOnly,
   });
@@ -187,8 +194,9 @@ export function buildScreens(s: BuildSettings, appTheme: ThemeData): ScreenEntry
     appId: s.firebase.appId,
     measurementId: 'null',
   });
+  const thumbnails = thumbnailConfigOf(s.thumbnails);
   const galleries = GALLERY_ROWS.map((row, i) => {
-    const descriptor = galleryDescriptor(row, firebase, buildGalleryTheme(appTheme));
+    const descriptor = galleryDescriptor(row, firebase, thumbnails, buildGalleryTheme(appTheme));
     const tile = galleryTile(row, i, descriptor);
     return new ScreenEntry({ elements: new Map([[tileKeyOf(row), tile]]), descriptor });
   });

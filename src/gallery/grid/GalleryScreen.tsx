@@ -1,7 +1,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { PhotoGalleryConfig } from '../../config/screens';
 import { INTERNAL_ROUTES, type RootParamList } from '../../config/routes';
@@ -15,16 +15,20 @@ import type { GalleryCubit } from '../state/GalleryCubit';
 import { itemsOf, type GalleryState } from '../state/GalleryState';
 import { preloadViewer } from '../viewer/PictureViewerRoute';
 import { GalleryMessages } from './GalleryMessages';
-import { PictureGrid } from './PictureGrid';
+import { PictureGrid, tileSide } from './PictureGrid';
 import { StatusCard } from './StatusCard';
 
 /** A gallery's pictures as a grid inside the screen frame. */
 export function GalleryScreen({ descriptor }: { descriptor: PhotoGalleryConfig }) {
   const { createGallery } = useGalleryServices();
   const [cubit, setCubit] = useState<GalleryCubit | null>(null);
+  // Read by each page request, so a page asked for after a rotation gets copies for the new tiles.
+  const { width } = useWindowDimensions();
+  const tilePixels = useRef(0);
+  tilePixels.current = tileSide(width, descriptor.columns) * PixelRatio.get();
   // Made in an effect so that the holder a cleanup closed is never used again.
   useEffect(() => {
-    const made = createGallery(descriptor.source);
+    const made = createGallery(descriptor.source, () => tilePixels.current);
     setCubit(made);
     return () => made.close();
   }, [createGallery, descriptor.source]);

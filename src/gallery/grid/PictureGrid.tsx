@@ -10,6 +10,11 @@ import { PullArea, refreshControl } from './PullToRefresh';
 
 export const GRID_SPACING = 4;
 
+/** The side of a square tile in a grid `width` wide. */
+export function tileSide(width: number, columns: number): number {
+  return width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
+}
+
 const keyOf = (item: PictureItem, index: number) => `${index}:${item.imageUrl}`;
 
 /**
@@ -29,7 +34,7 @@ export function PictureGrid(props: {
   const [width, setWidth] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const offset = useRef(0);
-  const tile = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
+  const tile = tileSide(width, columns);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

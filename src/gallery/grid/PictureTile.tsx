@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../platform/icons';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import type { PictureItem } from '../source/records';
+import { gridPictureUrl, type PictureItem } from '../source/records';
 import { useGalleryServices } from '../GalleryServices';
 import { ProgressRing } from './ProgressRing';
 
@@ -22,18 +22,18 @@ export const PictureTile = memo(function PictureTile(props: {
   const { item, index, size, onOpen } = props;
   const { PictureView, onNetworkBack } = useGalleryServices();
   const theme = useTheme();
+  const url = gridPictureUrl(item);
   // Keyed by address: a recycled tile that gets another picture starts loading afresh.
   const [status, setStatus] = useState<{ url: string; value: LoadStatus; share: number | null }>({
-    url: item.imageUrl,
+    url,
     value: 'loading',
     share: null,
   });
   // A new attempt mounts a new picture view, which asks for the picture again.
   const [attempt, setAttempt] = useState(0);
-  const mine = status.url === item.imageUrl;
+  const mine = status.url === url;
   const current = mine ? status.value : 'loading';
-  const set = (value: LoadStatus, share: number | null = null) => setStatus({ url: item.imageUrl, value, share });
-  const url = item.imageUrl;
+  const set = (value: LoadStatus, share: number | null = null) => setStatus({ url, value, share });
   const retry = () => {
     set('loading');
     setAttempt((n) => n + 1);
@@ -59,7 +59,7 @@ export const PictureTile = memo(function PictureTile(props: {
       {current !== 'failed' ? (
         <PictureView
           key={attempt}
-          url={item.imageUrl}
+          url={url}
           fit="cover"
           style={StyleSheet.absoluteFill}
           onProgress={(share) => set('loading', share)}
