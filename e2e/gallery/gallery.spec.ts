@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  BAQI,
   MECCA,
   MEDINA,
   allowOfflineSwitch,
@@ -12,6 +13,7 @@ import {
   storageListings,
   swipe,
   tile,
+  tilePicture,
   tileShowsPicture,
 } from './support';
 
@@ -27,6 +29,11 @@ test('a dashboard tile opens the grid, the end of the grid loads the next page, 
   await page.getByRole('link', { name: MECCA.title, exact: true }).first().click();
   await expect(tile(page, '01.jpg')).toBeVisible();
   await expect.poll(() => tileShowsPicture(page, '01.jpg')).toBe(true);
+  // The grid shows the folder's smaller copies: the smallest covering the tile's device pixels.
+  const shown = await tilePicture(page, '01.jpg');
+  expect(shown.path).toMatch(new RegExp(`^${MECCA.title}/thumbnails/01_\\d+x\\d+\\.jpg$`));
+  expect(shown.natural).toBeGreaterThanOrEqual(shown.box * 2 - 1);
+  expect(shown.natural).toBeLessThanOrEqual(shown.box * 3);
   // A page fills the window with square tiles of half its width, plus a row: nine pictures at
   // 360 × 640, ten at 411 × 866.
   const { width, height } = page.viewportSize()!;
@@ -46,6 +53,10 @@ test('a dashboard tile opens the grid, the end of the grid loads the next page, 
   await page.mouse.wheel(0, -20000);
   await tile(page, '03.jpg').click();
   await expect(page.getByText('03.jpg', { exact: true })).toBeVisible();
+  // The viewer shows the original.
+  await expect
+    .poll(() => page.getByRole('img', { name: '03.jpg', exact: true }).locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.naturalWidth)))
+    .toContain(1080);
   await swipe(page, -280);
   await expect(page.getByText('04.jpg', { exact: true })).toBeVisible();
   await swipe(page, 280);
@@ -59,6 +70,15 @@ test('a dashboard tile opens the grid, the end of the grid loads the next page, 
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
   await page.getByRole('button', { name: 'Zoom' }).click();
   await expect(page.getByText('02.jpg', { exact: true })).toHaveCount(0);
+});
+
+test('a gallery whose folder has no smaller copies shows its originals', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('link', { name: BAQI.title, exact: true }).first().click();
+  await expect.poll(() => tileShowsPicture(page, '01.jpg')).toBe(true);
+  const shown = await tilePicture(page, '01.jpg');
+  expect(shown.path).toBe(`${BAQI.title}/01.jpg`);
+  expect(shown.natural).toBe(1080);
 });
 
 test('a folder without pictures shows "No pictures found" with "Try again"', async ({ page, request }) => {

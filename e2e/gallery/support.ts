@@ -4,6 +4,8 @@ export const SERVICES = `http://127.0.0.1:${process.env.SERVICES_PORT ?? '9199'}
 
 export const MECCA = { title: 'مكة المكرمة', route: '/photogalleryfirebase_1620862774_e3497d823f', count: 24 };
 export const MEDINA = { title: 'المدينة المنورة', route: '/photogalleryfirebase_1620861836_89f1dfa621' };
+/** The sample folder kept without smaller copies. */
+export const BAQI = { title: 'بقيع الغرقد', route: '/photogalleryfirebase_1620861796_d4dc0594d0' };
 
 export async function resetServices(request: APIRequestContext): Promise<void> {
   expect((await request.post(`${SERVICES}/__admin/reset`, { data: {} })).ok()).toBe(true);
@@ -73,6 +75,17 @@ export async function tileShowsPicture(page: Page, name: string): Promise<boolea
     .locator('img')
     .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
     .catch(() => false);
+}
+
+/** The storage path a tile's picture came from, its width as decoded and the tile's own width. */
+export async function tilePicture(page: Page, name: string): Promise<{ path: string; natural: number; box: number }> {
+  return tile(page, name)
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => ({
+      path: decodeURIComponent(new URL(img.currentSrc || img.src).pathname.split('/o/')[1] ?? ''),
+      natural: img.naturalWidth,
+      box: img.closest('[role="button"]')!.getBoundingClientRect().width,
+    }));
 }
 
 /** Scrolls the grid to its very end with the mouse wheel, as a user would. */

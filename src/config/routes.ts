@@ -12,7 +12,8 @@ export const INTERNAL_ROUTES = {
 
 export interface ViewerParams {
   /** Copy of the gallery's items at the moment of the tap. */
-  readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl: string }>;
+  /** `thumbnailUrl`: the grid's smaller copy, shown until the original has arrived. */
+  readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl: string; readonly thumbnailUrl?: string }>;
   readonly index: number;
   readonly title: string;
 }

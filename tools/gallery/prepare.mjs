@@ -95,9 +95,9 @@ const listDir = (dir) => readdirSync(dir, { withFileTypes: true }).sort((a, b) =
  * Checks every gallery folder (each folder directly under `root`) and, unless `write` is false,
  * writes the missing or outdated copies of every picture that passed. Resolves to the problems
  * found (`{ path, level: 'error' | 'warning', message }`, paths relative to `root`) and how many
- * copies were written or were already up to date.
+ * copies were written or were already up to date. Galleries named in `skip` get no copies.
  */
-export async function prepareGalleries(root, { folder, sizes, write = true } = {}) {
+export async function prepareGalleries(root, { folder, sizes, write = true, skip = [] } = {}) {
   if (!folder || !sizes?.length) throw new Error('the copies folder and at least one size are needed');
   const problems = [];
   const report = (path, level, message) => problems.push({ path, level, message });
@@ -136,22 +136,21 @@ export async function prepareGalleries(root, { folder, sizes, write = true } = {
       if (errors.length) continue;
       pictures += 1;
       originals.add(item.name);
+      if (skip.includes(entry.name)) continue;
       const copies = join(at, folder);
       const changed = statSync(file).mtimeMs;
-      for (const size of sizes) {
-        const out = join(copies, thumbnailName(item.name, size));
-        let current = false;
+      const due = sizes.filter((size) => {
         try {
-          current = statSync(out).mtimeMs >= changed;
+          return statSync(join(copies, thumbnailName(item.name, size))).mtimeMs < changed;
         } catch {
-          current = false;
+          return true;
         }
-        if (current) upToDate += 1;
-        else if (write) {
-          mkdirSync(copies, { recursive: true });
-          await writeCopy(file, out, size, checked.meta.format);
-          written += 1;
-        }
+      });
+      upToDate += sizes.length - due.length;
+      if (write && due.length) {
+        mkdirSync(copies, { recursive: true });
+        await Promise.all(due.map((size) => writeCopy(file, join(copies, thumbnailName(item.name, size)), size, checked.meta.format)));
+        written += due.length;
       }
     }
     if (pictures === 0) report(entry.name, 'warning', 'no pictures: the gallery will be empty');

@@ -11,6 +11,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { hiddenFromAssistive } from '../../screens/frame/hiddenFromAssistive';
 import { useGalleryServices } from '../GalleryServices';
+import { gridPictureUrl } from '../source/records';
 import { fitSize, scaleLimits, type Size } from './scale';
 import { usePagerGestures } from './usePagerGestures';
 
@@ -21,7 +22,7 @@ import { usePagerGestures } from './usePagerGestures';
 export const PAGE_WIDTH_FACTOR = 1.1;
 
 export interface ViewerPagerProps {
-  readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl: string }>;
+  readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl: string; readonly thumbnailUrl?: string }>;
   readonly initialIndex: number;
   readonly screen: Size;
   /** Changes each time the picture should cover the screen (the zoom button). */
@@ -143,7 +144,7 @@ function Page(props: {
   /** The page on screen; its neighbours are laid out for swiping but not offered to assistive technology. */
   shown: boolean;
   left: number;
-  item: { name: string; imageUrl: string };
+  item: { name: string; imageUrl: string; thumbnailUrl?: string };
   screen: Size;
   active: SharedValue<number>;
   scale: SharedValue<number>;
@@ -153,6 +154,11 @@ function Page(props: {
 }) {
   const { PictureView } = useGalleryServices();
   const { index, active, scale, tx, ty } = props;
+  // The grid's smaller copy, already in the cache, stands in until the original has arrived (and
+  // stays where the original cannot come, offline); both have the same proportions.
+  const copy = gridPictureUrl(props.item);
+  const [original, setOriginal] = useState<string | null>(null);
+  const showCopy = copy !== props.item.imageUrl && original !== props.item.imageUrl;
   const zoom = useAnimatedStyle(() =>
     active.value === index
       ? { transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }] }
@@ -167,11 +173,15 @@ function Page(props: {
     >
       {/* Events go to the pager's gestures; a browser would start dragging the image itself. */}
       <Animated.View style={[styles.fill, zoom]} pointerEvents="none">
+        {showCopy ? <PictureView url={copy} fit="contain" style={StyleSheet.absoluteFill} onLoad={props.onSize} /> : null}
         <PictureView
           url={props.item.imageUrl}
           fit="contain"
           style={styles.fill}
-          onLoad={props.onSize}
+          onLoad={(size) => {
+            setOriginal(props.item.imageUrl);
+            props.onSize(size);
+          }}
         />
       </Animated.View>
     </View>
