@@ -173,9 +173,10 @@ function Page(props: {
     >
       {/* Events go to the pager's gestures; a browser would start dragging the image itself. */}
       <Animated.View style={[styles.fill, zoom]} pointerEvents="none">
-        {showCopy ? <PictureView url={copy} fit="contain" style={StyleSheet.absoluteFill} onLoad={props.onSize} /> : null}
+        {showCopy ? <PictureView url={copy} fit="contain" style={StyleSheet.absoluteFill} onLoad={props.onSize} urgent /> : null}
         <PictureView
           url={props.item.imageUrl}
+          urgent={props.shown}
           fit="contain"
           style={styles.fill}
           onLoad={(size) => {

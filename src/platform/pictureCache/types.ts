@@ -51,4 +51,9 @@ export interface PictureViewProps extends PictureViewEvents {
   readonly url: string;
   readonly fit: 'cover' | 'contain';
   readonly style?: StyleProp<ImageStyle>;
+  /**
+   * The picture the user is looking at: downloaded at once, beside the others' turns. Others
+   * download a couple at a time in the order their views asked.
+   */
+  readonly urgent?: boolean;
 }
