@@ -3,6 +3,7 @@ import type { AboutConfig, ActivityKind, DashboardConfig, PhotoGalleryConfig } f
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { lazyScreen } from '../../lib/lazyScreen';
 import { ScreenLoading } from './ScreenLoading';
+import { ScreenFrame } from '../../screens/frame/ScreenFrame';
 
 /** The view each kind of screen entry builds, given its resolved descriptor. */
 interface ScreenComponents extends Record<ActivityKind, unknown> {
@@ -12,7 +13,15 @@ interface ScreenComponents extends Record<ActivityKind, unknown> {
 }
 
 // Only the dashboard is drawn at start; the screens it leads to load their code after it.
-const gallery = lazyScreen(() => import('../../gallery/grid/GalleryScreen').then((m) => m.GalleryScreen), <ScreenLoading />);
+// A gallery draws its frame (app bar, title, back arrow) at once, whatever is still loading below.
+const gallery = lazyScreen(
+  () => import('../../gallery/grid/GalleryScreen').then((m) => m.GalleryScreen),
+  ({ descriptor }: { descriptor: PhotoGalleryConfig }) => (
+    <ScreenFrame descriptor={descriptor}>
+      <ScreenLoading />
+    </ScreenFrame>
+  ),
+);
 const about = lazyScreen(() => import('../../screens/about/AboutScreen').then((m) => m.AboutScreen), <ScreenLoading />);
 
 export const SCREEN_COMPONENTS: ScreenComponents = {

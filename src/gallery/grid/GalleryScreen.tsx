@@ -63,10 +63,8 @@ function GalleryBody({ cubit, descriptor }: { cubit: GalleryCubit; descriptor: P
     if (state.kind === 'GalleryRefreshing') listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [state]);
 
-  const shown = state.kind === 'GalleryLoaded';
-  useEffect(() => {
-    if (shown) preloadViewer();
-  }, [shown]);
+  // The viewer's code comes before the pictures: a tap on the first one shown must not wait behind them.
+  useEffect(() => preloadViewer(), []);
 
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);
