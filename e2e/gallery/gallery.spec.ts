@@ -72,6 +72,38 @@ test('a dashboard tile opens the grid, the end of the grid loads the next page, 
   await expect(page.getByText('02.jpg', { exact: true })).toHaveCount(0);
 });
 
+test('a gallery and the viewer show their app bar and back arrow before their code has arrived; the viewer the grid\'s picture', async ({ page }) => {
+  // Each screen's code is held until the frame has been checked.
+  const hold = async (pattern: RegExp) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(pattern, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  };
+  const gallery = await hold(/\/GalleryScreen-[0-9a-f]+\.js$/);
+  const viewer = await hold(/\/PictureViewerScreen-[0-9a-f]+\.js$/);
+  await page.goto('/');
+  await expect(page.getByRole('link', { name: MECCA.title, exact: true })).toBeVisible();
+  await page.getByRole('link', { name: MECCA.title, exact: true }).click();
+  await expect(page.getByRole('heading', { name: MECCA.title })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  gallery();
+  await expect.poll(() => tileShowsPicture(page, '01.jpg')).toBe(true);
+  await tile(page, '01.jpg').click();
+  const frame = page.getByRole('img', { name: '01.jpg', exact: true });
+  await expect(page.getByText('01.jpg', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true }).last()).toBeVisible();
+  await expect
+    .poll(() => frame.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src.includes('thumbnails')))
+    .toBe(true);
+  await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+  viewer();
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+});
+
 test('a gallery whose folder has no smaller copies shows its originals', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('link', { name: BAQI.title, exact: true }).first().click();
