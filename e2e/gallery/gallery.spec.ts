@@ -85,7 +85,7 @@ test('a gallery and the viewer show their app bar and back arrow before their co
   };
   const gallery = await hold(/\/GalleryScreen-[0-9a-f]+\.js$/);
   const viewer = await hold(/\/PictureViewerScreen-[0-9a-f]+\.js$/);
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('link', { name: MECCA.title, exact: true })).toBeVisible();
   await page.getByRole('link', { name: MECCA.title, exact: true }).click();
   await expect(page.getByRole('heading', { name: MECCA.title })).toBeVisible();

@@ -38,6 +38,27 @@ test.describe('dashboard', () => {
   });
 });
 
+test.describe('on a phone of pixel ratio 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('the dashboard\'s pictures have a source pixel for every device pixel; the animated one stays', async ({ page }) => {
+    await openDashboard(page);
+    const link = page.getByRole('link', { name: MECCA.title, exact: true });
+    await expect.poll(() => link.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const drawn = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#root img')]
+        .filter((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0)
+        .map((img) => ({ src: img.currentSrc, perPixel: img.naturalWidth / (img.getBoundingClientRect().width * 3) })),
+    );
+    const still = drawn.filter((d) => !d.src.endsWith('.gif'));
+    expect(still.length).toBeGreaterThan(3);
+    for (const d of still) {
+      expect(d.src).toMatch(/\.3x\.[0-9a-f]+\.webp$/);
+      expect(d.perPixel).toBeGreaterThanOrEqual(1);
+    }
+  });
+});
+
 test.describe('search', () => {
   for (const query of ['مكة', 'mecca']) {
     test(`"${query}" lists the gallery, which opens from the results`, async ({ page }) => {
