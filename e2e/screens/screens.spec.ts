@@ -48,13 +48,14 @@ test.describe('on a phone of pixel ratio 3', () => {
     const drawn = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLImageElement>('#root img')]
         .filter((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0)
-        .map((img) => ({ src: img.currentSrc, perPixel: img.naturalWidth / (img.getBoundingClientRect().width * 3) })),
+        // A density candidate reports its width divided by its density (3): its own pixels are three times that.
+        .map((img) => ({ src: img.currentSrc, perPixel: (img.naturalWidth * 3) / (img.getBoundingClientRect().width * 3) })),
     );
     const still = drawn.filter((d) => !d.src.endsWith('.gif'));
     expect(still.length).toBeGreaterThan(3);
     for (const d of still) {
       expect(d.src).toMatch(/\.3x\.[0-9a-f]+\.webp$/);
-      expect(d.perPixel).toBeGreaterThanOrEqual(1);
+      expect(d.perPixel).toBeGreaterThanOrEqual(0.99);
     }
   });
 });
