@@ -1,4 +1,4 @@
-/* global requestAnimationFrame */
+/* global requestAnimationFrame, sessionStorage */
 // What a person waits for on the phone: the first tap that is answered, the gallery on screen when
 // tapping from the first paint on, the viewer's frame and picture after a tap on a grid picture, and
 // pictures that end failed on a slow link.
@@ -24,39 +24,62 @@ async function baselinePaint(browser, servers, network) {
 }
 
 /**
- * Taps where the tile is drawn every 100 ms from the navigation start until the gallery's title is
- * on screen. The working tap is the last one before the address changed (a link followed by the
- * browser, or the app's own navigation).
+ * Where the tile is drawn, from a page that has finished loading: the measured runs tap there
+ * without asking the page, whose main thread may be busy (a person does not wait for it either).
  */
-async function tapUntilOpen(browser, servers, network) {
-  const { page, close } = await freshPage(browser, { network });
+async function tilePosition(browser, servers) {
+  const { page, close } = await freshPage(browser);
   try {
+    await page.goto(servers.appUrl, { waitUntil: 'load' });
+    const box = await page
+      .getByRole('link', { name: TILE_TITLE, exact: true })
+      .or(page.getByRole('button', { name: TILE_TITLE, exact: true }))
+      .first()
+      .boundingBox();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await close();
+  }
+}
+
+// Each click on the tile notes when it was made (the input's own time, however late the page
+// handles it), in the tab's session storage, which the gallery's page still reads after a link.
+const NOTE_TAPS = `(() => {
+  if (!sessionStorage.getItem('bench-start')) sessionStorage.setItem('bench-start', String(performance.timeOrigin));
+  addEventListener('click', (e) => {
+    if (e.target instanceof Element && e.target.closest('[aria-label=${JSON.stringify(TILE_TITLE)}]')) {
+      sessionStorage.setItem('bench-tap', String(performance.timeOrigin + e.timeStamp));
+    }
+  }, { capture: true });
+})();`;
+
+/**
+ * Taps where the tile is drawn every 100 ms from the navigation start, without waiting for the
+ * page, until the gallery's title is on screen. The working tap is the last tap the tile received:
+ * the one that opened the gallery (earlier ones, before the app or a link answered, were lost).
+ */
+async function tapUntilOpen(browser, servers, network, at) {
+  const { context, page, close } = await freshPage(browser, { network });
+  try {
+    await context.addInitScript(NOTE_TAPS);
     const started = Date.now();
-    await page.goto(servers.appUrl, { waitUntil: 'commit' });
-    const taps = [];
-    let box = null;
-    let workedAt = null;
+    void page.goto(servers.appUrl, { waitUntil: 'commit' }).catch(() => {});
+    let taps = 0;
     while (Date.now() - started < 60_000) {
-      if (!box) {
-        box = await page
-          .getByRole('link', { name: TILE_TITLE, exact: true })
-          .or(page.getByRole('button', { name: TILE_TITLE, exact: true }))
-          .first()
-          .boundingBox({ timeout: 50 })
-          .catch(() => null);
-      }
-      if (box && workedAt === null) {
-        taps.push(Date.now() - started);
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2).catch(() => {});
-      }
-      if (workedAt === null && new URL(page.url()).pathname === ROUTE) workedAt = taps[taps.length - 1] ?? null;
-      if (workedAt !== null) {
+      if (new URL(page.url()).pathname !== ROUTE) {
+        taps += 1;
+        void page.mouse.click(at.x, at.y).catch(() => {});
+      } else {
         const open = await page.getByRole('heading', { name: TILE_TITLE }).isVisible().catch(() => false);
-        if (open) return { workedAt, openAt: Date.now() - started, taps: taps.length };
+        if (open) {
+          const noted = await page.evaluate(() => ({ start: Number(sessionStorage.getItem('bench-start')), tap: Number(sessionStorage.getItem('bench-tap')) }));
+          const openAt = await page.evaluate((start) => performance.timeOrigin + performance.now() - start, noted.start);
+          return { workedAt: noted.tap ? noted.tap - noted.start : null, openAt, taps };
+        }
       }
       await sleep(TAP_EVERY_MS);
     }
-    return { workedAt, openAt: null, taps: taps.length };
+    return { workedAt: null, openAt: null, taps };
   } finally {
     await close();
   }
@@ -66,11 +89,12 @@ export async function workingTap(browser, servers, runs, log, network = null) {
   const ours = [];
   const open = [];
   const baseline = [];
+  const at = await tilePosition(browser, servers);
   for (let i = 0; i < runs; i++) {
     await servers.resetServices({});
-    const r = await tapUntilOpen(browser, servers, network);
+    const r = await tapUntilOpen(browser, servers, network, at);
     const b = await baselinePaint(browser, servers, network);
-    log(`  working tap${network ? ' (phone)' : ''} #${i + 1}: tap at ${r.workedAt} ms, gallery at ${r.openAt} ms (${r.taps} taps); baseline paint ${b.toFixed(0)} ms`);
+    log(`  working tap${network ? ' (phone)' : ''} #${i + 1}: tap at ${r.workedAt?.toFixed(0)} ms, gallery at ${r.openAt?.toFixed(0)} ms (${r.taps} taps); baseline paint ${b.toFixed(0)} ms`);
     if (r.workedAt === null || r.openAt === null) return { error: 'no tap opened the gallery within 60 s' };
     ours.push(r.workedAt);
     open.push(r.openAt);
