@@ -142,7 +142,9 @@ test('a download that never ends shows the error look within the time limit, and
   // The worker in control, as on every visit after the first: its time limit ends the request itself.
   await page.goto('/');
   await offlineReady(page);
-  await configureServices(request, { holdDownloads: [`${MECCA.title}/05.jpg`] });
+  // The grid shows the folder's smaller copies: hold every one of them, and the original.
+  const held = ['05.jpg', ...['360x640', '540x960', '720x1280'].map((size) => `thumbnails/05_${size}.jpg`)];
+  await configureServices(request, { holdDownloads: held.map((name) => `${MECCA.title}/${name}`) });
   await page.getByRole('link', { name: MECCA.title, exact: true }).first().click();
   const failed = tile(page, '05.jpg').getByLabel('Picture not available');
   const started = Date.now();
