@@ -18,8 +18,9 @@ const { DASHBOARD_BACKGROUND, GALLERY_ROWS } = require('../src/config/catalogue/
 
 const PHONE_WIDTH = 412;
 // Shown widths on that phone: the backdrop fills the screen; a tile fills its share of the three
-// dashboard columns (carousel items a third of 94 % of it), less its padding.
-const shownWidth = (row) => (row.tileColumns === 3 ? PHONE_WIDTH : Math.ceil((PHONE_WIDTH * 0.94) / 3)) - 2 * row.padding;
+// dashboard columns (carousel items a third of 94 % of it, as high as their row), less its padding.
+const shownWidth = (row) =>
+  (row.tileColumns === 3 ? PHONE_WIDTH : Math.ceil((PHONE_WIDTH * (row.tileKey === 'dashboard' ? 1 : 0.94)) / 3)) - 2 * row.padding;
 
 export const MODULE_FILE = join(ROOT, 'src', 'screens', 'packagedPictures.web.ts');
 const webPath = (assetPath) => `web/${assetPath.replace(/\.[a-z]+$/i, '.webp')}`;
