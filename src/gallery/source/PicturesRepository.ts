@@ -114,12 +114,16 @@ export class PicturesRepository implements PicturePages {
   }
 
   #lookUp(file: StorageFile, copy: StorageFile | null): Promise<Lookup> {
-    const thumbnail = copy
-      ? this.#source.lookUpDownloadUrl(copy).then(
-          (found) => ({ file: copy, found }),
-          () => null,
-        )
-      : Promise.resolve(null);
+    if (!copy) {
+      return this.#source.lookUpDownloadUrl(file).then(
+        (found): Lookup => ({ ok: true, found, thumbnail: null }),
+        (error: unknown): Lookup => ({ ok: false, error }),
+      );
+    }
+    const thumbnail = this.#source.lookUpDownloadUrl(copy).then(
+      (found) => ({ file: copy, found }),
+      () => null,
+    );
     return Promise.all([this.#source.lookUpDownloadUrl(file), thumbnail]).then(
       ([found, t]): Lookup => ({ ok: true, found, thumbnail: t }),
       (error: unknown): Lookup => ({ ok: false, error }),
