@@ -66,6 +66,16 @@ test('after browsing two galleries online, a reload offline shows the first page
   // The grid shows smaller copies; the originals shared below are kept once the viewer showed them.
   await viewTwo(page, 2);
   await scrollUntil(page, 2 * PAGE_SIZE);
+  // Pictures download a couple at a time: wait until every tile the grid holds has drawn its own.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="button"][aria-label$=".jpg"]')].every((t) =>
+          [...t.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
+        ),
+      ),
+    )
+    .toBe(true);
   // The worker installs after the first load; what the page showed before is handed to it.
   await offlineReady(page);
   await page.goto(medina.route);
