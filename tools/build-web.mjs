@@ -38,7 +38,7 @@ export async function buildWeb(variant = 'production', { dir, env: extra = {}, s
   });
   await applyPageHead(out, env);
   // Before the policy: it names the inline script the drawn page carries.
-  await applyPrerender(out);
+  await applyPrerender(out, { release: env.APP_ENV === 'production' || env.EAS_BUILD_PROFILE === 'production' });
   await applyContentPolicy(out, env);
   // Page transforms go above this line: the worker's precache list records every file's revision.
   await buildWorker(out);

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { ADDRESS_CHECK } from './prerender.mjs';
 
 /** Where the Firebase Storage client goes when no emulator is configured. */
 export const STORAGE_ORIGIN = 'https://firebasestorage.googleapis.com';
@@ -46,6 +47,8 @@ export function contentPolicy(settings, { scriptHashes = [] } = {}) {
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['worker-src', "'self'"],
+    // The app sends no forms; one injected into the page must not post anywhere.
+    ['form-action', "'none'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
@@ -97,8 +100,24 @@ export function readAppConfig(env) {
   });
 }
 
-/** Writes the policy for the settings the build was made with into every page at the top of `dir`. */
-export async function applyContentPolicy(dir, env) {
+/**
+ * The hashes for the inline scripts the build means to write (`expected`), after checking that a page
+ * carries no other: one that got in another way (an export step, a hand edit) fails the build rather
+ * than being allowed to run by a hash taken of whatever is there.
+ */
+export function expectedScriptHashes(page, html, expected) {
+  const unexpected = inlineScripts(html).filter((text) => !expected.includes(text));
+  if (unexpected.length > 0) {
+    throw new Error(`${page} carries an inline script the build does not write: ${unexpected[0].slice(0, 120)}`);
+  }
+  return expected.map(scriptHash);
+}
+
+/**
+ * Writes the policy for the settings the build was made with into every page at the top of `dir`.
+ * `scripts` are the inline scripts the build writes (the drawn page's address check).
+ */
+export async function applyContentPolicy(dir, env, { scripts = [ADDRESS_CHECK] } = {}) {
   const settings = (await readAppConfig(env)).extra?.settings;
   if (!settings) throw new Error('the app configuration has no extra.settings');
   const pages = (await readdir(dir)).filter((name) => name.endsWith('.html'));
@@ -106,7 +125,7 @@ export async function applyContentPolicy(dir, env) {
   for (const name of pages) {
     const file = join(dir, name);
     const html = await readFile(file, 'utf8');
-    const policy = contentPolicy(settings, { scriptHashes: inlineScripts(html).map(scriptHash) });
+    const policy = contentPolicy(settings, { scriptHashes: expectedScriptHashes(name, html, scripts) });
     policies.push(policy);
     await writeFile(file, withContentPolicy(html, policy));
   }

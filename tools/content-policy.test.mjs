@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { contentPolicy, readAppConfig, STORAGE_ORIGIN, withContentPolicy } from './content-policy.mjs';
+import { contentPolicy, expectedScriptHashes, readAppConfig, scriptHash, STORAGE_ORIGIN, withContentPolicy } from './content-policy.mjs';
 
 const directives = (policy) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
@@ -17,6 +17,7 @@ describe('content security policy', () => {
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
       'worker-src': ["'self'"],
+      'form-action': ["'none'"],
     });
   });
 
@@ -59,4 +60,14 @@ describe('content security policy', () => {
     assert.doesNotMatch(html, /<script>/);
     assert.equal(html.match(/<meta /g).length, 1);
   });
+
+  test('hashes the inline scripts the build writes, and fails on a page carrying any other', () => {
+    const ours = 'if(location.pathname!=="/")x()';
+    const page = (...scripts) => `<head>${scripts.map((t) => `<script>${t}</script>`).join('')}<script src="/a.js"></script></head>`;
+    assert.deepEqual(expectedScriptHashes('index.html', page(ours), [ours]), [scriptHash(ours)]);
+    // The plain page (nothing drawn) keeps the same policy.
+    assert.deepEqual(expectedScriptHashes('index.html', page(), [ours]), [scriptHash(ours)]);
+    assert.throws(() => expectedScriptHashes('index.html', page(ours, 'fetch("https://evil.example")'), [ours]), /index\.html carries an inline script the build does not write: fetch/);
+  });
 });
+

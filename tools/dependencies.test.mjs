@@ -27,3 +27,12 @@ test("Expo's own packages follow the SDK's patch releases", () => {
   const off = Object.entries(pkg.dependencies).filter(([name, range]) => isExpoOwn(name) && !/^~57\.0\.\d+$/.test(range));
   assert.deepEqual(off, []);
 });
+
+test('every package with an install script has an explicit allowScripts decision', () => {
+  const decided = Object.keys(pkg.allowScripts ?? {}).map((entry) => entry.replace(/(.)@[^@]*$/, '$1'));
+  const undecided = Object.entries(lock.packages)
+    .filter(([, entry]) => entry.hasInstallScript)
+    .map(([path]) => path.slice(path.lastIndexOf('node_modules/') + 'node_modules/'.length))
+    .filter((name) => !decided.includes(name));
+  assert.deepEqual(undecided, []);
+});

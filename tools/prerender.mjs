@@ -56,6 +56,29 @@ export function withPrerendered(html, { markup, css, faces = [] }) {
   return withHead.replace(root, `<div id="root" data-prerendered>${markup}</div>`);
 }
 
+// Chromium's own traffic (updates, safe browsing, sync) has no business in a build either.
+const QUIET_BROWSER = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--no-default-browser-check'];
+
+/**
+ * Keeps `context` to the export's own origin: any other request (the app's services, pictures from
+ * storage, fonts from elsewhere, sockets) is refused before it leaves the browser. A build must reach
+ * nothing outside, and a drawn page must never count as a launch.
+ */
+export async function keepToOrigin(context, origin) {
+  const refused = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (new URL(url).origin === origin) return route.continue();
+    refused.push(url);
+    return route.abort('blockedbyclient');
+  });
+  await context.routeWebSocket(/.*/, (ws) => {
+    refused.push(ws.url());
+    return ws.close();
+  });
+  return refused;
+}
+
 async function renderAt(browser, url, size) {
   const context = await browser.newContext({
     viewport: size,
@@ -65,6 +88,7 @@ async function renderAt(browser, url, size) {
     serviceWorkers: 'block',
   });
   try {
+    await keepToOrigin(context, new URL(url).origin);
     await context.addInitScript(() => {
       globalThis.__prerenderRoot = (page) => {
         globalThis.__prerendered = page;
@@ -95,20 +119,23 @@ function firstDifference(a, b) {
   return `…${a.slice(Math.max(0, i - 120), i + 120)}…\n  against\n…${b.slice(Math.max(0, i - 120), i + 120)}…`;
 }
 
+const NO_BROWSER = 'no chromium found (CHROMIUM_PATH or PATH): the start page is not drawn ahead';
+
 /**
  * Renders the export in `dir` and writes its start page into index.html. Without a browser, or when
  * the renders differ between phone sizes, the export keeps its empty page and says so; an app that
- * does not render at all fails the build.
+ * does not render at all fails the build, and so does a release (`release`) without a browser: users
+ * would get the plain page without anyone having chosen it.
  */
-export async function applyPrerender(dir, { log = console.log } = {}) {
-  const executablePath = findChromium();
+export async function applyPrerender(dir, { log = console.log, release = false, executablePath = findChromium() } = {}) {
   if (!executablePath) {
-    log('prerender: no chromium found (CHROMIUM_PATH or PATH): the start page is not drawn ahead');
+    if (release) throw new Error(`prerender: ${NO_BROWSER}, and a release must ship the drawn page: install chromium or set CHROMIUM_PATH`);
+    log(`prerender: ${NO_BROWSER}`);
     return false;
   }
   const { chromium } = await import('@playwright/test');
   const server = await serveStatic({ root: dir, port: 0 });
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), ...QUIET_BROWSER] });
   try {
     const pages = [];
     for (const size of SIZES) pages.push(await renderAt(browser, `${server.url}/`, size));

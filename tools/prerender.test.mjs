@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { contentPolicy, inlineScripts, scriptHash, withContentPolicy } from './content-policy.mjs';
-import { ADDRESS_CHECK, textFaces, withPrerendered } from './prerender.mjs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from './chromium.mjs';
+import { ADDRESS_CHECK, applyPrerender, textFaces, withPrerendered } from './prerender.mjs';
 
 const EXPORTED = `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>t</title><style id="expo-reset">#root{}</style></head><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
 
@@ -47,5 +52,55 @@ describe('the page drawn ahead', () => {
     assert.equal(scripts, `script-src 'self' ${scriptHash(ADDRESS_CHECK)}`);
     const final = withContentPolicy(html, policy);
     assert.ok(final.indexOf('Content-Security-Policy') < final.indexOf('<script>'));
+  });
+});
+
+/** A stand-in export whose "app" reaches for an outside service, a picture and a socket before it draws. */
+function exportReachingOut(t, outside) {
+  const dir = mkdtempSync(join(tmpdir(), 'prerender-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  mkdirSync(join(dir, 'js'));
+  writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script src="/js/app.js"></script></body></html>');
+  writeFileSync(
+    join(dir, 'js', 'app.js'),
+    `(async () => {
+      const tries = [
+        fetch('${outside}/v3/ping/?first=1', { mode: 'no-cors' }),
+        new Promise((done) => { const i = new Image(); i.onload = i.onerror = done; i.src = '${outside}/picture.jpg'; }),
+        new Promise((done) => { const s = new WebSocket('${outside.replace('http', 'ws')}/socket'); s.onerror = s.onclose = done; }),
+        fetch('/js/app.js'),
+      ];
+      await Promise.allSettled(tries);
+      globalThis.__prerenderRoot({ html: '<p>drawn</p>', css: '', kind: 'page' });
+    })();`,
+  );
+  return dir;
+}
+
+describe('the start page drawn in a browser of the build', () => {
+  test('reaches nothing outside the export origin', { skip: !findChromium() && 'no chromium' }, async (t) => {
+    const hits = [];
+    const outside = createServer((req, res) => {
+      hits.push(req.url);
+      res.end('ok');
+    });
+    outside.on('upgrade', (req, socket) => {
+      hits.push(req.url);
+      socket.destroy();
+    });
+    await new Promise((resolve) => outside.listen(0, '127.0.0.1', resolve));
+    t.after(() => outside.close());
+    const dir = exportReachingOut(t, `http://127.0.0.1:${outside.address().port}`);
+    assert.equal(await applyPrerender(dir, { log: () => {} }), true);
+    assert.match(readFileSync(join(dir, 'index.html'), 'utf8'), /<div id="root" data-prerendered><p>drawn<\/p><\/div>/);
+    assert.deepEqual(hits, []);
+  });
+
+  test('a release without a browser fails with the reason; any other build keeps the plain page and says so', async (t) => {
+    const dir = exportReachingOut(t, 'http://127.0.0.1:9');
+    await assert.rejects(applyPrerender(dir, { release: true, executablePath: null }), /no chromium found .*a release must ship the drawn page/);
+    const logged = [];
+    assert.equal(await applyPrerender(dir, { executablePath: null, log: (line) => logged.push(line) }), false);
+    assert.match(logged.join('\n'), /no chromium found/);
   });
 });

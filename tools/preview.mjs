@@ -14,10 +14,10 @@ const port = Number(process.env.PREVIEW_PORT ?? (variant === 'e2e' ? 8082 : 8080
 if (!args.includes('--no-build')) await buildWeb(variant);
 const stops = [];
 if (!args.includes('--no-services')) {
-  const { startServices } = await import('./services/server.mjs');
+  const { appOrigins, startServices } = await import('./services/server.mjs');
   const servicesPort = Number(process.env.SERVICES_PORT ?? 9199);
   const services = await withPort('The local services', servicesPort, CHOOSE.services(servicesPort), () =>
-    startServices({ port: servicesPort }),
+    startServices({ port: servicesPort, origins: appOrigins([port]) }),
   );
   console.log(`local services at ${services.url}`);
   stops.push(() => services.close());

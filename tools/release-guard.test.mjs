@@ -59,6 +59,19 @@ describe('release guard', () => {
       { APP_ENV: 'production', ...REAL, STORAGE_EMULATOR_HOST: '127.0.0.1:9199', SENTRY_DSN: 'http://k@[::1]:9199/1' },
       ['STORAGE_EMULATOR_HOST', 'SENTRY_DSN'],
     ],
+    [
+      'loopback spelt with a trailing dot, as a mapped IPv6 address, or after a space',
+      {
+        APP_ENV: 'production',
+        ...REAL,
+        PING_BASE_URL: 'http://LocalHost.:9199',
+        SENTRY_DSN: 'http://k@[::ffff:127.0.0.1]:9199/1',
+        STORAGE_EMULATOR_HOST: ' 127.0.0.1:9199',
+      },
+      ['STORAGE_EMULATOR_HOST', 'PING_BASE_URL', 'SENTRY_DSN'],
+    ],
+    ['a terms address without a scheme', { APP_ENV: 'production', ...REAL, TERMS_URL: 'quorvi.example/terms' }, ['TERMS_URL']],
+    ['a terms address that is no web page', { APP_ENV: 'production', ...REAL, TERMS_URL: 'javascript:alert(1)' }, ['TERMS_URL']],
     ['the stand-in probe', { APP_ENV: 'production', ...REAL, REACHABILITY_URL: 'http://127.0.0.1:9199/__reachability' }, ['REACHABILITY_URL']],
     ['the stand-in probe on a LAN address', { APP_ENV: 'production', ...REAL, REACHABILITY_URL: 'https://192.168.1.20:9199/__reachability' }, ['REACHABILITY_URL']],
     ['a plain-http probe', { APP_ENV: 'production', ...REAL, REACHABILITY_URL: 'http://quorvi.example/generate_204' }, ['REACHABILITY_URL']],
@@ -86,6 +99,8 @@ describe('release guard', () => {
   test('a release with the real services builds, and so do local and test builds on the defaults', async () => {
     assert.equal((await configWith({ APP_ENV: 'production', ...REAL })).extra.settings.storageEmulatorHost, '');
     assert.equal((await configWith({})).extra.settings.storageEmulatorHost, '127.0.0.1:9199');
+    // "off" however typed is off, for the guard and the app alike.
+    assert.equal((await configWith({ APP_ENV: 'production', ...REAL, STORAGE_EMULATOR_HOST: ' Off' })).extra.settings.storageEmulatorHost, '');
     // The exports the tests build are not releases even from a shell that says production.
     assert.ok(await readAppConfig({ ...CLEAN, APP_ENV: 'production', EAS_BUILD_PROFILE: 'production', ...LOCAL_BUILD_ENV }));
   });

@@ -1,7 +1,7 @@
 // `npm start`: the local services and the Expo dev server (web at http://localhost:8081).
 import { spawn } from 'node:child_process';
 import { CHOOSE, portInUseMessage, portIsFree, withPort } from './ports.mjs';
-import { startServices } from './services/server.mjs';
+import { appOrigins, startServices } from './services/server.mjs';
 
 const args = process.argv.slice(2);
 const devPort = Number(args.includes('--port') ? args[args.indexOf('--port') + 1] : (process.env.RCT_METRO_PORT ?? 8081));
@@ -12,7 +12,7 @@ if (!(await portIsFree(devPort))) {
 }
 const servicesPort = Number(process.env.SERVICES_PORT ?? 9199);
 const services = await withPort('The local services', servicesPort, CHOOSE.services(servicesPort), () =>
-  startServices({ port: servicesPort }),
+  startServices({ port: servicesPort, origins: appOrigins([devPort]) }),
 );
 console.log(`local services at ${services.url}`);
 const expo = spawn('npx', ['expo', 'start', ...args], { stdio: 'inherit' });

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../tools/chromium.mjs';
 import { serveStatic } from '../../tools/static-server.mjs';
-import { startServices } from '../../tools/services/server.mjs';
+import { appOrigins, startServices } from '../../tools/services/server.mjs';
 import { APP_EXPORT, BASELINE_EXPORT, PORTS } from '../lib/paths.mjs';
 
 // The phone-sized window the end-to-end suite uses.
@@ -22,7 +22,7 @@ export const PHONE_NETWORK = {
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8').trim();
 
 export async function startServers(contentDir) {
-  const services = await startServices({ port: PORTS.services, contentDir });
+  const services = await startServices({ port: PORTS.services, contentDir, origins: appOrigins([PORTS.app, PORTS.baseline]) });
   const app = await serveStatic({ root: APP_EXPORT, port: PORTS.app });
   const baseline = await serveStatic({ root: BASELINE_EXPORT, port: PORTS.baseline });
   const admin = async (path, body) => {

@@ -30,6 +30,8 @@ export interface ViewerActionsProps {
    * progress indicator of a flow under way stays. Keep the actions mounted to keep those.
    */
   readonly buttonsVisible?: boolean;
+  /** False while the picture shown is loading or failed: there is nothing to share yet. */
+  readonly pictureReady?: boolean;
 }
 
 export function ViewerActions(props: ViewerActionsProps) {
@@ -67,9 +69,11 @@ function useViewerFlow(services: ActionServices, pictureName: () => string): Act
         return created;
       },
       (dispose) => {
+        // Only the navigator removes a screen this way (a back press); a restart drops it unannounced.
         const off = navigation.addListener('beforeRemove', () => {
           off();
           stopWaiting?.();
+          void wallpaperRestart?.leave(key).catch(() => {});
           dispose();
         });
       },
@@ -94,7 +98,7 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
     <View style={styles.column}>
       {props.buttonsVisible === false ? null : (
         <>
-          <ShareButton items={items} position={position} flow={flow} services={services} />
+          <ShareButton items={items} position={position} flow={flow} services={services} disabled={props.pictureReady === false} />
           {services.wallpaperSupported ? (
             <View style={styles.gap}>
               <SetWallpaperButton

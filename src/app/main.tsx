@@ -45,6 +45,8 @@ import { ScreenServicesProvider } from '../screens/ScreenServices';
 import { createActionServices, screenServices } from './wiring/platformServices';
 import { wallpaperRestartsScreen } from '../platform/wallpaper';
 import { WallpaperRestart } from '../actions/wallpaper/WallpaperRestart';
+import { appUpdates } from '../platform/appUpdates';
+import { UpdateOffer } from './root/UpdateOffer';
 
 // Process-wide: the dispatcher and push handling reach the navigator through this one handle.
 const navigationRef = createNavigationContainerRef();
@@ -58,7 +60,10 @@ function providersOver(galleryServices: GalleryServices, actionServices: ActionS
       <AnalyticsProvider dispatcher={dispatcher}>
         <ScreenServicesProvider services={screenServices}>
           <GalleryServicesProvider services={galleryServices}>
-            <ActionServicesProvider services={actionServices}>{children}</ActionServicesProvider>
+            <ActionServicesProvider services={actionServices}>
+              {children}
+              <UpdateOffer updates={appUpdates} />
+            </ActionServicesProvider>
           </GalleryServicesProvider>
         </ScreenServicesProvider>
       </AnalyticsProvider>
@@ -112,8 +117,9 @@ export function main(): { stop(): void } {
       }
       // A store that does not answer must not keep the app from showing.
       const limit = new Promise<void>((resolve) => setTimeout(resolve, RESTORE_LIMIT_MS));
-      void Promise.race([restored, limit]).then(() => attach(config));
+      return Promise.race([restored, limit]).then(() => attach(config));
     },
+    drawnByBuild: registration.drawnByBuild,
     attachConfigurationError: (error) => {
       attachRootElement(<ConfigurationErrorView error={error} />);
       registration.rootAttached('replace');

@@ -22,7 +22,9 @@ export const DEFAULT_PING_REPLY = Object.freeze({ splashMinDelay: 0, splashMaxDe
 
 const ALLOWED_HEADERS =
   'Authorization, Content-Type, X-Firebase-Storage-Version, X-Firebase-GMPID, X-Firebase-AppCheck, X-Client-Version, sentry-trace, baggage';
-const LOG_LIMIT = 10_000;
+// The request log keeps the newest requests within both limits: a stream of long addresses must not
+// grow the process (or the log's answer) without end.
+export const REQUEST_LOG_LIMITS = Object.freeze({ entries: 10_000, bytes: 8 * 1024 * 1024 });
 const STORAGE_PATH = /^\/v0\/b\/([^/]+)\/o(?:\/(.*))?$/;
 // Request bodies, before and after inflating: a few kilobytes of gzip can otherwise grow to gigabytes.
 const BODY_LIMIT = 32 * 1024 * 1024;
@@ -37,10 +39,23 @@ const DEFAULT_CONFIG = Object.freeze({
   emptyFolders: [],
   holdLookups: [],
   holdDownloads: [],
-  downloadCacheControl: 'public, max-age=3600',
+  // As the real storage answers a download: tests then see what the browser's HTTP cache does for users.
+  downloadCacheControl: 'private, max-age=0',
   pingReply: null,
   pingHang: false,
 });
+
+/** `table[key]` when the table itself holds it: client text never reaches `Object.prototype`. */
+const own = (table, key) => (Object.hasOwn(table, key) ? table[key] : undefined);
+
+/**
+ * The origins the app itself is served from on this machine (the Expo dev server, the preview, the
+ * end-to-end variant): the only pages the storage stand-in answers with CORS. Any other site open in
+ * the developer's browser must not list or read the content folder.
+ */
+export function appOrigins(ports = [process.env.RCT_METRO_PORT ?? 8081, process.env.PREVIEW_PORT ?? 8080, 8082]) {
+  return [...new Set(ports.map(Number))].flatMap((port) => ['localhost', '127.0.0.1', '[::1]'].map((host) => `http://${host}:${port}`));
+}
 
 const CONFIG_CHECKS = {
   latencyMs: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0,
@@ -305,13 +320,18 @@ export async function startServices({
   contentDir = process.env.SAMPLE_CONTENT_DIR,
   cacheDir = DEFAULT_CACHE_DIR,
   log = () => {},
+  origins = appOrigins(),
+  // A handler that throws is answered 500; the developer should still see why.
+  logError = (line) => console.error(line),
 } = {}) {
+  const allowedOrigins = new Set(origins);
   let root;
   if (contentDir) root = resolve(contentDir);
   else root = (await ensureSamples(cacheDir, { log })).dir;
 
   let config = { ...DEFAULT_CONFIG };
   let requests = [];
+  let requestBytes = 0;
   let crashes = [];
   let envelopeItems = [];
   const hung = new Set();
@@ -363,7 +383,7 @@ export async function startServices({
       bucket,
       generation: String(Math.floor(st.mtimeMs * 1000)),
       metageneration: '1',
-      contentType: CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream',
+      contentType: own(CONTENT_TYPES, extname(name).toLowerCase()) ?? 'application/octet-stream',
       size: String(st.size),
       timeCreated: time,
       updated: time,
@@ -441,7 +461,7 @@ export async function startServices({
 
     if (query.get('token') !== downloadToken(name)) return storageError(res, 403, 'Permission denied. Could not access bucket. Please enable Firebase Storage for your project.');
     res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': own(CONTENT_TYPES, extname(name).toLowerCase()) ?? 'application/octet-stream',
       'Content-Length': st.size,
       'Cache-Control': config.downloadCacheControl,
       ETag: `"${md5Of(file, st)}"`,
@@ -501,7 +521,7 @@ export async function startServices({
     const route = `${req.method} ${path.replace(/\/+$/, '')}`;
     switch (route) {
       case 'GET /__admin/log':
-        return sendJson(res, 200, requests);
+        return sendJson(res, 200, requests.map((r) => r.entry));
       case 'GET /__admin/crashes':
         return sendJson(res, 200, crashes);
       case 'GET /__admin/envelopes':
@@ -510,6 +530,7 @@ export async function startServices({
         return sendJson(res, 200, config);
       case 'POST /__admin/reset':
         requests = [];
+        requestBytes = 0;
         crashes = [];
         envelopeItems = [];
         config = { ...DEFAULT_CONFIG };
@@ -523,7 +544,7 @@ export async function startServices({
         }
         if (!patch || typeof patch !== 'object' || Array.isArray(patch)) return sendJson(res, 400, { error: 'Body must be a JSON object.' });
         for (const [key, value] of Object.entries(patch)) {
-          if (!(key in CONFIG_CHECKS)) return sendJson(res, 400, { error: `Unknown setting "${key}".`, known: Object.keys(CONFIG_CHECKS) });
+          if (!Object.hasOwn(CONFIG_CHECKS, key)) return sendJson(res, 400, { error: `Unknown setting "${key}".`, known: Object.keys(CONFIG_CHECKS) });
           if (!CONFIG_CHECKS[key](value)) return sendJson(res, 400, { error: `Invalid value for "${key}".` });
         }
         config = { ...config, ...patch };
@@ -534,7 +555,38 @@ export async function startServices({
     }
   }
 
-  const server = createServer(async (req, res) => {
+  /** Keeps `entry`, dropping the oldest entries past either limit. */
+  const logRequest = (entry) => {
+    const size = Buffer.byteLength(JSON.stringify(entry));
+    requests.push({ entry, size });
+    requestBytes += size;
+    let drop = 0;
+    while (requests.length - drop > REQUEST_LOG_LIMITS.entries || (requestBytes > REQUEST_LOG_LIMITS.bytes && drop < requests.length)) {
+      requestBytes -= requests[drop].size;
+      drop++;
+    }
+    if (drop > 0) requests.splice(0, drop);
+  };
+
+  /** A preflight from the app's own pages is approved; from any other origin it is refused. */
+  async function handlePreflight(req, res, rawPath, cors) {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !cors) return send(res, 403, '');
+    // A preflight costs a round trip like any other storage request, so one that creeps in shows
+    // in timings as well as in the log.
+    if (config.latencyMs > 0 && STORAGE_PATH.test(rawPath)) await sleep(config.latencyMs);
+    const headers = {
+      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+      'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || ALLOWED_HEADERS,
+      'Access-Control-Max-Age': '86400',
+    };
+    // Chromium asks before a page on another address may reach loopback; only the app's pages get a yes.
+    if (cors && req.headers['access-control-request-private-network']) headers['Access-Control-Allow-Private-Network'] = 'true';
+    res.writeHead(204, headers);
+    res.end();
+  }
+
+  async function handle(req, res) {
     const url = req.url ?? '/';
     const q = url.indexOf('?');
     const rawPath = q === -1 ? url : url.slice(0, q);
@@ -551,45 +603,49 @@ export async function startServices({
       if (refused) return sendJson(res, refused[0], { error: refused[1] });
       return handleAdmin(req, res, rawPath);
     }
-    res.setHeader('Access-Control-Allow-Origin', '*');
-
+    const origin = req.headers.origin;
+    const cors = typeof origin === 'string' && allowedOrigins.has(origin);
     const query = new URLSearchParams(rawQuery);
-    requests.push({ method: req.method, path, rawPath, query: Object.fromEntries(query), rawQuery, receivedAt: new Date().toISOString() });
-    if (requests.length > LOG_LIMIT) requests.splice(0, requests.length - LOG_LIMIT);
+    // "*" rather than the origin echoed back with Vary: Origin: the browser keeps one copy of a
+    // picture for the grid's plain <img> (no Origin) and the app's later reads of its bytes (crop,
+    // share, the offline worker), and the app's pages on 8080 and 8082 share that cache. So a
+    // download (token in hand) says "*" to a request without an origin too. Listings and metadata,
+    // which name the developer's files, answer the app's own pages only. Another site's requests
+    // live in a cache of their own (browsers key it by the top site) and never meet these answers.
+    const download = query.get('alt') === 'media' && STORAGE_PATH.test(rawPath);
+    if (cors || (origin === undefined && download)) res.setHeader('Access-Control-Allow-Origin', '*');
+    logRequest({ method: req.method, path, rawPath, query: Object.fromEntries(query), rawQuery, receivedAt: new Date().toISOString() });
 
-    if (req.method === 'OPTIONS') {
-      // A preflight costs a round trip like any other storage request, so one that creeps in shows
-      // in timings as well as in the log.
-      if (config.latencyMs > 0 && STORAGE_PATH.test(rawPath)) await sleep(config.latencyMs);
-      const headers = {
-        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || ALLOWED_HEADERS,
-        'Access-Control-Max-Age': '86400',
-      };
-      // Chromium asks before a page on another address may reach loopback.
-      if (req.headers['access-control-request-private-network']) headers['Access-Control-Allow-Private-Network'] = 'true';
-      res.writeHead(204, headers);
-      return res.end();
+    if (req.method === 'OPTIONS') return handlePreflight(req, res, rawPath, cors);
+    const storage = STORAGE_PATH.exec(rawPath);
+    if (storage) {
+      let bucket;
+      try {
+        bucket = decodeURIComponent(storage[1]);
+      } catch {
+        return storageError(res, 400, 'Invalid bucket name.');
+      }
+      return handleStorage(req, res, bucket, storage[2], query);
     }
+    if (/^\/v3\/ping\/?$/.test(rawPath)) return handlePing(req, res);
+    const sentry = /^\/api\/[^/]+\/(envelope|store)\/?$/.exec(rawPath);
+    if (sentry && req.method === 'POST') return handleSentry(req, res, sentry[1]);
+    if (/^\/terms\/?$/.test(rawPath) && (req.method === 'GET' || req.method === 'HEAD')) {
+      return send(res, 200, TERMS_HTML, { 'Content-Type': 'text/html; charset=utf-8' });
+    }
+    if (rawPath === '/') {
+      // No content path: where the developer keeps files is nobody else's business.
+      return sendJson(res, 200, { services: ['storage /v0/b/{bucket}/o', 'ping /v3/ping/', 'sentry /api/{id}/envelope/', 'terms /terms'] });
+    }
+    sendJson(res, 404, { error: 'Not found.' });
+  }
 
-    try {
-      const storage = STORAGE_PATH.exec(rawPath);
-      if (storage) return await handleStorage(req, res, decodeURIComponent(storage[1]), storage[2], query);
-      if (/^\/v3\/ping\/?$/.test(rawPath)) return handlePing(req, res);
-      const sentry = /^\/api\/[^/]+\/(envelope|store)\/?$/.exec(rawPath);
-      if (sentry && req.method === 'POST') return await handleSentry(req, res, sentry[1]);
-      if (/^\/terms\/?$/.test(rawPath) && (req.method === 'GET' || req.method === 'HEAD')) {
-        return send(res, 200, TERMS_HTML, { 'Content-Type': 'text/html; charset=utf-8' });
-      }
-      if (rawPath === '/') {
-        // No content path: where the developer keeps files is nobody else's business.
-        return sendJson(res, 200, { services: ['storage /v0/b/{bucket}/o', 'ping /v3/ping/', 'sentry /api/{id}/envelope/', 'terms /terms'] });
-      }
-      sendJson(res, 404, { error: 'Not found.' });
-    } catch (err) {
-      if (!res.headersSent) sendJson(res, 500, { error: String(err?.message ?? err) });
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      logError(`local services: ${req.method} ${String(req.url).slice(0, 200)} failed: ${err?.stack ?? err}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'The local services failed on this request; see their output.' });
       else res.destroy();
-    }
+    });
   });
 
   await new Promise((resolveListen, reject) => {

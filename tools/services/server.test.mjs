@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
-import { DEFAULT_PING_REPLY, downloadToken, startServices } from './server.mjs';
+import { DEFAULT_PING_REPLY, REQUEST_LOG_LIMITS, downloadToken, startServices } from './server.mjs';
 
 // Names chosen to trip up encoding and ordering: Arabic with a space, the
 // characters URLs treat specially, and numbers that sort as text.
@@ -22,6 +22,7 @@ const FILES = {
 
 let dir;
 let outside;
+const errors = [];
 let services;
 let base;
 const bucket = 'demo-quorvi.appspot.com';
@@ -58,7 +59,7 @@ before(async () => {
   writeFileSync(join(dir, '.env'), 'SECRET=1');
   mkdirSync(join(dir, 'zz', '.git'));
   writeFileSync(join(dir, 'zz', '.git', 'config'), '[core]');
-  services = await startServices({ port: 0, contentDir: dir });
+  services = await startServices({ port: 0, contentDir: dir, logError: (line) => errors.push(line) });
   base = services.url;
 });
 after(async () => {
@@ -66,7 +67,10 @@ after(async () => {
   rmSync(dir, { recursive: true, force: true });
   rmSync(outside, { recursive: true, force: true });
 });
-beforeEach(reset);
+beforeEach(async () => {
+  errors.length = 0;
+  await reset();
+});
 
 describe('storage listing', () => {
   test('pages through a folder in name order, token absent on the last page', async () => {
@@ -133,7 +137,7 @@ describe('storage objects', () => {
     assert.equal(ok.status, 200);
     assert.equal(ok.headers.get('content-type'), 'image/png');
     assert.equal(ok.headers.get('content-length'), String(FILES[name].length));
-    assert.equal(ok.headers.get('cache-control'), 'public, max-age=3600');
+    assert.equal(ok.headers.get('cache-control'), 'private, max-age=0');
     assert.equal(ok.headers.get('access-control-allow-origin'), '*');
     assert.equal(await ok.text(), FILES[name]);
     for (const query of ['?alt=media', `?alt=media&token=${downloadToken('مكة المكرمة/01.jpg')}`]) {
@@ -237,9 +241,9 @@ describe('fault injection', () => {
 
   test('downloadCacheControl sets what downloads say of their freshness', async () => {
     const name = 'مكة المكرمة/01.jpg';
-    await configure({ downloadCacheControl: 'private, max-age=0' });
+    await configure({ downloadCacheControl: 'public, max-age=3600' });
     const answer = await fetch(objectUrl(name, `?alt=media&token=${downloadToken(name)}`));
-    assert.equal(answer.headers.get('cache-control'), 'private, max-age=0');
+    assert.equal(answer.headers.get('cache-control'), 'public, max-age=3600');
   });
 
   test('config merges, and rejects unknown keys and bad values', async () => {
@@ -366,7 +370,6 @@ describe('browser access', () => {
   test('terms page is HTML with its heading', async () => {
     const res = await fetch(`${base}/terms`);
     assert.equal(res.headers.get('content-type'), 'text/html; charset=utf-8');
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
     assert.match(await res.text(), /<h1>Terms &amp; Conditions<\/h1>/);
   });
 });
@@ -476,5 +479,89 @@ describe('locked down for a developer machine', () => {
     const text = await (await fetch(`${base}/`)).text();
     assert.match(text, /terms \/terms/);
     assert.ok(!text.includes(dir) && !text.includes(tmpdir()), text);
+  });
+});
+
+describe('requests that once stopped the services or let other sites in', () => {
+  test('settings named after what every object inherits are unknown, and the services keep answering', async () => {
+    const inherited = ['__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty'];
+    for (const key of inherited) {
+      const res = await fetch(`${base}/__admin/config`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: `{"${key}":{}}`,
+      });
+      assert.deepEqual([res.status, (await res.json()).error], [400, `Unknown setting "${key}".`], key);
+    }
+    const { body: config } = await getJson(`${base}/__admin/config`);
+    assert.deepEqual(
+      inherited.filter((key) => Object.hasOwn(config, key)),
+      [],
+    );
+    assert.equal(config.latencyMs, 0);
+  });
+
+  test('a handler that throws is answered 500 and logged, and the next request is served', async () => {
+    // Node refuses a header value with a line break when the reply is written.
+    await configure({ pingReply: { status: 200, contentType: 'text/plain\nX-Evil: 1', body: 'x' } });
+    const res = await fetch(`${base}/v3/ping/`);
+    assert.equal(res.status, 500);
+    assert.equal(res.headers.get('x-evil'), null);
+    assert.equal(errors.length, 1);
+    assert.match(errors[0], /GET \/v3\/ping\/ failed/);
+    await configure({ pingReply: null });
+    assert.equal((await fetch(`${base}/v3/ping/`)).status, 200);
+  });
+
+  test("storage answers the app's own pages with CORS and no other site; only the app's preflights are approved", async () => {
+    const list = listUrl('مكة المكرمة/', 9);
+    const media = objectUrl('مكة المكرمة/01.jpg', `?alt=media&token=${downloadToken('مكة المكرمة/01.jpg')}`);
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8080', 'http://127.0.0.1:8082']) {
+      for (const url of [list, media, `${base}/v3/ping/`]) {
+        const res = await fetch(url, { headers: { Origin: origin } });
+        assert.equal(res.headers.get('access-control-allow-origin'), '*', `${origin} ${url}`);
+      }
+    }
+    for (const origin of ['https://evil.example', 'http://localhost:3000', 'null', 'http://127.0.0.1:8080.evil.example']) {
+      for (const url of [list, media, `${base}/v3/ping/`, `${base}/terms`]) {
+        const res = await fetch(url, { headers: { Origin: origin } });
+        assert.equal(res.headers.get('access-control-allow-origin'), null, `${origin} ${url}`);
+      }
+      const preflight = await fetch(list, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Private-Network': 'true' },
+      });
+      assert.equal(preflight.status, 403, origin);
+      assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+      assert.equal(preflight.headers.get('access-control-allow-private-network'), null);
+    }
+    // A download without an origin (the grid's plain <img>) may be read later from the browser's copy.
+    assert.equal((await fetch(media)).headers.get('access-control-allow-origin'), '*');
+    assert.equal((await fetch(list)).headers.get('access-control-allow-origin'), null);
+    const own = await fetch(list, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Private-Network': 'true',
+      },
+    });
+    assert.equal(own.status, 204);
+    assert.equal(own.headers.get('access-control-allow-private-network'), 'true');
+  });
+
+  test('the request log keeps the newest requests within its byte limit', async () => {
+    const long = 'x'.repeat(12 * 1024);
+    const count = Math.ceil((REQUEST_LOG_LIMITS.bytes * 1.5) / (2 * long.length));
+    for (let i = 0; i < count; i += 50) {
+      await Promise.all(Array.from({ length: 50 }, (_, j) => fetch(`${base}/v3/ping/${long}?n=${i + j}`)));
+    }
+    await fetch(`${base}/v3/ping/?n=last`);
+    const answer = await fetch(`${base}/__admin/log`);
+    const text = await answer.text();
+    assert.ok(text.length <= REQUEST_LOG_LIMITS.bytes + 64 * 1024, `log answer of ${text.length} bytes`);
+    const log = JSON.parse(text);
+    assert.ok(log.length > 100 && log.length < count, `${log.length} entries kept of ${count + 1}`);
+    assert.equal(log.at(-1).query.n, 'last');
   });
 });

@@ -70,6 +70,17 @@ export class WallpaperRestart {
     await this.#write();
   }
 
+  /**
+   * The user left the viewer (a back press: the navigator removed it, no restart did). Its action's
+   * outcome is then no reason to bring the viewer back at the next start; the call still runs.
+   */
+  async leave(viewerKey: string): Promise<void> {
+    if (this.#entry?.viewerKey !== viewerKey) return;
+    this.#entry = null;
+    this.#waiting.delete(viewerKey);
+    await this.store.remove(WALLPAPER_RESTART_KEY);
+  }
+
   /** The navigation state to start the navigator with: the saved one while it is fresh. */
   pendingNavigation(): SavedNavigation | null {
     const entry = this.#entry;

@@ -114,6 +114,23 @@ describe('the wallpaper action across a screen restart', () => {
     expect([third.pendingNavigation(), d.viewerFlow(third).state.message]).toEqual([null, null]);
   });
 
+  it('does not reopen a viewer the user left with a back press during the call, at the next start either', async () => {
+    const d = device();
+    const first = d.start();
+    const flow = d.viewerFlow(first);
+    await d.setBoth(flow);
+    // Back to the gallery while the device works: the navigator removes the viewer.
+    await first.leave(VIEWER);
+    flow.dispose();
+    await d.wallpaper.finishAll();
+    expect([first.pendingNavigation(), d.disk.items.has(WALLPAPER_RESTART_KEY)]).toEqual([null, false]);
+
+    d.later(30_000); // the next cold start, well inside the restart window
+    const next = d.start();
+    await next.restore();
+    expect([next.pendingNavigation(), d.viewerFlow(next).state.message]).toEqual([null, null]);
+  });
+
   it('leaves nothing to restore when no restart came, nor after an old entry', async () => {
     const d = device();
     const restart = d.start();

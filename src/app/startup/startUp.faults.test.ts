@@ -49,7 +49,7 @@ async function startOver(mood: Mood, raw: string | undefined) {
     openPreferences: () => preferences,
     crashReporter: crash,
     installGlobalErrorHandler: () => {},
-    deviceInfo: { os: 'android', androidSdkInt: async () => 30 },
+    deviceInfo: { os: 'android', androidSdkInt: async () => 30, appOrigin: null },
     cloudApp: { initializeDefault: async () => {} },
     silenceDebugPrinter: () => {},
     log: () => {},
@@ -63,7 +63,9 @@ async function startOver(mood: Mood, raw: string | undefined) {
         await preferences.setBool('LAUNCHED_BEFORE', true);
       },
     },
-    attachRoot: () => steps.push('root'),
+    attachRoot: () => {
+      steps.push('root');
+    },
     attachConfigurationError: (e) => steps.push(`configuration error ${e.message}`),
   });
   await new Promise((resolve) => setTimeout(resolve, 0));

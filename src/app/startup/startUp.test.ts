@@ -8,7 +8,7 @@ import type { BuildSettings } from '../../platform/buildSettings/types';
 import { buildAppConfig } from '../../config/catalogue/buildCatalogue';
 import { AppConfig } from '../../config/AppConfig';
 
-function harness(opts: { os?: string; sdkInt?: number | null; cloudFails?: boolean; deviceFails?: boolean; settings?: BuildSettings } = {}) {
+function harness(opts: { os?: string; appOrigin?: string; sdkInt?: number | null; cloudFails?: boolean; deviceFails?: boolean; settings?: BuildSettings } = {}) {
   const steps: string[] = [];
   const logs: string[] = [];
   const crash = new MemoryCrashReporter();
@@ -31,6 +31,7 @@ function harness(opts: { os?: string; sdkInt?: number | null; cloudFails?: boole
     },
     deviceInfo: {
       os: opts.os ?? 'android',
+      appOrigin: opts.appOrigin ?? null,
       androidSdkInt: async () => {
         steps.push('device');
         if (opts.deviceFails) throw new Error('device info unavailable');
@@ -52,7 +53,9 @@ function harness(opts: { os?: string; sdkInt?: number | null; cloudFails?: boole
         steps.push('analytics');
       },
     },
-    attachRoot: () => steps.push('root'),
+    attachRoot: () => {
+      steps.push('root');
+    },
     attachConfigurationError: (e) => steps.push(`configError: ${e.message}`),
   };
   return { deps, steps, logs, crash, fire: (e: unknown) => globalHandler?.(e) };
@@ -133,6 +136,66 @@ describe('start-up', () => {
     expect(h.crash.captured.map((c) => c.error)).toEqual([failure]);
     // The rest of start-up still runs.
     expect(h.steps).toContain('analytics');
+  });
+
+  describe('a root attached late (Android 12+ waits for the store to say whether a screen restarted)', () => {
+    /** An attach that completes when the test says, or fails. */
+    function lateAttach(h: ReturnType<typeof harness>) {
+      let done!: (failure?: Error) => void;
+      const attachRoot = () =>
+        new Promise<void>((resolve, reject) => {
+          done = (failure) => {
+            if (failure) return reject(failure);
+            h.steps.push('root');
+            resolve();
+          };
+        });
+      return { attachRoot, done: (failure?: Error) => done(failure) };
+    }
+
+    it('sets analytics up only once the root is attached', async () => {
+      const h = harness();
+      const late = lateAttach(h);
+      await startUp({ ...h.deps, attachRoot: late.attachRoot });
+      await settle();
+      expect(h.steps).not.toContain('analytics');
+      late.done();
+      await settle();
+      expect(h.steps.slice(h.steps.indexOf('root'))).toEqual(['root', 'analytics']);
+    });
+
+    it('shows the configuration error when the late attach fails, then sets analytics up', async () => {
+      const h = harness();
+      const late = lateAttach(h);
+      await startUp({ ...h.deps, attachRoot: late.attachRoot });
+      await settle();
+      late.done(new Error('no element'));
+      await settle();
+      expect(h.steps.slice(-2)).toEqual(['configError: no element', 'analytics']);
+      expect(h.crash.captured.map((c) => String(c.error))).toEqual(['Error: no element']);
+    });
+  });
+
+  it('attaches the root and starts nothing that reports or reaches out while the build draws the page', async () => {
+    const h = harness();
+    await startUp({ ...h.deps, drawnByBuild: true });
+    await settle();
+    expect(h.steps).toEqual(['preferences', 'silence', 'zone', 'root']);
+    expect(h.crash.options).toBeUndefined();
+  });
+
+  it.each([
+    ['the same origin', 'https://quorvi.example/terms', true],
+    ['the same origin, its port and case spelt out', 'HTTPS://Quorvi.Example:443/legal/terms', true],
+    ['another origin', 'https://legal.quorvi.example/terms', false],
+    ['the same host over http', 'http://quorvi.example/terms', false],
+  ])('a terms page on %s as the web app: refused at start %s', async (_what, termsUrl, refused) => {
+    const h = harness({ appOrigin: 'https://quorvi.example', settings: { ...TEST_SETTINGS, termsUrl } });
+    await startUp(h.deps);
+    await settle();
+    const errors = h.steps.filter((s) => s.startsWith('configError'));
+    expect(errors).toEqual(refused ? [expect.stringMatching(/terms address .* is on the app's own origin/)] : []);
+    expect(h.steps.includes('root')).toBe(!refused);
   });
 
   it('shows the configuration error, naming route and key, instead of any screen', async () => {

@@ -33,7 +33,16 @@ export interface StartupDeps {
   /** The platform's developer log. */
   log(message: string): void;
   readonly services: StartupServices;
-  attachRoot(config: AppConfig, holder: ServicesHolder): void;
+  /**
+   * Attaches the root; a promise when the attach waits for something first (on Android 12+, the
+   * store's word on a screen restart), resolved once the root is attached.
+   */
+  attachRoot(config: AppConfig, holder: ServicesHolder): void | Promise<void>;
+  /**
+   * The build is drawing the start page in its own browser: no user is there, so start-up attaches
+   * the root and starts nothing that reports or reaches out (crash sessions, pings, analytics).
+   */
+  readonly drawnByBuild?: boolean;
   /** Shown instead of the app when the configuration is broken, so no partial dashboard appears. */
   attachConfigurationError(error: Error): void;
   /** Builds the configuration; tests hand in broken catalogues. */
@@ -46,7 +55,7 @@ export function startUp(deps: StartupDeps): Promise<void> {
   let config: AppConfig;
   try {
     config = (deps.buildConfig ?? buildAppConfig)(deps.settings);
-    validateConfig(config);
+    validateConfig(config, { appOrigin: deps.deviceInfo.appOrigin });
   } catch (e) {
     const error = e instanceof Error ? e : new Error(String(e));
     deps.log(`Configuration error: ${error.message}`);
@@ -58,6 +67,10 @@ export function startUp(deps: StartupDeps): Promise<void> {
     void deps.crashReporter.captureException(error).catch(() => {});
   };
   deps.installGlobalErrorHandler(report);
+  if (deps.drawnByBuild) {
+    continueStartUp(deps, config, holder);
+    return Promise.resolve();
+  }
   return runBody(deps, config, holder, report).catch(report);
 }
 
@@ -98,21 +111,38 @@ async function startServices(deps: StartupDeps, config: AppConfig): Promise<void
 }
 
 function continueStartUp(deps: StartupDeps, config: AppConfig, holder: ServicesHolder): void {
-  deps.cloudApp.initializeDefault().then(
-    () => deps.services.onCloudReady(),
-    (e: unknown) => {
-      deps.log('Firebase init(analytics) failed');
-      deps.log(e instanceof Error ? e.message : String(e));
-    },
-  );
-  try {
-    deps.attachRoot(config, holder);
-  } catch (e) {
+  if (!deps.drawnByBuild) {
+    deps.cloudApp.initializeDefault().then(
+      () => deps.services.onCloudReady(),
+      (e: unknown) => {
+        deps.log('Firebase init(analytics) failed');
+        deps.log(e instanceof Error ? e.message : String(e));
+      },
+    );
+  }
+  const setUpAnalytics = () => {
+    if (!deps.drawnByBuild) void deps.services.setUpAnalytics(config).catch((e: unknown) => deps.log(String(e)));
+  };
+  // Analytics starts once the root is there, on every path: the launch event belongs to a shown app.
+  const attached = attachRoot(deps, config, holder);
+  if (attached) void attached.then(setUpAnalytics);
+  else setUpAnalytics();
+}
+
+/** Attaches the root; a deferred attach resolves once done. A failure shows why instead of a blank screen. */
+function attachRoot(deps: StartupDeps, config: AppConfig, holder: ServicesHolder): Promise<void> | null {
+  const failed = (e: unknown) => {
     // Nothing else would draw over the launch screen: say what broke rather than stay blank.
     const error = e instanceof Error ? e : new Error(String(e));
     deps.log(`Could not attach the root: ${error.message}`);
     void deps.crashReporter.captureException(error).catch(() => {});
     deps.attachConfigurationError(error);
+  };
+  try {
+    const deferred = deps.attachRoot(config, holder);
+    return deferred ? deferred.catch(failed) : null;
+  } catch (e) {
+    failed(e);
+    return null;
   }
-  void deps.services.setUpAnalytics(config).catch((e: unknown) => deps.log(String(e)));
 }

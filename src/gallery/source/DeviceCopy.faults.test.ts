@@ -111,7 +111,10 @@ function app(preferences: PreferencesCache, storage: FakeStorageClient, connecti
 const view = (cubit: GalleryCubit) => ({
   kind: cubit.state.kind,
   title: 'title' in cubit.state ? cubit.state.title : null,
-  items: itemsOf(cubit.state).map((p) => ({ name: p.name, imageUrl: p.imageUrl })),
+  items: itemsOf(cubit.state).map((p) => ({
+    name: p.name,
+    imageUrl: p.imageUrl,
+  })),
 });
 
 /** Lets the store's background writes finish before the app "restarts". */
@@ -119,60 +122,74 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => setDebugPrinter(() => {}));
 
-describe('gallery over a device copy holding bad data', () => {
-  const r = new SeededRandom(0xd15c);
-  const cases = Array.from({ length: CASES }, () => {
-    const mood = r.pick<StoreMood>(['sound', 'sound', 'writes fail', 'reads fail']);
-    return { mood, raw: seededDisk(r, mood) };
-  });
-  const moods = ['sound', 'writes fail', 'reads fail'].map((m) => `${cases.filter((c) => c.mood === m).length} ${m}`);
+const MOODS: readonly StoreMood[] = ['sound', 'writes fail', 'reads fail'];
 
-  it(`loads every page online, then offline the stored first page or the network error, over ${CASES} generated device states (${moods.join(', ')})`, async () => {
-    const faults: string[] = [];
-    for (const [i, c] of cases.entries()) {
-      const before = new Map(c.raw.items);
-      const storage = new FakeStorageClient();
-      storage.addFiles(BUCKET, FOLDER, FILES);
-      const connectivity = new FakeConnectivity('wifi');
-      const note = (what: string, got: unknown) =>
-        faults.push(`case ${i} (${c.mood}, ${JSON.stringify(before.get(PATHS_KEY))}) ${what}: ${JSON.stringify(got)}`);
+/** Every fault one device state shows over a whole run: online, offline in the same run, offline after a restart. */
+async function faultsOf(raw: MemoryStorage, mood: StoreMood): Promise<string[]> {
+  const faults: string[] = [];
+  const before = new Map(raw.items);
+  const storage = new FakeStorageClient();
+  storage.addFiles(BUCKET, FOLDER, FILES);
+  const connectivity = new FakeConnectivity('wifi');
+  const note = (what: string, got: unknown) => faults.push(`${what}: ${JSON.stringify(got)}`);
 
-      const preferences = new PreferencesCache(c.raw);
-      const online = app(preferences, storage, connectivity);
-      await online.load(PHONE);
-      await online.loadMore();
-      await online.loadMore();
-      const shown = view(online);
-      if (shown.kind !== 'GalleryLoadedMore' || shown.items.map((p) => p.name).join() !== FILES.join()) {
-        note('online', shown);
-      }
-      const firstPage = shown.items.slice(0, 9);
+  const preferences = new PreferencesCache(raw);
+  const online = app(preferences, storage, connectivity);
+  await online.load(PHONE);
+  await online.loadMore();
+  await online.loadMore();
+  const shown = view(online);
+  if (shown.kind !== 'GalleryLoadedMore' || shown.items.map((p) => p.name).join() !== FILES.join()) {
+    note('online', shown);
+  }
+  const firstPage = shown.items.slice(0, 9);
 
-      // Same run, network gone: the store's in-memory view answers even when nothing reached disk.
-      connectivity.set('none');
-      const sameRun = app(preferences, storage, connectivity);
-      await sameRun.load(PHONE);
-      if (JSON.stringify(view(sameRun).items) !== JSON.stringify(firstPage)) {
-        note('offline in the same run', view(sameRun));
-      }
+  // Same run, network gone: the store's in-memory view answers even when nothing reached disk.
+  connectivity.set('none');
+  const sameRun = app(preferences, storage, connectivity);
+  await sameRun.load(PHONE);
+  if (JSON.stringify(view(sameRun).items) !== JSON.stringify(firstPage)) {
+    note('offline in the same run', view(sameRun));
+  }
 
-      await flush();
-      const restarted = app(new PreferencesCache(c.raw), storage, connectivity);
-      await restarted.load(PHONE);
-      const got = view(restarted);
-      const page = c.mood === 'sound' ? firstPage : c.mood === 'writes fail' ? offlinePage(before) : null;
-      const want =
-        page === null
-          ? { kind: 'GalleryError', title: MESSAGES.network.title, items: [] }
-          : { kind: 'GalleryLoaded', title: null, items: page };
-      if (JSON.stringify(got) !== JSON.stringify(want)) note('offline after a restart', got);
-      // Entries without the store's prefix are someone else's.
-      const foreign = folderPathsKey(API_KEY, FOLDER);
-      if (c.raw.items.get(foreign) !== before.get(foreign)) note('foreign entry', c.raw.items.get(foreign));
-      online.close();
-      sameRun.close();
-      restarted.close();
-    }
-    expect(faults).toEqual([]);
-  });
+  await flush();
+  const restarted = app(new PreferencesCache(raw), storage, connectivity);
+  await restarted.load(PHONE);
+  const got = view(restarted);
+  const page = mood === 'sound' ? firstPage : mood === 'writes fail' ? offlinePage(before) : null;
+  const want =
+    page === null
+      ? { kind: 'GalleryError', title: MESSAGES.network.title, items: [] }
+      : { kind: 'GalleryLoaded', title: null, items: page };
+  if (JSON.stringify(got) !== JSON.stringify(want)) note('offline after a restart', got);
+  // Entries without the store's prefix are someone else's.
+  const foreign = folderPathsKey(API_KEY, FOLDER);
+  if (raw.items.get(foreign) !== before.get(foreign)) note('foreign entry', raw.items.get(foreign));
+  online.close();
+  sameRun.close();
+  restarted.close();
+  return faults;
+}
+
+// One seeded stream for all states, so the set stays the same however the table is cut; one case
+// per device state keeps each case a few milliseconds, whatever else the machine is running.
+const r = new SeededRandom(0xd15c);
+const STATES = Array.from({ length: CASES }, (_, index) => {
+  const mood = r.pick<StoreMood>(['sound', 'sound', 'writes fail', 'reads fail']);
+  const raw = seededDisk(r, mood);
+  return {
+    index,
+    mood,
+    raw,
+    paths: (raw.items.get(PATHS_KEY) ?? '(none)').slice(0, 40),
+  };
+});
+
+describe.each(MOODS)('gallery over a device copy holding bad data, store %s', (mood) => {
+  it.each(STATES.filter((s) => s.mood === mood))(
+    'state $index (stored paths $paths): loads online, then offline the stored first page or the network error',
+    async ({ raw }) => {
+      expect(await faultsOf(raw, mood)).toEqual([]);
+    },
+  );
 });

@@ -13,6 +13,14 @@ import { ContentSourceResponse, PictureItem } from './records';
  */
 export const PLACEHOLDER_PICTURE_URL = 'data:image/png;base64,';
 
+/** A later page asked for without a token that the device copy does not reach: the stored list ends before it. */
+export class PageNotStoredError extends Error {
+  constructor(page: number) {
+    super(`Page ${page} is not available without its page token.`);
+    this.name = 'PageNotStoredError';
+  }
+}
+
 /**
  * Address lookups of one page made side by side, counted from the first one not yet judged: each
  * costs a round trip on a phone network; a few at once take most of that wait away without flooding
@@ -26,6 +34,11 @@ export interface PicturePages {
     request: ContentSourceRequest,
     supersession?: Supersession,
   ): Promise<ContentSourceResponse<PictureItem>>;
+  /**
+   * `items` with the pictures that got the placeholder for lack of a connection looked up again;
+   * those whose lookup fails again keep it.
+   */
+  lookUpPlaceholders(items: readonly PictureItem[]): Promise<readonly PictureItem[]>;
 }
 
 type Found = { url: string; fresh: boolean };
@@ -39,6 +52,8 @@ export interface PicturesRepositoryOptions {
 export class PicturesRepository implements PicturePages {
   readonly #source: StorageContentSource;
   readonly #options: PicturesRepositoryOptions;
+  /** The files behind placeholder items, by name (names are unique within a folder). */
+  readonly #unresolved = new Map<string, StorageFile>();
 
   constructor(source: StorageContentSource, options: PicturesRepositoryOptions = { tilePixels: () => 0 }) {
     this.#source = source;
@@ -57,9 +72,10 @@ export class PicturesRepository implements PicturePages {
     supersession?: Supersession,
   ): Promise<ContentSourceResponse<PictureItem>> {
     const response = await this.#source.fetch(request, supersession);
-    if (response === null) {
-      throw new Error(`Page ${request.page} is not available without its page token.`);
-    }
+    if (response === null) throw new PageNotStoredError(request.page);
+    // A listing from the device copy means the storage did not answer: its addresses are stored
+    // too, and are used before any lookup that would wait for the network in vain.
+    const storedFirst = response.meta === null;
     const files = response.data;
     const thumbnails = this.#source.thumbnails;
     const size = thumbnails ? coveringSize(thumbnails.sizes, this.#options.tilePixels()) : null;
@@ -84,6 +100,7 @@ export class PicturesRepository implements PicturePages {
             items.push(new PictureItem({ name: file.name, imageUrl: r.found.url, ...(thumbnailUrl ? { thumbnailUrl } : {}) }));
           } else if (isNoConnectionError(r.error)) {
             items.push(new PictureItem({ name: file.name, imageUrl: PLACEHOLDER_PICTURE_URL }));
+            this.#unresolved.set(file.name, file);
           } else {
             failed = true;
             debugPrint(errorText(r.error));
@@ -102,7 +119,7 @@ export class PicturesRepository implements PicturePages {
             return;
           }
           const at = started++;
-          void this.#lookUp(files[at]!, copyOf(files[at]!)).then((r) => {
+          void this.#lookUp(files[at]!, copyOf(files[at]!), storedFirst).then((r) => {
             results[at] = r;
             judge();
           });
@@ -113,18 +130,38 @@ export class PicturesRepository implements PicturePages {
     return new ContentSourceResponse({ data: items, meta: response.meta });
   }
 
-  #lookUp(file: StorageFile, copy: StorageFile | null): Promise<Lookup> {
+  async lookUpPlaceholders(items: readonly PictureItem[]): Promise<readonly PictureItem[]> {
+    const result: PictureItem[] = [];
+    for (const item of items) {
+      const file = item.imageUrl === PLACEHOLDER_PICTURE_URL ? this.#unresolved.get(item.name) : undefined;
+      if (!file) {
+        result.push(item);
+        continue;
+      }
+      try {
+        const url = await this.#source.resolveDownloadUrl(file);
+        this.#unresolved.delete(item.name);
+        result.push(new PictureItem({ name: item.name, imageUrl: url }));
+      } catch (e) {
+        if (!isNoConnectionError(e)) debugPrint(errorText(e));
+        result.push(item);
+      }
+    }
+    return result;
+  }
+
+  #lookUp(file: StorageFile, copy: StorageFile | null, storedFirst: boolean): Promise<Lookup> {
     if (!copy) {
-      return this.#source.lookUpDownloadUrl(file).then(
+      return this.#source.lookUpDownloadUrl(file, storedFirst).then(
         (found): Lookup => ({ ok: true, found, thumbnail: null }),
         (error: unknown): Lookup => ({ ok: false, error }),
       );
     }
-    const thumbnail = this.#source.lookUpDownloadUrl(copy).then(
+    const thumbnail = this.#source.lookUpDownloadUrl(copy, storedFirst).then(
       (found) => ({ file: copy, found }),
       () => null,
     );
-    return Promise.all([this.#source.lookUpDownloadUrl(file), thumbnail]).then(
+    return Promise.all([this.#source.lookUpDownloadUrl(file, storedFirst), thumbnail]).then(
       ([found, t]): Lookup => ({ ok: true, found, thumbnail: t }),
       (error: unknown): Lookup => ({ ok: false, error }),
     );

@@ -64,4 +64,18 @@ describe('the web root over a page drawn ahead', () => {
     expect(errors.length).toBeGreaterThan(0);
     expect(root.querySelector('button')!.textContent).toBe('0');
   });
+
+  it('tells start-up when the build is drawing the page (its hook is set), and only then', async () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    let plain: boolean | undefined;
+    await act(async () => void (plain = registerRoot(Page).drawnByBuild));
+    expect(plain).toBe(false);
+    document.body.innerHTML = '<div id="root"></div>';
+    globalThis.__prerenderRoot = () => {};
+    try {
+      expect(registerRoot(Page).drawnByBuild).toBe(true);
+    } finally {
+      delete globalThis.__prerenderRoot;
+    }
+  });
 });

@@ -27,19 +27,20 @@ export function registerRoot(
 ): RootRegistration {
   const rootTag = typeof document === 'undefined' ? null : document.getElementById('root');
   const hook = globalThis.__prerenderRoot;
-  if (hook) return { rootAttached: (kind) => void prerender(component, hook, kind) };
+  if (hook) return { rootAttached: (kind) => void prerender(component, hook, kind), drawnByBuild: true };
   const drawn = rootTag?.hasAttribute(PRERENDERED_ATTRIBUTE) ?? false;
   if (!drawn || !rootTag) {
     registerRootComponent(component);
-    return { rootAttached: () => {} };
+    return { rootAttached: () => {}, drawnByBuild: false };
   }
   if (location.pathname !== PRERENDERED_PATH) {
     clear(rootTag);
     registerRootComponent(component);
-    return { rootAttached: () => {} };
+    return { rootAttached: () => {}, drawnByBuild: false };
   }
   let taken = false;
   return {
+    drawnByBuild: false,
     rootAttached(kind) {
       if (taken) return;
       taken = true;

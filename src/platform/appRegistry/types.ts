@@ -5,6 +5,11 @@ export interface RootRegistration {
    * in place; `replace`: anything else (the configuration error), drawn afresh.
    */
   rootAttached(kind: 'page' | 'replace'): void;
+  /**
+   * The build is drawing the page ahead in its own browser (its hook is set): no user is there, and
+   * nothing may report a launch or reach a service.
+   */
+  readonly drawnByBuild: boolean;
 }
 
 /**

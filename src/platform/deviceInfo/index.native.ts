@@ -4,6 +4,7 @@ import type { DeviceInfo } from './types';
 
 export const deviceInfo: DeviceInfo = {
   os: Platform.OS,
+  appOrigin: null,
   async androidSdkInt() {
     return Platform.OS === 'android' ? (Device.platformApiLevel ?? null) : null;
   },

@@ -4,6 +4,7 @@ import type { DeviceInfo } from './types';
 // parser onto the start path.
 export const deviceInfo: DeviceInfo = {
   os: 'web',
+  appOrigin: typeof location === 'undefined' ? null : location.origin,
   async androidSdkInt() {
     return null;
   },

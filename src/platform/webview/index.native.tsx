@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { errorPageHtml } from './errorPageMarkup';
-import { DECIDED_SCHEMES, navigationTarget, refreshAllowed } from './navigation';
+import { EVERY_ADDRESS, decideNavigation, decideNewWindow, refreshAllowed } from './navigation';
 import { PageRefresh, webViewRefreshProps } from './pageRefresh';
 import type { PlatformWebViewProps } from './types';
 
@@ -57,13 +57,20 @@ export default function PlatformWebView(props: PlatformWebViewProps) {
         ref={ref}
         source={source}
         style={styles.fill}
-        originWhitelist={DECIDED_SCHEMES}
+        originWhitelist={EVERY_ADDRESS}
         onShouldStartLoadWithRequest={(request) => {
-          // A frame inside the page loads what the page embeds; only the page itself is held to its origin.
-          if (request.isTopFrame === false) return true;
-          if (navigationTarget(request.url, props.url) === 'view') return true;
-          callbacks.current.onExternalLink?.(request.url);
-          return false;
+          // Android leaves isTopFrame out on old system web views: such a request is the page's own.
+          const decision = decideNavigation(request.url, props.url, request.isTopFrame !== false);
+          if (decision === 'opener') callbacks.current.onExternalLink?.(request.url);
+          return decision === 'view';
+        }}
+        // Android would give a new window a web view of its own that hands its address to the system
+        // unchecked; without multiple windows `target=_blank` and `window.open` come to the decision
+        // above. iOS asks onOpenWindow instead, and gets the same opener.
+        setSupportMultipleWindows={false}
+        onOpenWindow={(e) => {
+          const url = e.nativeEvent.targetUrl;
+          if (decideNewWindow(url) === 'opener') callbacks.current.onExternalLink?.(url);
         }}
         onScroll={(e) => setAtTop(refreshAllowed(e.nativeEvent.contentOffset.y))}
         mediaPlaybackRequiresUserAction={false}

@@ -85,8 +85,9 @@ function FramedPage(props: PlatformWebViewProps) {
     callbacks.current.onProgress(0);
     let live = true;
     const timer = setTimeout(fail, FRAME_LOAD_LIMIT_MS);
-    // An opaque answer is an answer; only a network failure rejects.
-    fetch(props.url, { mode: 'no-cors', cache: 'no-store' }).catch(() => {
+    // An opaque answer is an answer; only a network failure rejects. Like the frame, the check tells
+    // the page's site nothing of the app (no referrer, no cookies).
+    fetch(props.url, { mode: 'no-cors', cache: 'no-store', referrerPolicy: 'no-referrer', credentials: 'omit' }).catch(() => {
       if (live) fail();
     });
     return () => {

@@ -1,12 +1,5 @@
-/** The scheme, host and port of an address; null for one that has none (about:blank, mailto:…). */
-export function originOf(url: string): string | null {
-  const m = /^(https?):\/\/([^/?#]*)/i.exec(url);
-  if (!m) return null;
-  const scheme = m[1]!.toLowerCase();
-  const authority = m[2]!.replace(/^[^@]*@/, '').toLowerCase();
-  const defaultPort = scheme === 'https' ? ':443' : ':80';
-  return `${scheme}://${authority.endsWith(defaultPort) ? authority.slice(0, -defaultPort.length) : authority}`;
-}
+import { isPermittedLink } from '../browser/types';
+import { originOf } from '../../lib/origin';
 
 /**
  * Where a navigation inside the page goes: the page's own origin (and the blank document the
@@ -26,10 +19,31 @@ export function navigationTarget(url: string, pageUrl: string): 'view' | 'outsid
 }
 
 /**
- * The schemes react-native-webview passes to our decision at all: the ones the system opener
- * accepts from a page. Others never load in the view.
+ * react-native-webview hands every address outside `originWhitelist` straight to the system
+ * (`Linking.openURL`: `intent:`, `tel:`, `market:`, other apps' schemes) before
+ * `onShouldStartLoadWithRequest` sees it. Letting every address through to our decision is the only
+ * way the view decides all of them itself.
  */
-export const DECIDED_SCHEMES = ['http://*', 'https://*', 'mailto:*'];
+export const EVERY_ADDRESS: string[] = ['*'];
+
+export type NavigationDecision = 'view' | 'opener' | 'refuse';
+
+// What a frame inside the page may load: web pages and the blank documents pages build frames from.
+const EMBEDDABLE = /^(https?:|about:(blank|srcdoc)$)/i;
+
+/**
+ * What the view does with a navigation: load it (the page's own origin; any web page in a frame the
+ * page embeds), hand it to the app's link opener (a link away from the page, web or mail only), or
+ * drop it (every other scheme, whatever the platform would do with it).
+ */
+export function decideNavigation(url: string, pageUrl: string, topFrame: boolean): NavigationDecision {
+  if (!topFrame) return EMBEDDABLE.test(url) ? 'view' : 'refuse';
+  if (navigationTarget(url, pageUrl) === 'view') return 'view';
+  return isPermittedLink(url) ? 'opener' : 'refuse';
+}
+
+/** A new window the page asks for (`target=_blank`, `window.open`) never opens in the app. */
+export const decideNewWindow = (url: string): NavigationDecision => (isPermittedLink(url) ? 'opener' : 'refuse');
 
 /** Pull-to-refresh may start only while the page is scrolled to its very top. */
 export const refreshAllowed = (scrollTop: number): boolean => scrollTop <= 0;

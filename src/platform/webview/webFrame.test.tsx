@@ -61,6 +61,11 @@ describe('web page frame', () => {
       new Set(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']),
     );
     expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
+    // The reachability check beside it sends no referrer either.
+    expect(globalThis.fetch).toHaveBeenCalledWith(
+      'https://terms.example/terms',
+      expect.objectContaining({ mode: 'no-cors', referrerPolicy: 'no-referrer', credentials: 'omit' }),
+    );
     expect(opened).toEqual([]);
     view.done();
   });
