@@ -117,15 +117,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: applicationId,
     versionCode: 1020,
     permissions: ['android.permission.SET_WALLPAPER'],
-    // Asked for by the project template and some libraries; nothing in the app uses them.
+    // Asked for by the project template and some libraries; nothing in the app uses them. The
+    // write permission stays for Android 10 and earlier only (plugins/withMediaSave).
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
     ],
     allowBackup: false,
   },
-  ios: { bundleIdentifier: applicationId, buildNumber: '1020', supportsTablet: true },
+  ios: {
+    bundleIdentifier: applicationId,
+    buildNumber: '1020',
+    supportsTablet: true,
+    // "Save" only adds to Photos: the add-only description, never the library-reading one.
+    infoPlist: { NSPhotoLibraryAddUsageDescription: 'Save wallpapers you choose to your photos.' },
+  },
   web: {
     favicon: './assets/icon.png',
     name: settings.appName,
@@ -147,6 +156,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLinkQueries',
     './plugins/withLeftToRight',
     './plugins/withPushLinksOff',
+    './plugins/withMediaSave',
   ],
   extra: { settings },
 });

@@ -23,11 +23,12 @@ export const ALLOWED_PERMISSIONS = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.POST_NOTIFICATIONS',
   'com.google.android.c2dm.permission.RECEIVE',
+  // Only up to Android 10, for "Save" (mediaSaveFailures checks the limit).
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 export const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 export const LINK_QUERIES = [
   ['android.intent.action.SENDTO', 'mailto'],
@@ -134,6 +135,39 @@ export function expectedCleartextHosts(settings, release = false) {
   return [...new Set(addresses.map(httpHost).filter((h) => h !== null))];
 }
 
+/** The media library's reading permissions: "Save" only adds, so the generated manifest blocks them. */
+export const MEDIA_READ_PERMISSIONS = [
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+];
+
+/**
+ * "Save to the phone": on Android the write permission only where adding needs it (Android 10 and
+ * earlier) and no reading of the user's pictures; on iOS the add-only description and not the
+ * reading one.
+ */
+export async function mediaSaveFailures({ manifestXml, infoPlistXml }) {
+  const failures = [];
+  const { manifest } = await XML.parseXMLAsync(manifestXml);
+  const permissions = (manifest['uses-permission'] ?? []).map((p) => p.$);
+  const write = permissions.filter((p) => p['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE');
+  if (write.length !== 1 || write[0]['android:maxSdkVersion'] !== '29' || write[0]['tools:replace'] !== 'android:maxSdkVersion') {
+    failures.push('Android: the storage write permission is not limited to Android 10 and earlier');
+  }
+  const removed = permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
+  const unblocked = MEDIA_READ_PERMISSIONS.filter((p) => !removed.includes(p));
+  if (unblocked.length > 0) failures.push(`Android: media reading permissions not blocked: ${list(unblocked)}`);
+  if (infoPlistXml !== null) {
+    const info = plist.parse(infoPlistXml);
+    if (typeof info.NSPhotoLibraryAddUsageDescription !== 'string' || info.NSPhotoLibraryAddUsageDescription === '') {
+      failures.push('iOS: no add-only photo library description');
+    }
+    if ('NSPhotoLibraryUsageDescription' in info) failures.push('iOS: the photo library reading description is present');
+  }
+  return failures;
+}
+
 const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : null);
 
 function scratchCopy(root) {
@@ -168,6 +202,7 @@ async function main() {
     const infoPlistXml = iosDir ? read(join(scratch, 'ios', iosDir, 'Info.plist')) : null;
     if (infoPlistXml === null) failures.push('no Info.plist was generated');
     else failures.push(...iosFailures({ infoPlistXml, cleartextHosts }).map((f) => `iOS: ${f}`));
+    failures.push(...(await mediaSaveFailures({ manifestXml: read(join(main, 'AndroidManifest.xml')), infoPlistXml })));
     const linked = run(['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']);
     if (!linked.includes('expo.modules.wallpaper.WallpaperModule')) failures.push('the wallpaper module is not linked');
 

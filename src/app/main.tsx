@@ -45,6 +45,8 @@ import { ScreenServicesProvider } from '../screens/ScreenServices';
 import { createActionServices, screenServices } from './wiring/platformServices';
 import { wallpaperRestartsScreen } from '../platform/wallpaper';
 import { WallpaperRestart } from '../actions/wallpaper/WallpaperRestart';
+import { FavouritesStore } from '../favourites/FavouritesStore';
+import { FAVOURITES_LIMIT } from '../config/catalogue/galleries';
 
 // Process-wide: the dispatcher and push handling reach the navigator through this one handle.
 const navigationRef = createNavigationContainerRef();
@@ -86,7 +88,16 @@ export function main(): { stop(): void } {
   const wallpaperRestart = wallpaperRestartsScreen ? new WallpaperRestart(preferences) : undefined;
   const restored = wallpaperRestart?.restore();
   const galleryServices = createGalleryServices(settings, preferences);
-  const actionServices = createActionServices(settings, galleryServices.pictureCache, wallpaperRestart);
+  const pictureCache = galleryServices.pictureCache;
+  const favourites = new FavouritesStore({
+    preferences,
+    limit: FAVOURITES_LIMIT,
+    now: () => Date.now(),
+    pin: (urls) => pictureCache.pin(urls),
+  });
+  // Read at start, so that the picture cache and the offline worker know the favourites at once.
+  void favourites.load();
+  const actionServices = createActionServices(settings, pictureCache, wallpaperRestart, favourites);
   const Providers = providersOver(galleryServices, actionServices);
   void startUp({
     settings,

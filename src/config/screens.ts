@@ -104,15 +104,11 @@ export class FavouritesConfig extends defineRecord('FavouritesConfig', [
   'limit',
 ])<FavouritesFields> {}
 
-/** The wallpaper the device changes on its own, from the favourites or one gallery of the catalogue. */
-export class DailyWallpaperConfig extends defineRecord('DailyWallpaperConfig', [...activityOrder])<ActivityFields> {}
-
 export type ActivityConfig =
   | DashboardConfig
   | PhotoGalleryConfig
   | AboutConfig
-  | FavouritesConfig
-  | DailyWallpaperConfig;
+  | FavouritesConfig;
 export type ActivityKind = ActivityConfig['kind'];
 
 /** The app-bar actions a descriptor adds after the built-in ones. */

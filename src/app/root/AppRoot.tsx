@@ -50,6 +50,11 @@ function screenFor(entry: ScreenEntry, state: RootState): ComponentType {
         view = <C descriptor={d} />;
         break;
       }
+      case 'FavouritesConfig': {
+        const C = SCREEN_COMPONENTS.FavouritesConfig;
+        view = <C descriptor={d} />;
+        break;
+      }
     }
     return (
       <ScreenErrorBoundary screenName={route} onError={report}>
