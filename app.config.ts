@@ -124,17 +124,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
     ],
     allowBackup: false,
   },
-  ios: {
-    bundleIdentifier: applicationId,
-    buildNumber: '1020',
-    supportsTablet: true,
-    // "Save" only adds to Photos: the add-only description, never the library-reading one.
-    infoPlist: { NSPhotoLibraryAddUsageDescription: 'Save wallpapers you choose to your photos.' },
-  },
+  ios: { bundleIdentifier: applicationId, buildNumber: '1020', supportsTablet: true },
   web: {
     favicon: './assets/icon.png',
     name: settings.appName,
@@ -156,6 +151,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLinkQueries',
     './plugins/withLeftToRight',
     './plugins/withPushLinksOff',
+    // "Save" only adds pictures: the add-only description on iOS and none of the reading
+    // permissions (its defaults ask for all of them); plugins/withMediaSave limits the write one.
+    ['expo-media-library', { photosPermission: false, savePhotosPermission: 'Save wallpapers you choose to your photos.', granularPermissions: [] }],
     './plugins/withMediaSave',
   ],
   extra: { settings },

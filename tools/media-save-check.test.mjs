@@ -8,7 +8,7 @@ const manifest = (permissions) => `
 </manifest>`;
 const WRITE_UP_TO_10 =
   '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29" tools:replace="android:maxSdkVersion"/>';
-const READS_BLOCKED = ['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_MEDIA_VISUAL_USER_SELECTED']
+const READS_BLOCKED = ['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO', 'READ_MEDIA_VISUAL_USER_SELECTED']
   .map((p) => `<uses-permission android:name="android.permission.${p}" tools:node="remove"/>`)
   .join('');
 const infoPlist = (entries) => `<?xml version="1.0" encoding="UTF-8"?>

@@ -139,6 +139,7 @@ export function expectedCleartextHosts(settings, release = false) {
 export const MEDIA_READ_PERMISSIONS = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
 ];
 
