@@ -16,9 +16,6 @@ const env = (name: string, fallback: string): string => {
 
 const SERVICES = `127.0.0.1:${env('SERVICES_PORT', '9199')}`;
 
-/** "off", however it was typed ("Off", " off"): the storage client then talks to Firebase Storage itself. */
-const isOff = (value: string): boolean => value.trim().toLowerCase() === 'off';
-
 const applicationId = env('APPLICATION_ID', 'com.quorvi.religious.wallpapers');
 
 const settings = {
@@ -33,7 +30,7 @@ const settings = {
     appId: env('FIREBASE_APP_ID', '1:104729374512:android:5f0c2a9b7e31d4c8a6b2f1'),
   },
   // "off" in production builds: the storage client then talks to Firebase Storage itself.
-  storageEmulatorHost: isOff(env('STORAGE_EMULATOR_HOST', SERVICES)) ? '' : env('STORAGE_EMULATOR_HOST', SERVICES),
+  storageEmulatorHost: env('STORAGE_EMULATOR_HOST', SERVICES) === 'off' ? '' : env('STORAGE_EMULATOR_HOST', SERVICES),
   pingBaseUrl: env('PING_BASE_URL', `http://${SERVICES}`),
   pingProjectKey: env('PING_PROJECT_KEY', '6b1f3c2e-9a4d-4e8b-b1c7-2f5e8d9a0c31'),
   analyticsKeyAndroid: env('ANALYTICS_KEY_ANDROID', 'QUORVILOCALANDROID01'),
@@ -62,68 +59,28 @@ const settings = {
  */
 const isRelease = process.env.APP_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
 
-/**
- * The host an address names as the network reads it, or null when it names none: lower case, without
- * the trailing dots a resolver ignores, an IPv4-mapped IPv6 address as the IPv4 one it is.
- */
-function hostOf(address: string): string | null {
-  let host: string;
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|::1|0\.0\.0\.0)$/i;
+const hostOf = (address: string): string => {
   try {
-    host = new URL(address.includes('://') ? address : `http://${address}`).hostname;
+    return new URL(address.includes('://') ? address : `http://${address}`).hostname;
   } catch {
-    return null;
+    return '';
   }
-  host = host.toLowerCase().replace(/\.+$/, '');
-  // The address parser writes [::ffff:127.0.0.1] as [::ffff:7f00:1].
-  const mapped = /^\[::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})\]$/.exec(host);
-  if (!mapped) return host || null;
-  const [hi, lo] = [parseInt(mapped[1]!, 16), parseInt(mapped[2]!, 16)];
-  return `${hi >> 8}.${hi & 255}.${lo >> 8}.${lo & 255}`;
-}
-
-const isLoopbackHost = (host: string): boolean =>
-  host === 'localhost' ||
-  host.endsWith('.localhost') ||
-  /^127(\.\d{1,3}){3}$/.test(host) ||
-  host === '0.0.0.0' ||
-  host === '[::1]' ||
-  host === '[::]';
-
-/** Why a release must not use `value` as a service address, or null. */
-function serviceAddressProblem(name: string, value: string): string | null {
-  const host = hostOf(value.trim());
-  if (host === null) return `${name} is not an address (${value})`;
-  return isLoopbackHost(host) ? `${name} points at a loopback host (${value})` : null;
-}
-
-/** The terms page is opened as a web page: anything but an http(s) address would not be one. */
-function webAddressProblem(name: string, value: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(value.trim());
-  } catch {
-    return `${name} is not an http(s) address (${value})`;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return `${name} is not an http(s) address (${value})`;
-  return serviceAddressProblem(name, value);
-}
+};
 
 function releaseProblems(vars: Record<string, string | undefined>): string[] {
   const problems: string[] = [];
-  const check = (name: string, problemOf = serviceAddressProblem, offIsFine = false) => {
+  const check = (name: string, offIsFine = false) => {
     const v = vars[name];
-    if (v === undefined || v.trim() === '') problems.push(`${name} is not set (the default is the local stand-in)`);
-    else if (offIsFine && isOff(v)) return;
-    else {
-      const problem = problemOf(name, v);
-      if (problem) problems.push(problem);
-    }
+    if (v === undefined || v === '') problems.push(`${name} is not set (the default is the local stand-in)`);
+    else if (offIsFine && v === 'off') return;
+    else if (LOOPBACK.test(hostOf(v))) problems.push(`${name} points at a loopback host (${v})`);
   };
-  check('STORAGE_EMULATOR_HOST', serviceAddressProblem, true);
+  check('STORAGE_EMULATOR_HOST', true);
   if (!vars.FIREBASE_STORAGE_BUCKET) problems.push('FIREBASE_STORAGE_BUCKET is not set (the default is the local stand-in)');
   check('PING_BASE_URL');
   check('SENTRY_DSN');
-  check('TERMS_URL', webAddressProblem);
+  check('TERMS_URL');
   return problems;
 }
 

@@ -104,11 +104,15 @@ export class FavouritesConfig extends defineRecord('FavouritesConfig', [
   'limit',
 ])<FavouritesFields> {}
 
+/** The wallpaper the device changes by itself, from the favourites or one gallery of the catalogue. */
+export class DailyWallpaperConfig extends defineRecord('DailyWallpaperConfig', [...activityOrder])<ActivityFields> {}
+
 export type ActivityConfig =
   | DashboardConfig
   | PhotoGalleryConfig
   | AboutConfig
-  | FavouritesConfig;
+  | FavouritesConfig
+  | DailyWallpaperConfig;
 export type ActivityKind = ActivityConfig['kind'];
 
 /** The app-bar actions a descriptor adds after the built-in ones. */

@@ -58,17 +58,29 @@ describe('the slots', () => {
   });
 });
 
+interface World {
+  now: number;
+  candidates: Array<{ name: string; imageUrl: string }>;
+  listing: Error | null;
+  download: Error | null;
+  connectivity: FakeConnectivity;
+  wallpaper: FakeWallpaperService;
+  cropper: FakeImageCropper;
+  released: string[];
+  refuse: boolean;
+}
+
 describe('DailyWallpaperRunner', () => {
   function device(settings: Partial<DailySettings> = {}) {
-    const world = {
+    const world: World = {
       now: 1_000 * HOUR,
-      candidates: [A, B] as ReturnType<typeof pic>[],
-      listing: null as Error | null,
-      download: null as Error | null,
+      candidates: [A, B],
+      listing: null,
+      download: null,
       connectivity: new FakeConnectivity('wifi'),
       wallpaper: new FakeWallpaperService(),
       cropper: new FakeImageCropper(new Map([[`file://${A.name}`, { width: 1000, height: 1000 }], [`file://${B.name}`, { width: 1000, height: 1000 }]])),
-      released: [] as string[],
+      released: [],
       refuse: false,
     };
     const raw = new MemoryStorage();
@@ -123,11 +135,21 @@ describe('DailyWallpaperRunner', () => {
   });
 
   it.each([
-    ['no network for the listing', (w: ReturnType<typeof device>['world']) => void (w.listing = new PictureFetchError('network', 'offline')), DAILY_ERRORS.offline],
-    ['no network for the picture', (w: ReturnType<typeof device>['world']) => void (w.download = new PictureFetchError('network', 'offline')), DAILY_ERRORS.offline],
-    ['a full disk', (w: ReturnType<typeof device>['world']) => void (w.download = new PictureFetchError('storage', 'ENOSPC')), DAILY_ERRORS.storage],
-    ['a refused wallpaper', (w: ReturnType<typeof device>['world']) => void (w.refuse = true), DAILY_ERRORS.refused],
-    ['an empty source', (w: ReturnType<typeof device>['world']) => void (w.candidates = []), DAILY_ERRORS.noPictures],
+    ['no network for the listing', (w: World): void => {
+      w.listing = new PictureFetchError('network', 'offline');
+    }, DAILY_ERRORS.offline],
+    ['no network for the picture', (w: World): void => {
+      w.download = new PictureFetchError('network', 'offline');
+    }, DAILY_ERRORS.offline],
+    ['a full disk', (w: World): void => {
+      w.download = new PictureFetchError('storage', 'ENOSPC');
+    }, DAILY_ERRORS.storage],
+    ['a refused wallpaper', (w: World): void => {
+      w.refuse = true;
+    }, DAILY_ERRORS.refused],
+    ['an empty source', (w: World): void => {
+      w.candidates = [];
+    }, DAILY_ERRORS.noPictures],
   ])('records %s, keeps the last picture, and tries again at the next slot only', async (_, arrange, text) => {
     const { world, runner, ready } = device();
     await ready;

@@ -19,11 +19,15 @@ describe('Save', () => {
   });
 
   it.each([
-    ['a refused permission', (s: ReturnType<typeof services>) => void (s.saver.refuse = true), SAVE_TEXTS.refused],
-    ['a device that cannot keep it', (s: ReturnType<typeof services>) => void (s.saver.fail = new Error('No space left')), SAVE_TEXTS.failed],
+    ['a refused permission', (saver: FakePictureSaver): void => {
+      saver.refuse = true;
+    }, SAVE_TEXTS.refused],
+    ['a device that cannot keep it', (saver: FakePictureSaver): void => {
+      saver.fail = new Error('No space left');
+    }, SAVE_TEXTS.failed],
   ])('says so on %s and releases the file', async (_, arrange, text) => {
     const s = services();
-    arrange(s);
+    arrange(s.saver);
     await expect(savePicture(item, s.services)).resolves.toEqual({ text, kind: 'error' });
     expect(s.released).toEqual(['file:///cache/pictures/a']);
   });

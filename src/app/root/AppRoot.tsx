@@ -55,6 +55,11 @@ function screenFor(entry: ScreenEntry, state: RootState): ComponentType {
         view = <C descriptor={d} />;
         break;
       }
+      case 'DailyWallpaperConfig': {
+        const C = SCREEN_COMPONENTS.DailyWallpaperConfig;
+        view = <C descriptor={d} />;
+        break;
+      }
     }
     return (
       <ScreenErrorBoundary screenName={route} onError={report}>

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type {
   AboutConfig,
   ActivityKind,
+  DailyWallpaperConfig,
   DashboardConfig,
   FavouritesConfig,
   PhotoGalleryConfig,
@@ -16,11 +17,13 @@ interface ScreenComponents extends Record<ActivityKind, unknown> {
   PhotoGalleryConfig: ComponentType<{ descriptor: PhotoGalleryConfig }>;
   AboutConfig: ComponentType<{ descriptor: AboutConfig }>;
   FavouritesConfig: ComponentType<{ descriptor: FavouritesConfig }>;
+  DailyWallpaperConfig: ComponentType<{ descriptor: DailyWallpaperConfig }>;
 }
 
 // Only the dashboard is drawn at start; the screens it leads to load their code after it.
 const gallery = lazyScreen(() => import('../../gallery/grid/GalleryScreen').then((m) => m.GalleryScreen), <ScreenLoading />);
 const favourites = lazyScreen(() => import('../../favourites/FavouritesScreen').then((m) => m.FavouritesScreen), <ScreenLoading />);
+const daily = lazyScreen(() => import('../../daily/DailyWallpaperScreen').then((m) => m.DailyWallpaperScreen), <ScreenLoading />);
 const about = lazyScreen(() => import('../../screens/about/AboutScreen').then((m) => m.AboutScreen), <ScreenLoading />);
 
 export const SCREEN_COMPONENTS: ScreenComponents = {
@@ -28,6 +31,7 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   PhotoGalleryConfig: gallery.Screen,
   AboutConfig: about.Screen,
   FavouritesConfig: favourites.Screen,
+  DailyWallpaperConfig: daily.Screen,
 };
 
 /** Fetches the code of the screens the first one leads to, so that a tap on them renders at once. */

@@ -32,6 +32,7 @@ export const MATERIAL_COMMUNITY_ICONS = {
 
 export const FONT_AWESOME_5_SOLID = {
   'arrows-alt-v': 0xf338,
+  clock: 0xf017,
   heart: 0xf004,
   images: 0xf302,
   info: 0xf129,
