@@ -115,7 +115,7 @@ function Choice<T extends string>(props: {
           key={value}
           accessibilityRole="radio"
           accessibilityLabel={label}
-          accessibilityState={{ checked: value === props.value }}
+          aria-checked={value === props.value}
           onPress={() => props.onChange(value)}
           style={styles.row}
         >
