@@ -169,6 +169,23 @@ export async function mediaSaveFailures({ manifestXml, infoPlistXml }) {
   return failures;
 }
 
+/**
+ * The daily wallpaper: on Android the background task module (WorkManager) and the task manager are
+ * linked; iOS, which has no daily wallpaper, asks for no background processing.
+ */
+export function backgroundTaskFailures({ androidLinkedJson, infoPlistXml }) {
+  const failures = [];
+  for (const module of ['expo.modules.backgroundtask.BackgroundTaskModule', 'expo.modules.taskManager.TaskManagerModule']) {
+    if (!androidLinkedJson.includes(module)) failures.push(`Android: ${module} is not linked`);
+  }
+  if (infoPlistXml !== null) {
+    const info = plist.parse(infoPlistXml);
+    if ((info.UIBackgroundModes ?? []).includes('processing')) failures.push('iOS: background processing is asked for');
+    if ((info.BGTaskSchedulerPermittedIdentifiers ?? []).length > 0) failures.push('iOS: background task identifiers are declared');
+  }
+  return failures;
+}
+
 const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : null);
 
 function scratchCopy(root) {
@@ -206,6 +223,7 @@ async function main() {
     failures.push(...(await mediaSaveFailures({ manifestXml: read(join(main, 'AndroidManifest.xml')), infoPlistXml })));
     const linked = run(['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']);
     if (!linked.includes('expo.modules.wallpaper.WallpaperModule')) failures.push('the wallpaper module is not linked');
+    failures.push(...backgroundTaskFailures({ androidLinkedJson: linked, infoPlistXml }));
 
     if (failures.length > 0) {
       console.error(`native projects: ${failures.length} rule(s) failed:\n- ${failures.join('\n- ')}`);

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mediaSaveFailures } from './native-check.mjs';
+import { backgroundTaskFailures, mediaSaveFailures } from './native-check.mjs';
 
 const manifest = (permissions) => `
 <manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -32,3 +32,22 @@ for (const [what, change, failure] of [
     assert.match(failures[0], failure);
   });
 }
+
+const LINKED = JSON.stringify({ modules: [{ modules: ['expo.modules.backgroundtask.BackgroundTaskModule'] }, { modules: ['expo.modules.taskManager.TaskManagerModule'] }] });
+const plistWith = (xml) => `<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict>${xml}</dict></plist>`;
+
+test('the daily wallpaper: the Android scheduler modules linked, no background processing on iOS', () => {
+  assert.deepEqual(backgroundTaskFailures({ androidLinkedJson: LINKED, infoPlistXml: plistWith('') }), []);
+  assert.deepEqual(backgroundTaskFailures({ androidLinkedJson: '{}', infoPlistXml: null }), [
+    'Android: expo.modules.backgroundtask.BackgroundTaskModule is not linked',
+    'Android: expo.modules.taskManager.TaskManagerModule is not linked',
+  ]);
+  const ios = plistWith(
+    '<key>UIBackgroundModes</key><array><string>remote-notification</string><string>processing</string></array>' +
+      '<key>BGTaskSchedulerPermittedIdentifiers</key><array><string>com.expo.modules.backgroundtask.processing</string></array>',
+  );
+  assert.deepEqual(backgroundTaskFailures({ androidLinkedJson: LINKED, infoPlistXml: ios }), [
+    'iOS: background processing is asked for',
+    'iOS: background task identifiers are declared',
+  ]);
+});
