@@ -3,6 +3,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { cleartextHostsOf } = require('./plugins/withCleartextHosts') as {
   cleartextHostsOf: (addresses: readonly string[]) => string[];
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { BLOCKED_PERMISSIONS } = require('./plugins/permissions') as { BLOCKED_PERMISSIONS: string[] };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { PRIVACY_MANIFEST } = require('./plugins/privacyManifest') as {
+  PRIVACY_MANIFEST: NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>;
+};
 
 /**
  * Build configuration. Every key, id and publisher text comes from the environment; the defaults are
@@ -18,12 +24,21 @@ const SERVICES = `127.0.0.1:${env('SERVICES_PORT', '9199')}`;
 
 const applicationId = env('APPLICATION_ID', 'com.quorvi.religious.wallpapers');
 
+/** Well-formed stand-ins for the service ids, so a fresh clone runs; a release must replace each. */
+const STAND_INS = {
+  FIREBASE_API_KEY: 'AIzaSyQuorviLocalStandIn000000000000000',
+  ANALYTICS_KEY_ANDROID: 'QUORVILOCALANDROID01',
+  ANALYTICS_KEY_IOS: 'QUORVILOCALIOS000001',
+  PUSH_APP_ID: '00000000-0000-4000-8000-000000000001',
+} as const;
+const REACHABILITY_STAND_IN_PATH = '/__reachability';
+
 const settings = {
   appName: env('APP_NAME', 'خلفيات دينية'),
   applicationId,
   dashboardTitle: env('DASHBOARD_TITLE', 'خلفيات إسلامية'),
   firebase: {
-    apiKey: env('FIREBASE_API_KEY', 'AIzaSyQuorviLocalStandIn000000000000000'),
+    apiKey: env('FIREBASE_API_KEY', STAND_INS.FIREBASE_API_KEY),
     projectId: env('FIREBASE_PROJECT_ID', 'quorvi-wallpapers-local'),
     storageBucket: env('FIREBASE_STORAGE_BUCKET', 'quorvi-wallpapers-local.appspot.com'),
     messagingSenderId: env('FIREBASE_MESSAGING_SENDER_ID', '104729374512'),
@@ -33,9 +48,9 @@ const settings = {
   storageEmulatorHost: env('STORAGE_EMULATOR_HOST', SERVICES) === 'off' ? '' : env('STORAGE_EMULATOR_HOST', SERVICES),
   pingBaseUrl: env('PING_BASE_URL', `http://${SERVICES}`),
   pingProjectKey: env('PING_PROJECT_KEY', '6b1f3c2e-9a4d-4e8b-b1c7-2f5e8d9a0c31'),
-  analyticsKeyAndroid: env('ANALYTICS_KEY_ANDROID', 'QUORVILOCALANDROID01'),
-  analyticsKeyIos: env('ANALYTICS_KEY_IOS', 'QUORVILOCALIOS000001'),
-  pushAppId: env('PUSH_APP_ID', '00000000-0000-4000-8000-000000000001'),
+  analyticsKeyAndroid: env('ANALYTICS_KEY_ANDROID', STAND_INS.ANALYTICS_KEY_ANDROID),
+  analyticsKeyIos: env('ANALYTICS_KEY_IOS', STAND_INS.ANALYTICS_KEY_IOS),
+  pushAppId: env('PUSH_APP_ID', STAND_INS.PUSH_APP_ID),
   crashUserId: env('CRASH_USER_ID', '100200300'),
   crashDsn: env('SENTRY_DSN', `http://0123456789abcdef0123456789abcdef@${SERVICES}/1`),
   crashSampleRate: Number(env('CRASH_SAMPLE_RATE', '0.1')),
@@ -48,7 +63,7 @@ const settings = {
   ),
   termsUrl: env('TERMS_URL', `http://${SERVICES}/terms`),
   website: env('WEBSITE', 'quorvi.example'),
-  reachabilityUrl: env('REACHABILITY_URL', `http://${SERVICES}/__reachability`),
+  reachabilityUrl: env('REACHABILITY_URL', `http://${SERVICES}${REACHABILITY_STAND_IN_PATH}`),
   wallpaperStandIn: env('WALLPAPER_STAND_IN', '0') === '1',
 };
 
@@ -84,8 +99,46 @@ function releaseProblems(vars: Record<string, string | undefined>): string[] {
   return problems;
 }
 
+/**
+ * The reachability probe tells the app that the network is back. A release allows plain http only
+ * to the terms host, so an http probe can never answer there, and the stand-in's never exists.
+ */
+function reachabilityProblems(vars: Record<string, string | undefined>): string[] {
+  const v = vars.REACHABILITY_URL;
+  if (v === undefined || v === '') return ['REACHABILITY_URL is not set (the default is the local stand-in)'];
+  let url: URL;
+  try {
+    url = new URL(v);
+  } catch {
+    return [`REACHABILITY_URL is not an address (${v})`];
+  }
+  if (LOOPBACK.test(url.hostname)) return [`REACHABILITY_URL points at a loopback host (${v})`];
+  if (url.pathname === REACHABILITY_STAND_IN_PATH) return [`REACHABILITY_URL is the local stand-in's probe (${v})`];
+  if (url.protocol !== 'https:') return [`REACHABILITY_URL must be https (${v}): a release refuses plain http to it`];
+  return [];
+}
+
+/** Service ids left on their stand-ins would ship an app whose analytics, push and cloud calls all fail. */
+function standInIdProblems(vars: Record<string, string | undefined>): string[] {
+  return Object.entries(STAND_INS)
+    .filter(([name, standIn]) => !vars[name] || vars[name] === standIn)
+    .map(([name]) => `${name} is not set (the default is the local stand-in)`);
+}
+
+/** A store build registers for push with the production APNs environment, or no push arrives. */
+function pushModeProblems(vars: Record<string, string | undefined>): string[] {
+  return vars.ONESIGNAL_MODE === 'production'
+    ? []
+    : [`ONESIGNAL_MODE must be production (is ${vars.ONESIGNAL_MODE || 'unset, so development'})`];
+}
+
 if (isRelease) {
-  const problems = releaseProblems(process.env);
+  const problems = [
+    ...releaseProblems(process.env),
+    ...reachabilityProblems(process.env),
+    ...standInIdProblems(process.env),
+    ...pushModeProblems(process.env),
+  ];
   if (problems.length > 0) {
     throw new Error(
       `A production build (APP_ENV=production or EAS_BUILD_PROFILE=production) must use the real services: ${problems.join('; ')}. ` +
@@ -104,6 +157,25 @@ const cleartextHosts = cleartextHostsOf([
     : []),
 ]);
 
+/**
+ * The crash service's plugin uploads a release's Hermes source maps (and the iOS debug symbols)
+ * during the native build, so its stack traces are readable. It needs SENTRY_AUTH_TOKEN at build
+ * time; without one it is left out, since its build steps would fail, and a release says so. The
+ * token is read from the environment by the build steps and never written into the projects.
+ */
+function sourceMapUpload(): NonNullable<ExpoConfig['plugins']> {
+  if (!process.env.SENTRY_AUTH_TOKEN) {
+    if (isRelease) console.warn('Note: SENTRY_AUTH_TOKEN is not set, so this release will not upload its source maps to the crash service.');
+    return [];
+  }
+  return [
+    [
+      '@sentry/react-native/expo',
+      { url: env('SENTRY_URL', 'https://sentry.io/'), organization: env('SENTRY_ORG', ''), project: env('SENTRY_PROJECT', '') },
+    ],
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: settings.appName,
@@ -117,19 +189,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: applicationId,
     versionCode: 1020,
     permissions: ['android.permission.SET_WALLPAPER'],
-    // Asked for by the project template and some libraries; nothing in the app uses them. The
-    // write permission stays for Android 10 and earlier only (plugins/withMediaSave).
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.READ_MEDIA_VIDEO',
-      'android.permission.READ_MEDIA_AUDIO',
-      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-    ],
+    // Asked for by the project template and some libraries; nothing in the app uses them.
+    blockedPermissions: BLOCKED_PERMISSIONS,
     allowBackup: false,
   },
-  ios: { bundleIdentifier: applicationId, buildNumber: '1020', supportsTablet: true },
+  ios: {
+    bundleIdentifier: applicationId,
+    buildNumber: '1020',
+    supportsTablet: true,
+    infoPlist: {
+      // The share sheet offers "Save Image"; iOS ends an app that saves to Photos without this text.
+      NSPhotoLibraryAddUsageDescription: 'Saves the wallpapers you choose to your photo library.',
+    },
+    privacyManifests: PRIVACY_MANIFEST,
+  },
   web: {
     favicon: './assets/icon.png',
     name: settings.appName,
@@ -151,9 +224,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLinkQueries',
     './plugins/withLeftToRight',
     './plugins/withPushLinksOff',
-    // "Save" only adds pictures: the add-only description on iOS and none of the reading
-    // permissions (its defaults ask for all of them); plugins/withMediaSave limits the write one.
-    ['expo-media-library', { photosPermission: false, savePhotosPermission: 'Save wallpapers you choose to your photos.', granularPermissions: [] }],
+    './plugins/withDataExtractionRules',
+    './plugins/withReleaseSigning',
+    ...sourceMapUpload(),
+    // "Save" only adds pictures: no library-reading description on iOS (the add-only one is in
+    // infoPlist above) and none of the reading permissions, which its defaults ask for;
+    // plugins/withMediaSave limits the write one.
+    ['expo-media-library', { photosPermission: false, granularPermissions: [] }],
     './plugins/withMediaSave',
   ],
   extra: { settings },

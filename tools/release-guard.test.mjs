@@ -13,6 +13,13 @@ const CLEAN = {
   PING_BASE_URL: '',
   SENTRY_DSN: '',
   TERMS_URL: '',
+  REACHABILITY_URL: '',
+  FIREBASE_API_KEY: '',
+  ANALYTICS_KEY_ANDROID: '',
+  ANALYTICS_KEY_IOS: '',
+  PUSH_APP_ID: '',
+  ONESIGNAL_MODE: '',
+  SENTRY_AUTH_TOKEN: '',
 };
 const REAL = {
   STORAGE_EMULATOR_HOST: 'off',
@@ -20,23 +27,57 @@ const REAL = {
   PING_BASE_URL: 'https://ping.quorvi.example',
   SENTRY_DSN: 'https://abc@o1.ingest.sentry.io/2',
   TERMS_URL: 'https://quorvi.example/terms',
+  REACHABILITY_URL: 'https://quorvi.example/generate_204',
+  FIREBASE_API_KEY: 'AIzaSyC4x9Qm2Lr7Tn5Vb8Wk3Hj6Pd1Fs0Gz7Yc',
+  ANALYTICS_KEY_ANDROID: 'Q7RV2XKD9MPL4TNB6WHC',
+  ANALYTICS_KEY_IOS: 'Z3KF8QWN5RJT2VYB7MXD',
+  PUSH_APP_ID: '5b8e2c4a-7f1d-4e3b-9a6c-2d8f0e1b3c5a',
+  ONESIGNAL_MODE: 'production',
 };
+const GUARDED = [
+  'STORAGE_EMULATOR_HOST',
+  'FIREBASE_STORAGE_BUCKET',
+  'PING_BASE_URL',
+  'SENTRY_DSN',
+  'TERMS_URL',
+  'REACHABILITY_URL',
+  'FIREBASE_API_KEY',
+  'ANALYTICS_KEY_ANDROID',
+  'ANALYTICS_KEY_IOS',
+  'PUSH_APP_ID',
+  'ONESIGNAL_MODE',
+];
 
 const configWith = (env) => readAppConfig({ ...CLEAN, ...env });
 
 describe('release guard', () => {
   for (const [label, env, named] of [
-    ['nothing set', { APP_ENV: 'production' }, ['STORAGE_EMULATOR_HOST', 'FIREBASE_STORAGE_BUCKET', 'PING_BASE_URL', 'SENTRY_DSN', 'TERMS_URL']],
+    ['nothing set', { APP_ENV: 'production' }, GUARDED],
     ['ping on localhost', { EAS_BUILD_PROFILE: 'production', ...REAL, PING_BASE_URL: 'http://localhost:9199' }, ['PING_BASE_URL']],
     [
       'storage and crashes on loopback addresses',
       { APP_ENV: 'production', ...REAL, STORAGE_EMULATOR_HOST: '127.0.0.1:9199', SENTRY_DSN: 'http://k@[::1]:9199/1' },
       ['STORAGE_EMULATOR_HOST', 'SENTRY_DSN'],
     ],
+    ['the stand-in probe', { APP_ENV: 'production', ...REAL, REACHABILITY_URL: 'http://127.0.0.1:9199/__reachability' }, ['REACHABILITY_URL']],
+    ['the stand-in probe on a LAN address', { APP_ENV: 'production', ...REAL, REACHABILITY_URL: 'https://192.168.1.20:9199/__reachability' }, ['REACHABILITY_URL']],
+    ['a plain-http probe', { APP_ENV: 'production', ...REAL, REACHABILITY_URL: 'http://quorvi.example/generate_204' }, ['REACHABILITY_URL']],
+    [
+      'the stand-in ids given explicitly',
+      {
+        APP_ENV: 'production',
+        ...REAL,
+        PUSH_APP_ID: '00000000-0000-4000-8000-000000000001',
+        ANALYTICS_KEY_IOS: 'QUORVILOCALIOS000001',
+        FIREBASE_API_KEY: 'AIzaSyQuorviLocalStandIn000000000000000',
+      },
+      ['PUSH_APP_ID', 'ANALYTICS_KEY_IOS', 'FIREBASE_API_KEY'],
+    ],
+    ['the development push mode', { APP_ENV: 'production', ...REAL, ONESIGNAL_MODE: 'development' }, ['ONESIGNAL_MODE']],
   ]) {
     test(`refuses a release with ${label}, naming ${named.join(', ')}`, async () => {
       const stderr = await expoConfigErrors({ ...CLEAN, ...env });
-      for (const name of ['STORAGE_EMULATOR_HOST', 'FIREBASE_STORAGE_BUCKET', 'PING_BASE_URL', 'SENTRY_DSN', 'TERMS_URL']) {
+      for (const name of GUARDED) {
         assert.equal(stderr.includes(`${name} `), named.includes(name), `${name} in: ${stderr}`);
       }
     });

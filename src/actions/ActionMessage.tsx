@@ -3,6 +3,7 @@ import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 import { textStyleOf } from '../config/theme/paperTheme';
 import { useAppConfig } from '../config/AppContext';
+import { useBottomInset } from '../lib/bottomInset';
 import type { MessageKind } from './ActionFlow';
 
 const SHOWN_MS = 4000;
@@ -18,6 +19,7 @@ export function ActionMessage(props: { text: string; kind: MessageKind; onDone: 
   const { theme } = useAppConfig();
   const { onDone } = props;
   const offset = useRef(new Animated.Value(0)).current;
+  const bottomInset = useBottomInset();
 
   useEffect(() => {
     const timer = setTimeout(onDone, SHOWN_MS);
@@ -51,7 +53,7 @@ export function ActionMessage(props: { text: string; kind: MessageKind; onDone: 
       <Animated.View
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.bar, { backgroundColor: background, transform: [{ translateY: offset }] }]}
+        style={[styles.bar, { paddingBottom: 14 + bottomInset, backgroundColor: background, transform: [{ translateY: offset }] }]}
         {...pan.panHandlers}
       >
         <Text style={[textStyleOf(theme.textTheme.subtitle1), { color: foreground }]}>

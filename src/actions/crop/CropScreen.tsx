@@ -4,6 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootParamList } from '../../config/routes';
 import { materialIcon } from '../../config/theme/materialIcon';
+import { useBottomInset } from '../../lib/bottomInset';
 import { useCubit } from '../../lib/useCubit';
 import type { ActionFlow } from '../ActionFlow';
 import { ExtendedFab } from '../ExtendedFab';
@@ -34,6 +35,7 @@ function CropContent(props: { flow: ActionFlow; name: string; navigation: Props[
   const { flow, navigation } = props;
   const state = useCubit(flow.crop);
   const { colors } = useTheme();
+  const bottomInset = useBottomInset();
   // The selection keeps the proportions the screen had when the crop screen was built.
   const [ratio] = useState(() => screenRatio(Dimensions.get('window')));
   const selection = useRef<Rect | null>(null);
@@ -87,9 +89,10 @@ function CropContent(props: { flow: ActionFlow; name: string; navigation: Props[
             handleColour={colors.onSecondary}
             onSelection={onSelection}
           />
-          <View style={[styles.band, { height: 80 }]} />
+          {/* The lower band reaches under the system's bar, and the button stays on it. */}
+          <View style={[styles.band, { height: 80 + bottomInset }]} />
         </View>
-        <View style={styles.button} pointerEvents="box-none">
+        <View style={[styles.button, { bottom: 16 + bottomInset }]} pointerEvents="box-none">
           <ExtendedFab label={ACTION_TEXTS.cropAndSet} icon="crop" onPress={onCrop} />
         </View>
       </View>
@@ -106,7 +109,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 16,
     alignItems: 'center',
   },
 });

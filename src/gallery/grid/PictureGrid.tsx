@@ -2,6 +2,7 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { useCallback, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useBottomInset } from '../../lib/bottomInset';
 import { devLog } from '../../lib/log';
 import type { PictureItem } from '../source/records';
 import { reachedEnd } from './endOfList';
@@ -29,6 +30,7 @@ export function PictureGrid(props: {
   const [width, setWidth] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const offset = useRef(0);
+  const bottomInset = useBottomInset();
   const tile = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
 
   const refresh = useCallback(() => {
@@ -77,13 +79,15 @@ export function PictureGrid(props: {
               renderItem={renderItem}
               onScroll={onScroll}
               scrollEventThrottle={16}
+              // The last row scrolls clear of the system's bar.
+              contentContainerStyle={{ paddingBottom: bottomInset }}
               refreshControl={refreshControl(refreshing, refresh)}
             />
           ) : null}
         </PullArea>
       </View>
       {props.loadingMore ? (
-        <View style={styles.more}>
+        <View style={[styles.more, { paddingBottom: 16 + bottomInset }]}>
           <ActivityIndicator accessibilityLabel="Loading more pictures" />
         </View>
       ) : null}
@@ -94,5 +98,5 @@ export function PictureGrid(props: {
 const styles = StyleSheet.create({
   column: { flex: 1 },
   fill: { flex: 1 },
-  more: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
+  more: { alignItems: 'center', paddingTop: 24 },
 });

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Appbar, FAB, useTheme } from 'react-native-paper';
 import { ViewerActions } from '../../actions/ViewerActions';
 import type { RootParamList } from '../../config/routes';
+import { useBottomInset } from '../../lib/bottomInset';
 import { materialIcon } from '../../config/theme/materialIcon';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerPager } from './ViewerPager';
@@ -17,6 +18,7 @@ export default function PictureViewerScreen() {
   const route = useRoute<RouteProp<RootParamList, 'PictureViewer'>>();
   const navigation = useNavigation();
   const theme = useTheme();
+  const bottomInset = useBottomInset();
   const { width, height } = useWindowDimensions();
   const screen = useMemo(() => ({ width, height }), [width, height]);
   const items = route.params?.items ?? [];
@@ -65,7 +67,7 @@ export default function PictureViewerScreen() {
           </Appbar.Header>
         </View>
       ) : null}
-      <View style={styles.actions} pointerEvents="box-none">
+      <View style={[styles.actions, { bottom: ACTIONS_MARGIN + bottomInset }]} pointerEvents="box-none">
         {controls ? (
           <FAB
             accessibilityLabel="Zoom"
@@ -92,9 +94,11 @@ export default function PictureViewerScreen() {
   );
 }
 
+const ACTIONS_MARGIN = 16;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  actions: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  actions: { position: 'absolute', right: 16, alignItems: 'flex-end' },
   below: { marginTop: 8, alignItems: 'flex-end' },
 });

@@ -14,6 +14,9 @@ function device() {
     server: new Map<string, string>(),
     downloads: [] as string[],
     online: true,
+    /** The server answers but trickles: a download ends only when it is cancelled. */
+    stalled: false,
+    aborted: [] as string[],
     diskFull: false,
     index: null as string | null,
     now: 100 * DAY,
@@ -30,8 +33,17 @@ function device() {
       if (world.libraryGone.has(path)) throw new Error(`java.io.FileNotFoundException: ${path}`);
       return store(name, `library copy at ${path}`);
     },
-    download: async (url, name) => {
+    download: async (url, name, signal) => {
       world.downloads.push(url);
+      if (world.stalled) {
+        world.files.set(name, 'partial');
+        return new Promise<string>((_, reject) =>
+          signal.addEventListener('abort', () => {
+            world.aborted.push(url);
+            reject(new Error('AbortError: The operation was aborted'));
+          }),
+        );
+      }
       if (!world.online) throw new Error('java.net.UnknownHostException: Unable to resolve host');
       const body = world.server.get(url);
       if (body === undefined) throw new Error('UnableToDownloadException: response has status: 404');
@@ -58,6 +70,27 @@ const A = 'https://storage.test/o/a.jpg?alt=media';
 const B = 'https://storage.test/o/b.jpg?alt=media';
 
 describe('the device picture cache', () => {
+  it('gives a trickling download 30 seconds in all, then cancels it and fails as a network failure', async () => {
+    jest.useFakeTimers();
+    try {
+      const { world, open } = device();
+      world.server.set(A, 'fresh');
+      world.stalled = true;
+      const cache = open();
+      const outcome = cache.fileFor(A).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(world.aborted).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      // The words of the web path's time limit, and the kind the actions turn into the internet message.
+      expect(await outcome).toMatchObject({ kind: 'network', message: 'The picture did not arrive within 30 seconds' });
+      expect([world.aborted, [...world.files.keys()]]).toEqual([[A], []]);
+      world.stalled = false;
+      expect(await cache.fileFor(A)).toMatch(/^file:\/\/\/cache\/pictures\//);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('gives share and crop the file the grid showed, offline and without a second download', async () => {
     const { world, open } = device();
     const cache = open();

@@ -1,6 +1,6 @@
 import { downloadFailure } from './downloadFailure';
 import { entriesToDrop } from '../../lib/retention';
-import { PictureFetchError, type PictureCache } from './types';
+import { DOWNLOAD_TIME_LIMIT_MS, PictureFetchError, type PictureCache } from './types';
 
 /** The folder the cache keeps its files in, by name, and the file system around it. */
 export interface PictureDisk {
@@ -10,8 +10,11 @@ export interface PictureDisk {
   uriFor(name: string): string;
   /** Copies a file of the image library (a plain path) in as `name`; resolves with its URI. */
   copyIn(path: string, name: string): Promise<string>;
-  /** Downloads `url` as `name`; resolves with its URI, rejects with the download's own error. */
-  download(url: string, name: string): Promise<string>;
+  /**
+   * Downloads `url` as `name`; resolves with its URI, rejects with the download's own error.
+   * Aborting `signal` cancels the download.
+   */
+  download(url: string, name: string, signal: AbortSignal): Promise<string>;
   remove(name: string): void;
   readIndex(): Promise<string | null>;
   writeIndex(text: string): void;
@@ -24,6 +27,8 @@ export interface PictureFileCacheDeps {
   readonly now: () => number;
   /** Runs `save` soon; several requests before it runs may share one save. */
   scheduleSave(save: () => void): void;
+  /** How long one download may take; 30 s, as on every other path. */
+  readonly downloadLimitMs?: number;
 }
 
 interface IndexEntry {
@@ -151,13 +156,38 @@ export class PictureFileCache implements PictureCache {
     if (!download) return null;
     // Only web addresses name a picture; the placeholder of a failed lookup does not.
     if (!/^https?:/i.test(url)) return null;
-    let uri: string;
+    return this.#add(index, url, name, await this.#download(url, name));
+  }
+
+  /**
+   * The native download's own client gives up only when the connection idles, so a server that
+   * trickles would keep share and crop waiting for ever: the whole download has the time limit
+   * of every other path, and ends as a network failure, with the same message.
+   */
+  async #download(url: string, name: string): Promise<string> {
+    const limitMs = this.#deps.downloadLimitMs ?? DOWNLOAD_TIME_LIMIT_MS;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Settles at the limit even when the native side is slow to honour the abort.
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new PictureFetchError('network', `The picture did not arrive within ${limitMs / 1000} seconds`));
+      }, limitMs);
+    });
     try {
-      uri = await this.#deps.disk.download(url, name);
+      return await Promise.race([this.#deps.disk.download(url, name, controller.signal), limit]);
     } catch (e) {
-      throw downloadFailure(e);
+      if (!controller.signal.aborted) throw downloadFailure(e);
+      try {
+        this.#deps.disk.remove(name);
+      } catch {
+        // nothing was written
+      }
+      throw e instanceof PictureFetchError ? e : new PictureFetchError('network', `The picture did not arrive within ${limitMs / 1000} seconds`);
+    } finally {
+      clearTimeout(timer);
     }
-    return this.#add(index, url, name, uri);
   }
 
   #add(index: Map<string, IndexEntry>, url: string, name: string, uri: string): string {

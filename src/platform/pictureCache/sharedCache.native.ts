@@ -24,11 +24,11 @@ function deviceDisk(): PictureDisk {
       await source.copy(target);
       return target.uri;
     },
-    async download(url, name) {
+    async download(url, name, signal) {
       ensureDir();
       const target = new File(dir, name);
       // Downloaded natively into the file: the bytes never pass through the JS thread.
-      await File.downloadFileAsync(url, target, { idempotent: true });
+      await File.downloadFileAsync(url, target, { idempotent: true, signal });
       return target.uri;
     },
     remove(name) {

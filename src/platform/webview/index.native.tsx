@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { errorPageHtml } from './errorPageMarkup';
 import { DECIDED_SCHEMES, navigationTarget, refreshAllowed } from './navigation';
+import { PageRefresh, webViewRefreshProps } from './pageRefresh';
 import type { PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewProps, WebViewHandle } from './types';
 
 /**
- * react-native-webview inside a pull-to-refresh scroll view. The refresh control follows the
- * page's own scroll offset: the page scrolls inside the web view, so the scroll view around it
- * always sits at its top and would otherwise turn every downward swipe into a reload.
+ * react-native-webview with pull-to-refresh at the very top of the page only: how each platform
+ * does that is in `pageRefresh`.
  */
 export default function PlatformWebView(props: PlatformWebViewProps) {
   const ref = useRef<WebView>(null);
@@ -20,20 +20,24 @@ export default function PlatformWebView(props: PlatformWebViewProps) {
   const callbacks = useRef(props);
   callbacks.current = props;
 
+  // Reloading the packaged error page would keep the user there once the network is back.
+  const retryPage = useRef(() => {
+    showsErrorPage.current = false;
+    setAtTop(true);
+    setSource({ uri: callbacks.current.url });
+  }).current;
+  const onOwnReload = useRef(() => {
+    if (showsErrorPage.current) retryPage();
+  }).current;
+
   useEffect(() => {
     callbacks.current.onCreated({
-      // Reloading the packaged error page would keep the user there once the network is back.
       reload: () => {
-        if (!showsErrorPage.current) {
-          ref.current?.reload();
-          return;
-        }
-        showsErrorPage.current = false;
-        setAtTop(true);
-        setSource({ uri: callbacks.current.url });
+        if (showsErrorPage.current) retryPage();
+        else ref.current?.reload();
       },
     });
-  }, []);
+  }, [retryPage]);
 
   const showErrorPage = async () => {
     try {
@@ -47,14 +51,9 @@ export default function PlatformWebView(props: PlatformWebViewProps) {
   };
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.fill}
-      nestedScrollEnabled
-      refreshControl={
-        <RefreshControl enabled={atTop} refreshing={props.refreshing} onRefresh={props.onRefresh} />
-      }
-    >
+    <PageRefresh atTop={atTop} refreshing={props.refreshing} onRefresh={props.onRefresh}>
       <WebView
+        {...webViewRefreshProps(onOwnReload)}
         ref={ref}
         source={source}
         style={styles.fill}
@@ -79,7 +78,7 @@ export default function PlatformWebView(props: PlatformWebViewProps) {
         onError={() => void showErrorPage()}
         onHttpError={() => {}}
       />
-    </ScrollView>
+    </PageRefresh>
   );
 }
 

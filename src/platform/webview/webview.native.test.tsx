@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
-import type { JsonElement } from 'test-renderer';
 import type { WebViewProps } from 'react-native-webview';
 import PlatformWebView from './index.native';
 import type { WebViewHandle } from './types';
@@ -20,18 +19,6 @@ void [RefreshControl, ScrollView];
 
 const PAGE = 'http://127.0.0.1:9199/terms';
 
-/** The props of the refresh control the scroll view around the page was given. */
-function refreshControlProps(node: JsonElement | null): Record<string, unknown> | null {
-  if (node === null) return null;
-  const control = node.props['refreshControl'] as { props: Record<string, unknown> } | undefined;
-  if (control) return control.props;
-  for (const child of node.children ?? []) {
-    const found = typeof child === 'string' ? null : refreshControlProps(child);
-    if (found) return found;
-  }
-  return null;
-}
-
 async function showPage() {
   const events = { external: [] as string[], errors: 0, refreshes: 0, handle: null as WebViewHandle | null };
   const view = await render(
@@ -46,22 +33,10 @@ async function showPage() {
       onExternalLink={(url) => events.external.push(url)}
     />,
   );
-  const scrollTo = (y: number) =>
-    act(async () => shown.onScroll?.({ nativeEvent: { contentOffset: { x: 0, y } } } as never));
-  const refreshEnabled = () => refreshControlProps(view.toJSON())?.['enabled'];
-  return { events, scrollTo, refreshEnabled };
+  return { events, view };
 }
 
 describe('the native web view', () => {
-  it('offers pull-to-refresh only while the page is scrolled to its top', async () => {
-    const page = await showPage();
-    expect(page.refreshEnabled()).toBe(true);
-    await page.scrollTo(640);
-    expect(page.refreshEnabled()).toBe(false);
-    await page.scrollTo(0);
-    expect(page.refreshEnabled()).toBe(true);
-  });
-
   it.each([
     ['a page of the same origin', 'http://127.0.0.1:9199/terms#privacy', true],
     ['the blank document of the error page', 'about:blank', true],

@@ -6,6 +6,7 @@ import type { AboutConfig } from '../../config/screens';
 import { INTERNAL_ROUTES, type WebPageParams } from '../../config/routes';
 import { cssColour } from '../../config/theme/colour';
 import type { ThemeData } from '../../config/theme/ThemeData';
+import { useBottomInset } from '../../lib/bottomInset';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useScreenServices } from '../ScreenServices';
 import { themeText } from '../frame/textStyles';
@@ -29,6 +30,7 @@ function AboutContent({ descriptor, theme }: { descriptor: AboutConfig; theme: T
   const { urlOpener } = useScreenServices();
   const navigation = useNavigation();
   const [available, setAvailable] = useState(0);
+  const bottomInset = useBottomInset();
   useEffect(() => {
     void webPageRoute.preload();
   }, []);
@@ -52,7 +54,7 @@ function AboutContent({ descriptor, theme }: { descriptor: AboutConfig; theme: T
     >
       <ScrollView
         style={[styles.fill, Platform.OS === 'web' ? (styles.alwaysScrollbar as object) : null]}
-        contentContainerStyle={{ minHeight: available, alignItems: 'center' }}
+        contentContainerStyle={{ minHeight: available, alignItems: 'center', paddingBottom: bottomInset }}
         persistentScrollbar
         showsVerticalScrollIndicator
       >

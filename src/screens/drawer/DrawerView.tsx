@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../../platform/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomInset } from '../../lib/bottomInset';
 import type { DrawerConfig, DrawerItem } from '../../config/screens';
 import { cssColour } from '../../config/theme/colour';
 import { textStyleOf } from '../../config/theme/paperTheme';
@@ -49,6 +50,7 @@ export function DrawerView(props: {
 }) {
   const { drawer, theme } = props;
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   const s = theme.colourScheme;
   const iconStyle = theme.iconTheme;
   const iconBox = iconStyle.size + 5;
@@ -104,7 +106,7 @@ export function DrawerView(props: {
         titleStyle={itemText}
         onPress={props.onAbout}
       />
-      <View style={{ height: insets.bottom }} />
+      <View style={{ height: bottomInset }} />
     </View>
   );
 }

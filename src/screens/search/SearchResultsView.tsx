@@ -3,6 +3,7 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, V
 import { ProgressBar } from 'react-native-paper';
 import { cssColour } from '../../config/theme/colour';
 import type { ThemeData } from '../../config/theme/ThemeData';
+import { useBottomInset } from '../../lib/bottomInset';
 import { useCubit } from '../../lib/useCubit';
 import { themeText } from '../frame/textStyles';
 import type { SearchCubit } from './SearchCubit';
@@ -22,6 +23,7 @@ export function SearchResultsView(props: {
   topInset?: number;
 }) {
   const state = useCubit(props.cubit);
+  const bottomInset = useBottomInset();
   const { theme, variant } = props;
   const top = variant === 'dashboard' ? (props.topInset ?? 0) : 0;
   // Over the dashboard's picture the theme's dark text would vanish; it takes the app bar's colour.
@@ -40,7 +42,7 @@ export function SearchResultsView(props: {
     content = (
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={dashboard ? { paddingTop: top } : styles.standardList}
+        contentContainerStyle={dashboard ? { paddingTop: top, paddingBottom: bottomInset } : [styles.standardList, { paddingBottom: 8 + bottomInset }]}
         alwaysBounceVertical
       >
         {dashboard ? (
