@@ -40,7 +40,7 @@ async function expectFirstPageDrawn(page: Page) {
   for (let n = 1; n <= 4; n++) await expect.poll(() => tileShowsPicture(page, pictureName(n))).toBe(true);
 }
 
-test('after browsing two galleries online, a reload offline shows the first page of each; the viewer swipes and shares', async ({
+test('after browsing two galleries online, a reload offline shows the pages seen of each; the viewer swipes and shares', async ({
   page,
 }) => {
   await page.goto(mecca.route);
@@ -58,9 +58,10 @@ test('after browsing two galleries online, a reload offline shows the first page
   await expectFirstPageDrawn(page);
   await page.goto(mecca.route);
   await expectFirstPageDrawn(page);
-  // Offline a gallery shows its first page only.
-  await scrollToEnd(page);
-  await expect(tile(page, PAGE_SIZE + 1)).toHaveCount(0);
+  // Offline a gallery pages on through the pages it listed online, whose pictures are kept.
+  await scrollUntil(page, 2 * PAGE_SIZE);
+  await expect.poll(() => tileShowsPicture(page, pictureName(PAGE_SIZE + 1)), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => tileShowsPicture(page, pictureName(2 * PAGE_SIZE)), { timeout: 15_000 }).toBe(true);
 
   await page.mouse.wheel(0, -20_000);
   await tile(page, 2).click();

@@ -77,6 +77,49 @@ test('with storage nearly full a new gallery still shows its pictures and the vi
   }
 });
 
+test('a full store gives up the least recently used pictures only: the galleries seen last still open offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await allowOfflineSwitch(context);
+  // Mecca to its end, then Medina's first page: some thirty pictures kept, Medina's the latest used.
+  await page.goto(MECCA.route);
+  await firstPageDrawn(page);
+  await offlineReady(page);
+  for (let i = 0; i < 4; i++) await scrollGridToEnd(page);
+  await expect.poll(() => tileShowsPicture(page, `${MECCA.count}.jpg`), { timeout: 15_000 }).toBe(true);
+  await page.goto(MEDINA.route);
+  await firstPageDrawn(page);
+  await expect.poll(async () => (await keptPictures(page)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(MECCA.count + 9);
+  const before = await keptPictures(page);
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  // Room for about one more picture (they are some 190 KB each): the rest of Kufa's must make room.
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: (usage ?? 0) + 250_000 });
+  try {
+    await page.goto(KUFA.route);
+    await firstPageDrawn(page);
+    const inKufa = (urls: string[]) => urls.filter((u) => u.includes(encodeURIComponent(`${KUFA.title}/`))).length;
+    await expect.poll(async () => inKufa(await keptPictures(page)), { timeout: 20_000 }).toBeGreaterThanOrEqual(8);
+    const kept = await keptPictures(page);
+    // Most of what was kept is still there (about one given up for each new one, a few more where
+    // the store's own bookkeeping grew), and every picture kept has its use record.
+    expect(kept.filter((u) => before.includes(u)).length).toBeGreaterThanOrEqual(before.length - 14);
+    const records = (await useRecords(page)).filter((r) => r.cacheName === PICTURES);
+    expect(records.map((r) => r.url).sort()).toEqual([...kept].sort());
+
+    await goOffline(page);
+    for (const gallery of [MEDINA, KUFA]) {
+      await page.goto(gallery.route);
+      await firstPageDrawn(page);
+    }
+  } finally {
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  }
+});
+
 test('three galleries browsed with the worker stopped between them open offline, each picture with its use record', async ({
   page,
   context,

@@ -32,6 +32,8 @@ export interface ViewerActionsProps {
    * progress indicator of a flow under way stays. Keep the actions mounted to keep those.
    */
   readonly buttonsVisible?: boolean;
+  /** False while the picture shown is loading or failed: there is nothing to share yet. */
+  readonly pictureReady?: boolean;
 }
 
 export function ViewerActions(props: ViewerActionsProps) {
@@ -113,7 +115,7 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
                 />
               </View>
             ) : null}
-            <ShareButton items={items} position={position} flow={flow} services={services} />
+            <ShareButton items={items} position={position} flow={flow} services={services} disabled={props.pictureReady === false} />
           </View>
           {services.wallpaperSupported ? (
             <View style={styles.gap}>

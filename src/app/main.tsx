@@ -51,6 +51,8 @@ import { wallpaperRestartsScreen } from '../platform/wallpaper';
 import { WallpaperRestart } from '../actions/wallpaper/WallpaperRestart';
 import { FavouritesStore } from '../favourites/FavouritesStore';
 import { FAVOURITES_LIMIT } from '../config/catalogue/galleries';
+import { appUpdates } from '../platform/appUpdates';
+import { UpdateOffer } from './root/UpdateOffer';
 
 // Process-wide: the dispatcher and push handling reach the navigator through this one handle.
 const navigationRef = createNavigationContainerRef();
@@ -66,6 +68,7 @@ function providersOver(galleryServices: GalleryServices, actionServices: ActionS
           <GalleryServicesProvider services={galleryServices}>
             <ActionServicesProvider services={actionServices}>
               <DailyServicesProvider services={dailyServices}>{children}</DailyServicesProvider>
+              <UpdateOffer updates={appUpdates} />
             </ActionServicesProvider>
           </GalleryServicesProvider>
         </ScreenServicesProvider>

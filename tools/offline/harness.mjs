@@ -119,19 +119,20 @@ export class NetResponse extends Response {
 
   clone() {
     const copy = super.clone();
-    const type = this.type;
-    Object.defineProperty(copy, 'type', { value: type });
-    if (type === 'opaque') {
-      Object.defineProperty(copy, 'status', { value: 0 });
-      Object.defineProperty(copy, 'ok', { value: false });
-    }
+    // A copy of a copy keeps the type too, as browsers do.
+    Object.setPrototypeOf(copy, NetResponse.prototype);
+    responseTypes.set(copy, this.type);
     return copy;
   }
+
 }
 
-/** Storage that outlives worker lives: caches, IndexedDB and a clock tests move on. */
+/**
+ * Storage that outlives worker lives: caches, IndexedDB, a clock tests move on, and the browser's
+ * open tabs of the app (`windows`).
+ */
 export function createDevice() {
-  return { caches: new MemoryCacheStorage(), indexedDB: new fakeIdb.IDBFactory(), now: Date.UTC(2026, 0, 1) };
+  return { caches: new MemoryCacheStorage(), indexedDB: new fakeIdb.IDBFactory(), now: Date.UTC(2026, 0, 1), windows: [] };
 }
 
 class ExtendableEvent {
@@ -155,11 +156,14 @@ class ExtendableEvent {
 
 /**
  * Runs the worker script at `file` as if registered at `${origin}/sw.js?storage=<storageOrigin>`.
- * `fetch(request)` answers the worker's network requests.
+ * `fetch(request)` answers the worker's network requests. `update` makes it the new worker of a
+ * registration whose active worker runs another build; `skippedWaiting` tells whether it asked to
+ * take over at once.
  */
-export async function startWorker(file, { device, origin, storageOrigin, fetch }) {
+export async function startWorker(file, { device, origin, storageOrigin, fetch, update = false }) {
   const listeners = new Map();
   const warnings = [];
+  const state = { skippedWaiting: false };
   const RealDate = Date;
   class ClockDate extends RealDate {
     constructor(...args) {
@@ -173,9 +177,15 @@ export async function startWorker(file, { device, origin, storageOrigin, fetch }
   }
   const scope = {
     location: new URL(`${origin}/sw.js?storage=${encodeURIComponent(storageOrigin)}`),
-    registration: { scope: `${origin}/` },
-    clients: { claim: async () => {} },
-    skipWaiting: async () => {},
+    registration: { scope: `${origin}/`, active: update ? { state: 'activated' } : null },
+    clients: {
+      claim: async () => {},
+      matchAll: async () => [...device.windows],
+      get: async (id) => device.windows.find((w) => w.id === id),
+    },
+    skipWaiting: async () => {
+      state.skippedWaiting = true;
+    },
     addEventListener: (type, fn) => listeners.set(type, [...(listeners.get(type) ?? []), fn]),
     caches: device.caches,
     indexedDB: device.indexedDB,
@@ -193,7 +203,10 @@ export async function startWorker(file, { device, origin, storageOrigin, fetch }
     Error,
     FetchEvent: class FetchEvent {},
     Date: ClockDate,
-    navigator: { userAgent: 'node' },
+    navigator: {
+      userAgent: 'node',
+      storage: { estimate: async () => ({ usage: device.caches.used(), quota: device.caches.quotaBytes }) },
+    },
     console: { ...console, warn: (...a) => warnings.push(a.map(String).join(' ')), log: () => {}, debug: () => {} },
     setTimeout,
     clearTimeout,
@@ -214,6 +227,9 @@ export async function startWorker(file, { device, origin, storageOrigin, fetch }
 
   return {
     warnings,
+    get skippedWaiting() {
+      return state.skippedWaiting;
+    },
     install: () => dispatch('install'),
     activate: () => dispatch('activate'),
     message: (data) => dispatch('message', { data }),

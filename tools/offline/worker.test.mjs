@@ -14,8 +14,20 @@ const PICTURES = 'pictures-v2';
 const PRECACHE = `workbox-precache-v2-${ORIGIN}/`;
 
 const picture = (name) => `${STORAGE}/v0/b/demo.appspot.com/o/${encodeURIComponent(`gallery/${name}`)}?alt=media&token=t`;
-const jpeg = (text = 'jpeg bytes') =>
-  new NetResponse(text, { status: 200, headers: { 'Content-Type': 'image/jpeg', Date: new Date(0).toUTCString() } });
+const MAGIC = { jpeg: [0xff, 0xd8, 0xff, 0xe0], png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], html: [...Buffer.from('<!doctype html>')] };
+/** A picture answer: `kind`'s first bytes, then `text`, under the type the answer claims. */
+const answer = (text, { kind = 'jpeg', type = 'image/jpeg', status = 200 } = {}) =>
+  new NetResponse(Buffer.concat([Buffer.from(MAGIC[kind]), Buffer.from(text)]), {
+    status,
+    headers: { ...(type ? { 'Content-Type': type } : {}), Date: new Date(0).toUTCString() },
+  });
+const jpeg = (text = 'jpeg bytes') => answer(text);
+/** The text after a picture's first bytes. */
+const bodyText = async (response) => {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const kind = Object.values(MAGIC).find((m) => m.every((b, i) => bytes[i] === b));
+  return Buffer.from(bytes.subarray(kind?.length ?? 0)).toString();
+};
 
 let root;
 /** One export per build name, its worker built into it; files given as path -> text. */
@@ -73,19 +85,25 @@ before(async () => {
 after(() => rmSync(root, { recursive: true, force: true }));
 
 describe('pictures', () => {
+  // [what, the storage's answer, the type it is kept under or null when not kept]
   const cases = [
-    ['a CORS picture from the storage origin', picture('1.jpg'), () => jpeg(), true],
-    ['an opaque answer', picture('2.jpg'), () => new NetResponse('x', { status: 200, headers: { 'Content-Type': 'image/jpeg' } }, 'opaque'), false],
-    ['a page served as a picture', picture('3.jpg'), () => new NetResponse('<html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), false],
-    ['an error answer', picture('4.jpg'), () => new NetResponse('no', { status: 403, headers: { 'Content-Type': 'image/jpeg' } }), false],
+    ['a CORS picture from the storage origin', () => jpeg(), 'image/jpeg'],
+    ['an upload without a content type', () => answer('x', { type: 'application/octet-stream' }), 'image/jpeg'],
+    ['a PNG that claims no type at all', () => answer('x', { kind: 'png', type: null }), 'image/png'],
+    ['an opaque answer', () => new NetResponse('x', { status: 200, headers: { 'Content-Type': 'image/jpeg' } }, 'opaque'), null],
+    ['a page served as a picture', () => answer('<html>', { kind: 'html', type: 'text/html' }), null],
+    ['a page that claims to be a picture', () => answer('<html>', { kind: 'html' }), null],
+    ['an error answer', () => answer('no', { status: 403 }), null],
   ];
-  for (const [what, url, answer, kept] of cases) {
-    test(`${what} reaches the page and is ${kept ? '' : 'not '}kept`, async () => {
+  for (const [[what, storageAnswer, keptAs], i] of cases.map((c, i) => [c, i])) {
+    test(`${what} reaches the page and is ${keptAs ? `kept as ${keptAs}` : 'not kept'}`, async () => {
       const device = createDevice();
-      const worker = await running(v1, device, answer);
+      const url = picture(`${i}.jpg`);
+      const worker = await running(v1, device, storageAnswer);
       const response = await show(worker, url);
-      assert.equal(response.status, answer().status);
-      assert.deepEqual(device.caches.urls(PICTURES), kept ? [url] : []);
+      assert.equal(response.status, storageAnswer().status);
+      assert.deepEqual(device.caches.urls(PICTURES), keptAs ? [url] : []);
+      if (keptAs) assert.equal((await (await device.caches.open(PICTURES)).match(url)).headers.get('Content-Type'), keptAs);
     });
   }
 
@@ -106,7 +124,7 @@ describe('pictures', () => {
     await show(worker, picture('a.jpg'));
     online = false;
     const later = await startWorker(join(v1, 'sw.js'), { device, origin: ORIGIN, storageOrigin: STORAGE, fetch: network(v1, () => Promise.reject(new TypeError('offline'))) });
-    assert.equal(await (await show(later, picture('a.jpg'))).text(), 'first copy');
+    assert.equal(await bodyText(await show(later, picture('a.jpg'))), 'first copy');
     assert.deepEqual(modes, ['cors']);
   });
 
@@ -115,7 +133,7 @@ describe('pictures', () => {
     const worker = await running(v1, device);
     device.caches.quotaBytes = device.caches.used() + 3;
     const response = await show(worker, picture('big.jpg'));
-    assert.equal(await response.text(), 'jpeg bytes');
+    assert.equal(await bodyText(response), 'jpeg bytes');
     assert.deepEqual(device.caches.urls(PICTURES), []);
     assert.match(worker.warnings.join('\n'), /picture not kept.*QuotaExceededError/);
   });
@@ -130,6 +148,60 @@ describe('pictures', () => {
     await assert.rejects(show(worker, picture('stalled.jpg')));
     clearInterval(awake);
     assert.ok(Date.now() - started < LIMIT_MS * 5);
+  });
+});
+
+/** The pictures' use records in the worker's IndexedDB, by address. */
+const useRecords = (device) =>
+  new Promise((resolve, reject) => {
+    const open = device.indexedDB.open('workbox-expiration');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const all = open.result.transaction('cache-entries').objectStore('cache-entries').getAll();
+      all.onsuccess = () => resolve(all.result.filter((r) => r.cacheName === PICTURES).map((r) => r.url).sort());
+      all.onerror = () => reject(all.error);
+    };
+  });
+
+describe('a full store', () => {
+  /** Ten kept pictures of 1000 bytes, seen a second apart, the first seen again last. */
+  async function tenKept() {
+    const device = createDevice();
+    const worker = await running(v1, device, () => answer('x'.repeat(1000)));
+    const names = Array.from({ length: 10 }, (_, i) => `p${i}.jpg`);
+    for (const name of [...names, 'p0.jpg']) {
+      device.now += 1000;
+      await show(worker, picture(name));
+    }
+    return { device, worker, names };
+  }
+
+  test('makes room from the least recently used pictures and keeps the rest, their records and the app files', async () => {
+    const { device, worker } = await tenKept();
+    const appFiles = device.caches.urls(PRECACHE);
+    device.caches.quotaBytes = device.caches.used() + 500;
+    device.now += 1000;
+    await show(worker, picture('new.jpg'));
+    const kept = device.caches.urls(PICTURES);
+    assert.ok(kept.includes(picture('new.jpg')), 'the new picture is kept');
+    assert.ok(kept.includes(picture('p0.jpg')), 'one seen again is not the oldest');
+    assert.equal(kept.includes(picture('p1.jpg')), false, 'the least recently used one made room');
+    assert.ok(kept.length >= 9, `${kept.length} kept`);
+    assert.deepEqual(await useRecords(device), [...kept].sort());
+    assert.deepEqual(device.caches.urls(PRECACHE), appFiles);
+  });
+
+  test('leaves the kept pictures alone when a picture would take half the store', async () => {
+    const { device, worker } = await tenKept();
+    const before = device.caches.urls(PICTURES);
+    device.caches.quotaBytes = device.caches.used() + 500;
+    const big = await startWorker(join(v1, 'sw.js'), {
+      device, origin: ORIGIN, storageOrigin: STORAGE, fetch: network(v1, () => answer('x'.repeat(device.caches.quotaBytes))),
+    });
+    assert.equal((await show(big, picture('huge.jpg'))).status, 200);
+    assert.deepEqual(device.caches.urls(PICTURES), before);
+    assert.match(big.warnings.join('\n'), /picture not kept.*QuotaExceededError/);
+    assert.equal(worker.warnings.length, 0);
   });
 });
 
@@ -165,7 +237,7 @@ describe('pictures handed over by the page', () => {
     await worker.message({ type: 'keep', urls: [picture('b.jpg'), picture('c.jpg')] });
     assert.deepEqual(device.caches.urls(PICTURES), []);
     assert.match(worker.warnings.join('\n'), /picture not kept.*QuotaExceededError/);
-    assert.equal(await (await show(worker, picture('d.jpg'))).text(), 'jpeg bytes');
+    assert.equal(await bodyText(await show(worker, picture('d.jpg'))), 'jpeg bytes');
   });
 });
 
@@ -226,6 +298,41 @@ describe('app files', () => {
     assert.equal(await page.text(), '<html>v2</html>');
     assert.equal(await (await show(worker, `${ORIGIN}/_expo/static/js/web/index-bbbb.js`, 'cors')).text(), 'app v2');
   });
+
+  test('a new build waits for the tabs of the old one, and serves them the old build\'s files until none is left', async () => {
+    const device = createDevice();
+    const first = await running(v1, device);
+    assert.equal(first.skippedWaiting, true, 'the first worker takes over at once');
+    const v2 = await exportWith('v2-update', {
+      'index.html': '<html>v2</html>',
+      '_expo/static/js/web/index-cccc.js': 'app v2',
+      'assets/logo.1111.png': 'logo',
+      'favicon.ico': 'icon',
+    });
+    device.windows = [{ id: 'a' }, { id: 'b' }];
+    const update = await startWorker(join(v2, 'sw.js'), { device, origin: ORIGIN, storageOrigin: STORAGE, fetch: network(v2), update: true });
+    await update.install();
+    await update.message({ type: 'SKIP_WAITING' });
+    assert.equal(update.skippedWaiting, false, 'two tabs of the old build are open');
+    device.windows = [{ id: 'a' }];
+    await update.message({ type: 'SKIP_WAITING' });
+    assert.equal(update.skippedWaiting, true, 'the tab that asked is the only one');
+
+    await update.activate();
+    // The old tab's next screen asks for its own build's code, which the host no longer has.
+    const oldCode = await show(update, `${ORIGIN}/_expo/static/js/web/index-aaaa.js`, 'cors');
+    assert.equal(await oldCode.text(), 'app v1');
+    assert.equal((await show(update, `${ORIGIN}/_expo/static/js/web/gone-0000.js`, 'cors')).status, 404);
+    assert.equal(await (await show(update, `${ORIGIN}/_expo/static/js/web/index-cccc.js`, 'cors')).text(), 'app v2');
+
+    // Kept while the old tab is open, in a later worker life too; dropped once it has reloaded.
+    const later = await startWorker(join(v2, 'sw.js'), { device, origin: ORIGIN, storageOrigin: STORAGE, fetch: network(v2) });
+    await show(later, `${ORIGIN}/gallery`, 'navigate');
+    assert.equal(await device.caches.has('app-previous-build'), true);
+    device.windows = [{ id: 'a-reloaded' }];
+    await show(later, `${ORIGIN}/gallery`, 'navigate');
+    assert.equal(await device.caches.has('app-previous-build'), false);
+  });
 });
 
 describe('favourites', () => {
@@ -245,7 +352,7 @@ describe('favourites', () => {
     device.now += 31 * DAY;
     await (await device.caches.open(PICTURES)).delete(picture('fav.jpg'));
     const offline = await startWorker(join(v1, 'sw.js'), { device, origin: ORIGIN, storageOrigin: STORAGE, fetch: () => Promise.reject(new TypeError('offline')) });
-    assert.equal(await (await show(offline, picture('fav.jpg'))).text(), 'jpeg bytes');
+    assert.match(await (await show(offline, picture('fav.jpg'))).text(), /jpeg bytes$/);
 
     await offline.message({ type: 'pin', urls: [picture('later.jpg')] });
     assert.deepEqual(device.caches.urls(PINNED), [picture('later.jpg')]);

@@ -37,7 +37,8 @@ const DEFAULT_CONFIG = Object.freeze({
   emptyFolders: [],
   holdLookups: [],
   holdDownloads: [],
-  downloadCacheControl: 'public, max-age=3600',
+  // As the real storage answers a download: tests then see what the browser's HTTP cache does for users.
+  downloadCacheControl: 'private, max-age=0',
   pingReply: null,
   pingHang: false,
 });

@@ -133,7 +133,7 @@ describe('storage objects', () => {
     assert.equal(ok.status, 200);
     assert.equal(ok.headers.get('content-type'), 'image/png');
     assert.equal(ok.headers.get('content-length'), String(FILES[name].length));
-    assert.equal(ok.headers.get('cache-control'), 'public, max-age=3600');
+    assert.equal(ok.headers.get('cache-control'), 'private, max-age=0');
     assert.equal(ok.headers.get('access-control-allow-origin'), '*');
     assert.equal(await ok.text(), FILES[name]);
     for (const query of ['?alt=media', `?alt=media&token=${downloadToken('مكة المكرمة/01.jpg')}`]) {
@@ -237,9 +237,9 @@ describe('fault injection', () => {
 
   test('downloadCacheControl sets what downloads say of their freshness', async () => {
     const name = 'مكة المكرمة/01.jpg';
-    await configure({ downloadCacheControl: 'private, max-age=0' });
+    await configure({ downloadCacheControl: 'public, max-age=3600' });
     const answer = await fetch(objectUrl(name, `?alt=media&token=${downloadToken(name)}`));
-    assert.equal(answer.headers.get('cache-control'), 'private, max-age=0');
+    assert.equal(answer.headers.get('cache-control'), 'public, max-age=3600');
   });
 
   test('config merges, and rejects unknown keys and bad values', async () => {

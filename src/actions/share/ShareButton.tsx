@@ -26,6 +26,7 @@ export function ShareButton(props: {
   position: () => number | null | undefined;
   flow: ActionFlow;
   services: ShareServices;
+  disabled?: boolean;
 }) {
   const ref = useRef<View>(null);
   const { items, position, flow, services } = props;
@@ -34,7 +35,8 @@ export function ShareButton(props: {
       ref={ref as React.RefObject<View>}
       accessibilityLabel="Share"
       icon={materialIcon('share')}
-      style={{ cursor: 'pointer' }}
+      disabled={props.disabled ?? false}
+      style={{ cursor: props.disabled ? 'auto' : 'pointer' }}
       onPress={() =>
         void shareAtPosition(items, position(), () => flow.openSharing(), services, anchorOf(ref))
       }

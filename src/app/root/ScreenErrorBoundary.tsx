@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { reloadOnceForMissingCode } from '../../platform/codeReload';
 
 interface Props {
   readonly screenName: string;
@@ -18,6 +19,8 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean; err
   }
 
   override componentDidCatch(error: unknown): void {
+    // Code of a build the host no longer has: the page comes back on the build it has.
+    if (reloadOnceForMissingCode(error)) return;
     this.props.onError(error, this.props.screenName);
   }
 

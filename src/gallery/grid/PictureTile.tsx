@@ -1,12 +1,8 @@
-import { MaterialIcons } from '../../platform/icons';
-import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import type { PictureItem } from '../source/records';
 import { useGalleryServices } from '../GalleryServices';
-import { ProgressRing } from './ProgressRing';
-
-type LoadStatus = 'loading' | 'loaded' | 'failed';
+import { PictureStatusLook, usePictureLoad } from './usePictureLoad';
 
 /**
  * One square picture of the grid, covering its tile; tapping it opens the viewer there. A picture
@@ -20,67 +16,30 @@ export const PictureTile = memo(function PictureTile(props: {
   onOpen: (index: number) => void;
 }) {
   const { item, index, size, onOpen } = props;
-  const { PictureView, onNetworkBack } = useGalleryServices();
-  const theme = useTheme();
-  // Keyed by address: a recycled tile that gets another picture starts loading afresh.
-  const [status, setStatus] = useState<{ url: string; value: LoadStatus; share: number | null }>({
-    url: item.imageUrl,
-    value: 'loading',
-    share: null,
-  });
-  // A new attempt mounts a new picture view, which asks for the picture again.
-  const [attempt, setAttempt] = useState(0);
-  const mine = status.url === item.imageUrl;
-  const current = mine ? status.value : 'loading';
-  const set = (value: LoadStatus, share: number | null = null) => setStatus({ url: item.imageUrl, value, share });
-  const url = item.imageUrl;
-  const retry = () => {
-    set('loading');
-    setAttempt((n) => n + 1);
-  };
-  const failed = current === 'failed';
-  useEffect(() => {
-    if (!failed) return undefined;
-    return onNetworkBack(() => {
-      setStatus({ url, value: 'loading', share: null });
-      setAttempt((n) => n + 1);
-    });
-  }, [failed, onNetworkBack, url]);
+  const { PictureView } = useGalleryServices();
+  const load = usePictureLoad(item.imageUrl);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.name}
       onPress={() => {
-        if (current === 'failed') retry();
+        if (load.status === 'failed') load.retry();
         onOpen(index);
       }}
       style={{ width: size, height: size, overflow: 'hidden' }}
     >
-      {current !== 'failed' ? (
+      {load.status !== 'failed' ? (
         <PictureView
-          key={attempt}
+          key={load.attempt}
           url={item.imageUrl}
           fit="cover"
           style={StyleSheet.absoluteFill}
-          onProgress={(share) => set('loading', share)}
-          onLoad={() => set('loaded')}
-          onError={() => set('failed')}
+          onProgress={load.onProgress}
+          onLoad={load.onLoad}
+          onError={load.onError}
         />
       ) : null}
-      {current === 'loading' ? (
-        <View style={styles.centre} pointerEvents="none">
-          <ProgressRing share={mine ? status.share : null} />
-        </View>
-      ) : null}
-      {current === 'failed' ? (
-        <View style={styles.centre} pointerEvents="none">
-          <MaterialIcons name="error" size={32} color={theme.colors.error} accessibilityLabel="Picture not available" />
-        </View>
-      ) : null}
+      <PictureStatusLook load={load} />
     </Pressable>
   );
-});
-
-const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -51,3 +51,32 @@ describe('DeviceCopy download addresses', () => {
     expect(await copy.readAddress('a')).toBe('https://s/a');
   });
 });
+
+describe('DeviceCopy in two tabs over one storage', () => {
+  it('tracks every address either tab stored, within one limit, and both see the same path list', async () => {
+    const clock = { now: 1_000 * DAY };
+    const first = new MemoryStorage();
+    const tabs = [first, first.otherTab()].map((raw) => {
+      const store = new PreferencesCache(raw);
+      return { store, copy: new DeviceCopy(store, () => {}, () => clock.now) };
+    });
+    await Promise.all(tabs.map((t) => t.store.ready));
+    const [a, b] = tabs as [(typeof tabs)[0], (typeof tabs)[0]];
+    // Interleaved, as two tabs browsing at once: 150 addresses from one, 100 from the other.
+    for (let i = 0; i < 150; i++) {
+      clock.now += 1;
+      await a.copy.writeAddress(`a${i}`, `https://s/a${i}`);
+      if (i < 100) await b.copy.writeAddress(`b${i}`, `https://s/b${i}`);
+    }
+    const record = JSON.parse((await b.store.getString(ADDRESS_USES_KEY)) ?? '{}') as Record<string, number>;
+    const stored = [...first.items.keys()].filter((k) => /^flutter\.[ab]\d+$/.test(k)).map((k) => k.slice(8));
+    expect(stored).toHaveLength(200);
+    expect(Object.keys(record).sort()).toEqual(stored.sort());
+    expect(await a.copy.readAddress('b99')).toBe('https://s/b99');
+
+    const mecca = folderPathsKey('k', 'Mecca');
+    await a.copy.replacePaths(mecca, ['Mecca/1.jpg', 'Mecca/2.jpg']);
+    await b.copy.placePaths(mecca, 2, ['Mecca/3.jpg']);
+    expect(await a.copy.readPaths(mecca)).toEqual(['Mecca/1.jpg', 'Mecca/2.jpg', 'Mecca/3.jpg']);
+  });
+});

@@ -29,7 +29,6 @@ export class DeviceCopy {
   readonly #onError: (e: unknown) => void;
   readonly #now: () => number;
   #queue: Promise<unknown> = Promise.resolve();
-  #uses: Map<string, number> | null = null;
 
   constructor(store: PreferencesStore, onError: (e: unknown) => void = () => {}, now: () => number = Date.now) {
     this.#store = store;
@@ -112,9 +111,12 @@ export class DeviceCopy {
     await this.#store.setString(ADDRESS_USES_KEY, JSON.stringify(Object.fromEntries(uses)));
   }
 
-  /** Read once per process; runs inside the queue, so no two reads or writes of it overlap. */
+  /**
+   * Read afresh for every change: another tab of the app writes the same record (the store follows
+   * its writes), and a copy held from an earlier read would overwrite them. Runs inside the queue,
+   * so no two changes of this process overlap.
+   */
   async #loadUses(): Promise<Map<string, number>> {
-    if (this.#uses) return this.#uses;
     const uses = new Map<string, number>();
     try {
       const raw: unknown = JSON.parse((await this.#store.getString(ADDRESS_USES_KEY)) ?? '{}');
@@ -124,7 +126,6 @@ export class DeviceCopy {
     } catch {
       // An unreadable record starts afresh; the addresses it named stay until used again.
     }
-    this.#uses = uses;
     return uses;
   }
 }

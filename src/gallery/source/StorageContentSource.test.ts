@@ -247,6 +247,54 @@ describe('PicturesRepository', () => {
     }
   });
 
+  it('with the network there and the storage not answering, serves a stored page with its stored addresses at once', async () => {
+    jest.useFakeTimers();
+    try {
+      const world = galleryWorld({ files: numbered(12) });
+      const online = await world.repository.fetchPictures(page(0, 9));
+      await jest.advanceTimersByTimeAsync(0);
+      world.storage.listFault = 'retry';
+      world.storage.urlFault = 'hang';
+      let answer: unknown = 'pending';
+      world.repository.fetchPictures(page(0, 9)).then((r) => (answer = r.data));
+      // The listing gives up after the short retry window: the device copy answers it.
+      await jest.advanceTimersByTimeAsync(1_500);
+      expect(answer).toEqual(online.data);
+      expect(world.storage.calls.filter((c) => c.startsWith('url'))).toHaveLength(9);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the full listing limit where nothing is stored', async () => {
+    jest.useFakeTimers();
+    try {
+      const world = galleryWorld({ files: numbered(3) });
+      world.storage.listFault = 'retry';
+      let outcome: unknown = 'pending';
+      world.repository.fetchPictures(page(0, 3)).catch((e: unknown) => (outcome = e));
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(isNetworkError(outcome)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('looks up again, once the connection is back, the files that got the placeholder', async () => {
+    const world = galleryWorld({ files: numbered(3) });
+    let asked = 0;
+    world.connectivity.current = async () => (++asked === 1 ? 'wifi' : world.connectivity.kind);
+    world.connectivity.kind = 'none';
+    const offline = (await world.repository.fetchPictures(page(0, 3))).data;
+    expect(await world.repository.lookUpPlaceholders(offline)).toEqual(offline);
+    world.connectivity.kind = 'wifi';
+    const found = await world.repository.lookUpPlaceholders(offline);
+    expect(found.map((p) => p.name)).toEqual(numbered(3));
+    expect(found.every((p) => p.imageUrl.includes('alt=media'))).toBe(true);
+  });
+
   it('fails a later page without token that the device copy does not hold', async () => {
     const world = galleryWorld();
     await expect(world.repository.fetchPictures(page(3, 9))).rejects.toThrow();

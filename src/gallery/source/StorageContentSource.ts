@@ -18,6 +18,11 @@ import {
 
 export const LISTING_TIME_LIMIT_MS = 20_000;
 export const ADDRESS_TIME_LIMIT_MS = 3_000;
+/**
+ * How long a failing listing is retried when the device copy holds the page: a network that is
+ * there without the internet would otherwise keep a kept gallery blank for the whole listing limit.
+ */
+export const LISTING_RETRY_WITH_COPY_MS = 1_500;
 
 export interface StorageContentSourceDeps {
   readonly storage: StorageClient;
@@ -74,12 +79,13 @@ export class StorageContentSource {
     supersession: Supersession | undefined,
   ): Promise<ContentSourceResponse<StorageFile>> {
     if ((await this.#deps.connectivity.current()) === 'none') throw noConnectionError();
+    const retryForMs = (await this.#storesPage(request)) ? LISTING_RETRY_WITH_COPY_MS : LISTING_TIME_LIMIT_MS;
     const listing = withTimeout(
       this.#storageRoot().then((root) =>
         root.child(this.#folder).list({
           maxResults: request.pageSize,
           pageToken: request.pageToken,
-          retryForMs: LISTING_TIME_LIMIT_MS,
+          retryForMs,
         }),
       ),
       LISTING_TIME_LIMIT_MS,
@@ -100,9 +106,16 @@ export class StorageContentSource {
     });
   }
 
-  /** The download address of `file`, or the stored one when the lookup fails. */
-  async resolveDownloadUrl(file: StorageFile, supersession?: Supersession): Promise<string> {
+  /**
+   * The download address of `file`, or the stored one when the lookup fails; `storedFirst` takes a
+   * stored one without a lookup.
+   */
+  async resolveDownloadUrl(file: StorageFile, supersession?: Supersession, storedFirst = false): Promise<string> {
     const key = downloadAddressKey(this.#firebase.apiKey, file.fullPath);
+    if (storedFirst) {
+      const stored = await this.#deps.deviceCopy.readAddress(key);
+      if (stored !== null) return stored;
+    }
     try {
       if ((await this.#deps.connectivity.current()) === 'none') throw noConnectionError();
       const lookup = withTimeout(
@@ -120,6 +133,11 @@ export class StorageContentSource {
       if (stored !== null) return stored;
       throw e;
     }
+  }
+
+  async #storesPage(request: ContentSourceRequest): Promise<boolean> {
+    const paths = await this.#deps.deviceCopy.readPaths(this.#pathsKey);
+    return paths !== null && paths.length > request.page * request.pageSize;
   }
 
   /** A page cut from the stored path list, without pagination; null when the list does not reach it. */

@@ -123,16 +123,41 @@ describe('GalleryCubit', () => {
     expect(g.connectivity.listenerCount).toBe(0);
   });
 
-  it('loads the stored first page offline, after which loadMore does nothing', async () => {
-    const g = gallery();
+  it.each([
+    ['20 files, the last page short', 20, ['GalleryLoadedMore:18', 'GalleryLoadedMore:20']],
+    ['18 files, the list ending with a full page', 18, ['GalleryLoadedMore:18', 'GalleryLoadedMore:18']],
+  ])('offline pages on through the stored paths to their end: %s', async (_what, count, loaded) => {
+    const g = gallery(numbered(count));
     await g.cubit.load(PHONE);
+    for (let i = 0; i < 3; i++) await g.cubit.loadMore();
     await settle();
+    const online = itemsOf(g.cubit.state);
     g.connectivity.kind = 'none';
-    g.took();
     await g.cubit.load(PHONE);
+    g.took();
+    for (let i = 0; i < 3; i++) await g.cubit.loadMore();
+    expect(g.took().filter((k) => k.startsWith('GalleryLoadedMore'))).toEqual(loaded);
+    // The stored addresses, not placeholders, and no request reached the storage.
+    expect(itemsOf(g.cubit.state)).toEqual(online);
+  });
+
+  it('looks placeholders up again when the connection comes back, keeping pages appended meanwhile', async () => {
+    const g = gallery(numbered(20));
+    // The listing gets through; the connection goes before the lookups.
+    let asked = 0;
+    g.connectivity.current = async () => (++asked === 1 ? 'wifi' : g.connectivity.kind);
+    g.connectivity.kind = 'none';
+    await g.cubit.load(PHONE);
+    expect(itemsOf(g.cubit.state).every((p) => p.imageUrl === PLACEHOLDER_PICTURE_URL)).toBe(true);
+    expect(g.connectivity.listenerCount).toBe(1);
+    g.connectivity.set('wifi');
     await g.cubit.loadMore();
-    expect(g.took()).toEqual(['GalleryLoading:0', 'GalleryLoaded:9']);
-    expect(itemsOf(g.cubit.state).every((p) => p.imageUrl !== PLACEHOLDER_PICTURE_URL)).toBe(true);
+    await settle(60);
+    expect(g.cubit.state.kind).toBe('GalleryLoadedMore');
+    const items = itemsOf(g.cubit.state);
+    expect(items.map((p) => p.name)).toEqual(numbered(18));
+    expect(items.filter((p) => p.imageUrl === PLACEHOLDER_PICTURE_URL)).toEqual([]);
+    expect(g.connectivity.listenerCount).toBe(0);
   });
 
   it('keeps the items on a network error of loadMore, asks for the same page again, and reports the network back', async () => {
@@ -197,7 +222,8 @@ describe('GalleryCubit', () => {
     await settle();
     g.storage.latencyMs = 20;
     const more = g.cubit.loadMore();
-    await settle();
+    // The listing starts once the device copy has answered whether it holds the page.
+    for (let i = 0; i < 1_000 && !g.storage.calls.at(-1)?.startsWith('list'); i++) await Promise.resolve();
     expect(g.storage.calls.at(-1)).toMatch(/^list Mecca 9 t~/);
     g.storage.latencyMs = 0;
     await g.cubit.refresh();

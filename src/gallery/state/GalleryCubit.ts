@@ -2,7 +2,7 @@ import { Cubit } from '../../lib/Cubit';
 import { debugPrint, errorText } from '../../lib/log';
 import type { Connectivity } from '../../platform/connectivity/types';
 import { SupersededError, isNetworkError, isSuperseded } from '../source/errors';
-import type { PicturePages } from '../source/PicturesRepository';
+import { PLACEHOLDER_PICTURE_URL, PageNotStoredError, type PicturePages } from '../source/PicturesRepository';
 import { ContentSourceRequest, type PictureItem } from '../source/records';
 import type { Supersession } from '../source/StorageContentSource';
 import {
@@ -18,6 +18,7 @@ import {
   GalleryRefreshing,
   MESSAGES,
   itemsOf,
+  withItems,
   type GalleryState,
 } from './GalleryState';
 
@@ -44,6 +45,8 @@ class Run implements Supersession {
 
 type FailureState = (title: string, message: string) => GalleryState;
 
+const hasPlaceholder = (items: readonly PictureItem[]) => items.some((i) => i.imageUrl === PLACEHOLDER_PICTURE_URL);
+
 /**
  * State of one gallery screen: the first page, further pages appended, reloads, and a watch for
  * the network coming back after a network failure.
@@ -52,6 +55,10 @@ type FailureState = (title: string, message: string) => GalleryState;
  * brings back later is dropped together with its device-copy writes, and so is a further page
  * that was still loading when a newer first page was asked for or landed, so a late page never
  * lands on a newer list.
+ *
+ * A first page that came from the device copy pages on through the stored path list, so every
+ * picture kept offline can be reached; and pictures that got the placeholder address for lack of
+ * a connection are looked up again each time the connection comes back.
  */
 export class GalleryCubit extends Cubit<GalleryState> {
   readonly #repository: PicturePages;
@@ -65,6 +72,10 @@ export class GalleryCubit extends Cubit<GalleryState> {
   /** The further page being loaded; a first page that lands makes its outcome stale. */
   #moreRun: Run | null = null;
   #stopWatch: (() => void) | null = null;
+  /** The first page came from the device copy: later pages are cut from the stored list. */
+  #storedPaging = false;
+  #stopRecovery: (() => void) | null = null;
+  #recovering = false;
 
   constructor(
     repository: PicturePages,
@@ -83,6 +94,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
   async load(size: ScreenSize): Promise<void> {
     const run = this.#supersede();
     this.emit(new GalleryLoading({}));
+    // Stored pages are cut at multiples of the page size: the shown ones must share this load's.
+    this.#storedPaging = false;
     try {
       this.#pageSize = pageSizeFor(size);
       await this.#loadFirstPage(run);
@@ -108,12 +121,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
   /** Appends the next page, unless one is loading or the listing has no further page. */
   async loadMore(): Promise<void> {
     if (this.state instanceof GalleryLoadingMore) return;
-    if (this.#nextPageToken === null) return;
+    if (this.#nextPageToken === null && !this.#storedPaging) return;
     if (this.#page !== 0 && !this.#hasMore) return;
     const run = new Run();
     this.#moreRun = run;
-    const shown = this.#items;
-    this.emit(new GalleryLoadingMore({ items: shown }));
+    this.emit(new GalleryLoadingMore({ items: this.#items }));
     try {
       const response = await this.#repository.fetchPictures(
         new ContentSourceRequest({
@@ -125,12 +137,21 @@ export class GalleryCubit extends Cubit<GalleryState> {
       );
       if (run.aborted) throw new SupersededError();
       if (response.data.length < this.#pageSize) this.#hasMore = false;
-      this.#items = [...shown, ...response.data];
+      // The items shown now: placeholders looked up again meanwhile stay looked up.
+      this.#items = [...this.#items, ...response.data];
       this.#nextPageToken = response.meta?.nextPageToken ?? null;
       this.#page += 1;
       this.emit(new GalleryLoadedMore({ items: this.#items }));
+      this.#watchPlaceholders(this.#run);
     } catch (e) {
-      if (this.#fail(run, e, (title, message) => new GalleryLoadMoreError({ title, message, items: shown }))) {
+      if (!run.aborted && this.#storedPaging && e instanceof PageNotStoredError) {
+        // The stored list ends where the last page did.
+        this.#hasMore = false;
+        this.emit(new GalleryLoadedMore({ items: this.#items }));
+        return;
+      }
+      const items = this.#items;
+      if (this.#fail(run, e, (title, message) => new GalleryLoadMoreError({ title, message, items }))) {
         this.watchConnectivity();
       }
     }
@@ -165,6 +186,37 @@ export class GalleryCubit extends Cubit<GalleryState> {
     super.close();
   }
 
+  /** Until no placeholder is left, each return of a connection looks the placeholders up again. */
+  #watchPlaceholders(run: Run): void {
+    if (this.#stopRecovery || !hasPlaceholder(this.#items)) return;
+    this.#stopRecovery = this.#connectivity.onChange((kind) => {
+      if (kind !== 'none') void this.#recover(run);
+    });
+  }
+
+  async #recover(run: Run): Promise<void> {
+    if (this.#recovering) return;
+    this.#recovering = true;
+    try {
+      const before = this.#items;
+      const found = await this.#repository.lookUpPlaceholders(before);
+      // Pages appended meanwhile stand after the ones looked up; a new first page makes it stale.
+      if (run.aborted || found.every((item, i) => item === before[i])) return;
+      this.#items = [...found, ...this.#items.slice(before.length)];
+      this.emit(withItems(this.state, this.#items));
+      if (!hasPlaceholder(this.#items)) this.#stopPlaceholderWatch();
+    } catch (e) {
+      debugPrint(errorText(e));
+    } finally {
+      this.#recovering = false;
+    }
+  }
+
+  #stopPlaceholderWatch(): void {
+    this.#stopRecovery?.();
+    this.#stopRecovery = null;
+  }
+
   async #loadFirstPage(run: Run): Promise<void> {
     this.#page = 0;
     this.#hasMore = true;
@@ -176,8 +228,12 @@ export class GalleryCubit extends Cubit<GalleryState> {
     this.#abortMore();
     this.#items = response.data;
     this.#nextPageToken = response.meta?.nextPageToken ?? null;
+    this.#storedPaging = response.meta === null;
     if (this.#items.length === 0) this.emit(new GalleryError(MESSAGES.empty));
-    else this.emit(new GalleryLoaded({ items: this.#items }));
+    else {
+      this.emit(new GalleryLoaded({ items: this.#items }));
+      this.#watchPlaceholders(run);
+    }
   }
 
   #abortMore(): void {
@@ -187,6 +243,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   #supersede(): Run {
     this.#abortMore();
+    this.#stopPlaceholderWatch();
     this.#run.aborted = true;
     this.#run = new Run();
     return this.#run;

@@ -45,6 +45,13 @@ export function itemsOf(state: GalleryState): readonly PictureItem[] {
   return 'items' in state ? state.items : [];
 }
 
+/** `state` carrying `items` in place of its own; a state without a list stays as it is. */
+export function withItems(state: GalleryState, items: readonly PictureItem[]): GalleryState {
+  if (!('items' in state)) return state;
+  const Kind = state.constructor as new (fields: object) => GalleryState;
+  return new Kind({ ...state, items });
+}
+
 export const MESSAGES = {
   empty: {
     title: 'No pictures found',

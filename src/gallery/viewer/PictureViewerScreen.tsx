@@ -9,6 +9,7 @@ import { useBottomInset } from '../../lib/bottomInset';
 import { materialIcon } from '../../config/theme/materialIcon';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerPager } from './ViewerPager';
+import type { LoadStatus } from '../grid/usePictureLoad';
 
 /**
  * A gallery's pictures full screen: swipe between them, zoom with pinch, double tap or the zoom
@@ -32,6 +33,14 @@ export default function PictureViewerScreen() {
   const [pageRequest, setPageRequest] = useState<{ readonly step: -1 | 1 } | null>(null);
   useViewerKeys({ page: (step) => setPageRequest({ step }), leave: () => navigation.goBack() });
 
+  // Zoom and share act on a drawn picture only; a page still loading or failed offers neither.
+  const [statuses, setStatuses] = useState<ReadonlyMap<number, LoadStatus>>(new Map());
+  const onPictureStatus = useCallback(
+    (i: number, status: LoadStatus) =>
+      setStatuses((m) => (m.get(i) === status ? m : new Map(m).set(i, status))),
+    [],
+  );
+  const loaded = statuses.get(index) === 'loaded';
   const flip = useCallback(() => setControls((c) => !c), []);
   const show = useCallback(() => setControls(true), []);
   const item = items[index];
@@ -58,6 +67,7 @@ export default function PictureViewerScreen() {
         onIndexChange={setIndex}
         onTap={flip}
         onZoomedOut={show}
+        onPictureStatus={onPictureStatus}
       />
       {controls ? (
         <View style={styles.appBar}>
@@ -72,6 +82,7 @@ export default function PictureViewerScreen() {
           <FAB
             accessibilityLabel="Zoom"
             icon={materialIcon('zoom-in')}
+            disabled={!loaded}
             onPress={() => {
               setZoomRequest((n) => n + 1);
               setControls(false);
@@ -87,6 +98,7 @@ export default function PictureViewerScreen() {
             items={items}
             pagePosition={pagePosition}
             buttonsVisible={controls}
+            pictureReady={loaded}
           />
         </View>
       </View>

@@ -11,6 +11,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { hiddenFromAssistive } from '../../screens/frame/hiddenFromAssistive';
 import { useGalleryServices } from '../GalleryServices';
+import { PictureStatusLook, usePictureLoad, type LoadStatus } from '../grid/usePictureLoad';
 import { fitSize, scaleLimits, type Size } from './scale';
 import { usePagerGestures } from './usePagerGestures';
 
@@ -32,6 +33,8 @@ export interface ViewerPagerProps {
   onTap(): void;
   /** The picture was pinched smaller than its starting scale. */
   onZoomedOut(): void;
+  /** Where the loading of the picture at `index` stands, each time it changes. */
+  onPictureStatus?(index: number, status: LoadStatus): void;
 }
 
 /**
@@ -130,6 +133,7 @@ export function ViewerPager(props: ViewerPagerProps) {
               tx={tx}
               ty={ty}
               onSize={(size) => setSizes((m) => new Map(m).set(i, size))}
+              onStatus={props.onPictureStatus}
             />
           ))}
         </Animated.View>
@@ -150,9 +154,13 @@ function Page(props: {
   tx: SharedValue<number>;
   ty: SharedValue<number>;
   onSize: (size: Size) => void;
+  onStatus: ((index: number, status: LoadStatus) => void) | undefined;
 }) {
   const { PictureView } = useGalleryServices();
-  const { index, active, scale, tx, ty } = props;
+  const { index, active, scale, tx, ty, onStatus } = props;
+  const load = usePictureLoad(props.item.imageUrl);
+  const { onLoad } = load;
+  useEffect(() => onStatus?.(index, load.status), [onStatus, index, load.status]);
   const zoom = useAnimatedStyle(() =>
     active.value === index
       ? { transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }] }
@@ -161,19 +169,29 @@ function Page(props: {
   return (
     <View
       style={[styles.page, { left: props.left, width: props.screen.width, height: props.screen.height }]}
-      accessibilityLabel={props.item.name}
-      accessibilityRole="image"
       {...hiddenFromAssistive(!props.shown)}
     >
-      {/* Events go to the pager's gestures; a browser would start dragging the image itself. */}
-      <Animated.View style={[styles.fill, zoom]} pointerEvents="none">
-        <PictureView
-          url={props.item.imageUrl}
-          fit="contain"
-          style={styles.fill}
-          onLoad={props.onSize}
-        />
-      </Animated.View>
+      <View style={styles.fill} accessibilityLabel={props.item.name} accessibilityRole="image">
+        {/* Events go to the pager's gestures; a browser would start dragging the image itself. */}
+        <Animated.View style={[styles.fill, zoom]} pointerEvents="none">
+          {load.status !== 'failed' ? (
+            <PictureView
+              key={load.attempt}
+              url={props.item.imageUrl}
+              fit="contain"
+              style={styles.fill}
+              onProgress={load.onProgress}
+              onLoad={(size) => {
+                onLoad();
+                props.onSize(size);
+              }}
+              onError={load.onError}
+            />
+          ) : null}
+        </Animated.View>
+      </View>
+      {/* Beside the picture, not inside it: a picture's parts are not read out, its state is. */}
+      <PictureStatusLook load={load} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
+import { offerUpdate } from '../appUpdates/offer';
 import { downloadPicture } from './download';
-import { DOWNLOAD_TIME_LIMIT_MS, type PictureCache } from './types';
+import { DOWNLOAD_TIME_LIMIT_MS, PictureFetchError, type PictureCache } from './types';
 
 export { PictureView } from './PictureView';
 export { PictureFetchError, type PictureCache } from './types';
@@ -26,7 +27,7 @@ export function createPictureCache(): PictureCache {
     fileFor(url) {
       let entry = held.get(url);
       if (!entry) {
-        const file = downloadPicture(url, { mode: 'cors', credentials: 'omit' }).then((blob) => {
+        const file = downloadOrKept(url).then((blob) => {
           const objectUrl = URL.createObjectURL(blob);
           byFile.set(objectUrl, url);
           return objectUrl;
@@ -61,6 +62,23 @@ export function createPictureCache(): PictureCache {
 }
 
 /**
+ * The picture from the network, or, when the request fails at once (offline, and no worker in
+ * control), the copy the browser's HTTP cache holds of what the page drew: storage answers call
+ * themselves stale at once ("max-age=0"), which the browser would otherwise not serve.
+ */
+async function downloadOrKept(url: string): Promise<Blob> {
+  const init = { mode: 'cors', credentials: 'omit' } as const;
+  const started = Date.now();
+  try {
+    return await downloadPicture(url, init);
+  } catch (e) {
+    const quick = Date.now() - started < DOWNLOAD_TIME_LIMIT_MS;
+    if (!(e instanceof PictureFetchError) || e.kind !== 'network' || !quick) throw e;
+    return downloadPicture(url, { ...init, cache: 'force-cache' });
+  }
+}
+
+/**
  * Registers the worker that keeps the app's files and the pictures for offline use, once the page
  * has loaded (its precache downloads must not compete with the first screen). `storageOrigin` tells
  * it whose answers are pictures. Until the worker controls the page, every picture the page loads is
@@ -78,30 +96,57 @@ export function installOfflineCache(storageOrigin: string): void {
       .filter((e) => !((e as PerformanceResourceTiming).workerStart > 0))
       .map((e) => e.name)
       .filter((u) => u.startsWith(`${storageOrigin}/`) && MEDIA.test(u));
-  const register = () =>
-    navigator.serviceWorker
-      .register(`${WORKER_PATH}?storage=${encodeURIComponent(storageOrigin)}`)
-      .then((registration) => {
-        const hand = (urls: string[]) => {
-          const worker = registration.installing ?? registration.waiting ?? registration.active;
-          if (urls.length > 0) worker?.postMessage({ type: 'keep', urls });
-        };
-        // A page the worker controls already goes through it for every picture.
-        if (navigator.serviceWorker.controller) return;
-        hand(pictures(performance.getEntriesByType('resource')));
-        if (typeof PerformanceObserver === 'undefined') return;
-        const observer = new PerformanceObserver((list) => hand(pictures(list.getEntries())));
-        observer.observe({ type: 'resource' });
-        // Observers are told a little later; a page left at once hands over what is still pending.
-        window.addEventListener('pagehide', () => hand(pictures(observer.takeRecords())), { once: true });
-        // Downloads started before the worker took over still end afterwards, within their limit.
-        navigator.serviceWorker.addEventListener(
-          'controllerchange',
-          () => setTimeout(() => observer.disconnect(), DOWNLOAD_TIME_LIMIT_MS),
-          { once: true },
-        );
-      })
-      .catch(() => {});
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const register = async () => {
+    // Loaded once the page is up: the start needs none of it.
+    const { Workbox } = await import('workbox-window');
+    const wb = new Workbox(`${WORKER_PATH}?storage=${encodeURIComponent(storageOrigin)}`);
+    // A new build installed while this tab runs the old one: offered, never forced on the tab.
+    wb.addEventListener('waiting', () => offerUpdate(() => takeUpdate(wb)));
+    // Another tab took the new build: this one keeps running the old one until it reloads.
+    wb.addEventListener('controlling', (e) => {
+      if (e.isExternal) offerUpdate(() => window.location.reload());
+    });
+    const registration = await wb.register({ immediate: true });
+    if (!registration) return;
+    const hand = (urls: string[]) => {
+      const worker = registration.installing ?? registration.waiting ?? registration.active;
+      if (urls.length > 0) worker?.postMessage({ type: 'keep', urls });
+    };
+    // A page the worker controls already goes through it for every picture.
+    if (navigator.serviceWorker.controller) return;
+    hand(pictures(performance.getEntriesByType('resource')));
+    if (typeof PerformanceObserver === 'undefined') return;
+    const observer = new PerformanceObserver((list) => hand(pictures(list.getEntries())));
+    observer.observe({ type: 'resource' });
+    // Observers are told a little later; a page left at once hands over what is still pending.
+    window.addEventListener('pagehide', () => hand(pictures(observer.takeRecords())), { once: true });
+    // Downloads started before the worker took over still end afterwards, within their limit.
+    navigator.serviceWorker.addEventListener(
+      'controllerchange',
+      () => setTimeout(() => observer.disconnect(), DOWNLOAD_TIME_LIMIT_MS),
+      { once: true },
+    );
+  };
+  const start = () => void register().catch(() => {});
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
+
+/** How long the new build may take to take over before the tab reloads anyway. */
+const TAKEOVER_WAIT_MS = 3_000;
+
+/**
+ * Asks the waiting worker to take over, then reloads. With other tabs of the old build open it
+ * keeps waiting; the reload still brings the new build, fetched from the network.
+ */
+function takeUpdate(wb: { addEventListener(type: 'controlling', fn: () => void): void; messageSkipWaiting(): void }): void {
+  let reloading = false;
+  const reload = () => {
+    if (reloading) return;
+    reloading = true;
+    window.location.reload();
+  };
+  wb.addEventListener('controlling', reload);
+  wb.messageSkipWaiting();
+  setTimeout(reload, TAKEOVER_WAIT_MS);
 }

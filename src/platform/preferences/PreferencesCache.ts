@@ -33,6 +33,15 @@ export class PreferencesCache implements PreferencesStore {
     this.#raw = raw;
     this.#onWriteError = onWriteError;
     this.#ready = this.#load();
+    // Another tab's writes replace what this one holds, so the two work on the same records.
+    raw.onExternalChange?.((key, value) => {
+      if (key === null) this.#memory.clear();
+      else if (key.startsWith(KEY_PREFIX)) {
+        const v = decode(value);
+        if (v === undefined) this.#memory.delete(key.slice(KEY_PREFIX.length));
+        else this.#memory.set(key.slice(KEY_PREFIX.length), v);
+      }
+    });
   }
 
   /** Resolves once the stored values have been read (failures leave the store empty). */

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onExternalChange } from './externalChanges';
 import { PreferencesCache } from './PreferencesCache';
 import type { PreferencesStore } from './types';
 
@@ -14,6 +15,7 @@ export function openPreferences(onWriteError?: (e: unknown) => void): Preference
       setItem: (k, v) => AsyncStorage.setItem(k, v),
       removeItem: (k) => AsyncStorage.removeItem(k),
       getAllKeys: () => AsyncStorage.getAllKeys(),
+      ...(onExternalChange ? { onExternalChange } : {}),
     },
     onWriteError,
   );

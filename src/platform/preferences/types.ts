@@ -21,4 +21,10 @@ export interface RawStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<readonly string[]>;
+  /**
+   * Calls `listener` for each change another writer (another tab) makes, with the new value or null
+   * when removed; a null key means everything was cleared. Returns the unsubscribe. Storage only
+   * this process writes has none.
+   */
+  onExternalChange?(listener: (key: string | null, value: string | null) => void): () => void;
 }
