@@ -12,7 +12,12 @@ export const INTERNAL_ROUTES = {
 
 export interface ViewerParams {
   /** Copy of the gallery's items at the moment of the tap. */
-  readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl: string }>;
+  readonly items: ReadonlyArray<{
+    readonly name: string;
+    readonly imageUrl: string;
+    /** Route of the gallery the picture belongs to, which a favourite keeps. */
+    readonly gallery?: string;
+  }>;
   readonly index: number;
   readonly title: string;
 }

@@ -69,7 +69,7 @@ function GalleryBody({ cubit, descriptor }: { cubit: GalleryCubit; descriptor: P
   const open = useCallback(
     (index: number) => {
       // The viewer gets the pictures as they are now; pages loaded later do not reach it.
-      const items = itemsOf(cubit.state).map((p) => ({ name: p.name, imageUrl: p.imageUrl }));
+      const items = itemsOf(cubit.state).map((p) => ({ name: p.name, imageUrl: p.imageUrl, gallery: descriptor.route }));
       void dispatcher.navigate(descriptor, () =>
         navigation.navigate(INTERNAL_ROUTES.viewer, { items, index, title: descriptor.title }),
       );
