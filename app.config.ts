@@ -277,6 +277,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withDataExtractionRules',
     './plugins/withReleaseSigning',
     ...sourceMapUpload(),
+    // "Save" only adds pictures: no library-reading description on iOS (the add-only one is in
+    // infoPlist above) and none of the reading permissions, which its defaults ask for;
+    // plugins/withMediaSave limits the write one.
+    ['expo-media-library', { photosPermission: false, granularPermissions: [] }],
+    './plugins/withMediaSave',
   ],
   extra: { settings },
 });

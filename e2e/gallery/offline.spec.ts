@@ -9,6 +9,7 @@ import {
   offlineReady,
   resetServices,
   scrollGridToEnd,
+  pagerAtRest,
   swipe,
   tile,
   tileShowsPicture,
@@ -71,6 +72,7 @@ test('the viewer shows the failure look for a picture that failed; swiping goes 
   await expect.poll(viewerMarks, { timeout: 15_000 }).toBe(1);
   await expect(page.getByRole('button', { name: 'Share' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeDisabled();
+  await pagerAtRest(page);
   await swipe(page, -280);
   await expect(page.getByText('06.jpg', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toBeEnabled();

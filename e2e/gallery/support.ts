@@ -98,6 +98,26 @@ export async function scrollGridToEnd(page: Page): Promise<void> {
 }
 
 /** A horizontal drag across the viewer, `dx` negative for the next picture. */
+/** Waits until the viewer's row of pages rests on a page (its settling after a swipe has ended). */
+export async function pagerAtRest(page: Page): Promise<void> {
+  const offset = () =>
+    page.evaluate(() => {
+      const rows = [...document.querySelectorAll<HTMLElement>('[style*="translateX"]')].filter(
+        (e) => e.getBoundingClientRect().width > window.innerWidth * 1.5,
+      );
+      return rows.map((e) => new DOMMatrix(getComputedStyle(e).transform).m41).join(',');
+    });
+  let last = await offset();
+  await expect
+    .poll(async () => {
+      const now = await offset();
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+}
+
 export async function swipe(page: Page, dx: number): Promise<void> {
   const y = 350;
   const start = dx < 0 ? 320 : 40;

@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
-import type { AboutConfig, ActivityKind, DashboardConfig, PhotoGalleryConfig } from '../../config/screens';
+import type {
+  AboutConfig,
+  ActivityKind,
+  DailyWallpaperConfig,
+  DashboardConfig,
+  FavouritesConfig,
+  PhotoGalleryConfig,
+} from '../../config/screens';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { lazyScreen } from '../../lib/lazyScreen';
 import { ScreenLoading } from './ScreenLoading';
@@ -10,6 +17,8 @@ interface ScreenComponents extends Record<ActivityKind, unknown> {
   DashboardConfig: ComponentType<{ descriptor: DashboardConfig }>;
   PhotoGalleryConfig: ComponentType<{ descriptor: PhotoGalleryConfig }>;
   AboutConfig: ComponentType<{ descriptor: AboutConfig }>;
+  FavouritesConfig: ComponentType<{ descriptor: FavouritesConfig }>;
+  DailyWallpaperConfig: ComponentType<{ descriptor: DailyWallpaperConfig }>;
 }
 
 // Only the dashboard is drawn at start; the screens it leads to load their code after it.
@@ -22,15 +31,20 @@ const gallery = lazyScreen(
     </ScreenFrame>
   ),
 );
+const favourites = lazyScreen(() => import('../../favourites/FavouritesScreen').then((m) => m.FavouritesScreen), <ScreenLoading />);
+const daily = lazyScreen(() => import('../../daily/DailyWallpaperScreen').then((m) => m.DailyWallpaperScreen), <ScreenLoading />);
 const about = lazyScreen(() => import('../../screens/about/AboutScreen').then((m) => m.AboutScreen), <ScreenLoading />);
 
 export const SCREEN_COMPONENTS: ScreenComponents = {
   DashboardConfig: DashboardScreen,
   PhotoGalleryConfig: gallery.Screen,
   AboutConfig: about.Screen,
+  FavouritesConfig: favourites.Screen,
+  DailyWallpaperConfig: daily.Screen,
 };
 
 /** Fetches the code of the screens the first one leads to, so that a tap on them renders at once. */
 export function preloadScreens(): Promise<void> {
-  return Promise.all([gallery.preload(), about.preload()]).then(() => {});
+  // The favourites open offline too: their code is fetched while the network is there.
+  return Promise.all([gallery.preload(), about.preload(), favourites.preload()]).then(() => {});
 }

@@ -75,6 +75,7 @@ function GalleryBody({ cubit, descriptor }: { cubit: GalleryCubit; descriptor: P
         name: p.name,
         imageUrl: p.imageUrl,
         ...(p.thumbnailUrl ? { thumbnailUrl: p.thumbnailUrl } : {}),
+        gallery: descriptor.route,
       }));
       void dispatcher.navigate(descriptor, () =>
         navigation.navigate(INTERNAL_ROUTES.viewer, { items, index, title: descriptor.title }),

@@ -13,6 +13,11 @@ export interface PictureCache {
   fileFor(url: string): Promise<string>;
   /** The caller is done with a URI `fileFor` gave it; an object URL is revoked after its last user. */
   release(fileUri: string): void;
+  /**
+   * Keeps exactly the pictures at `urls` (the favourites) outside the retention rule: each is kept
+   * once it has been seen and stays until it leaves the list. Replaces the previous list.
+   */
+  pin(urls: readonly string[]): void;
 }
 
 export type PictureFetchErrorKind = 'network' | 'status' | 'storage';

@@ -146,6 +146,9 @@ describe("the app's galleries", () => {
     ['ashura', 'يوم عاشوراء'],
     ['عاشوراء', 'يوم عاشوراء'],
     ['الاربعين', 'زيارة الأربعين'],
+    ['favourites', 'Favourites'],
+    ['مفضلة', 'Favourites'],
+    ['المفضلة', 'Favourites'],
   ])('%p lists %p first', async (query, title) => {
     expect((await titles(query))[0]).toBe(title);
   });
