@@ -49,6 +49,12 @@ const settings = {
   },
   // "off" in production builds: the storage client then talks to Firebase Storage itself.
   storageEmulatorHost: isOff(env('STORAGE_EMULATOR_HOST', SERVICES)) ? '' : env('STORAGE_EMULATOR_HOST', SERVICES),
+  // Smaller copies of each gallery's pictures, in the layout the storage's resize extension writes
+  // (`<folder>/<THUMBNAILS_FOLDER>/<name>_<W>x<H>.<ext>`); "off" when the bucket has none.
+  thumbnails: {
+    folder: isOff(env('STORAGE_THUMBNAILS_FOLDER', 'thumbnails')) ? '' : env('STORAGE_THUMBNAILS_FOLDER', 'thumbnails'),
+    sizes: env('STORAGE_THUMBNAIL_SIZES', '360x640,540x960,720x1280'),
+  },
   pingBaseUrl: env('PING_BASE_URL', `http://${SERVICES}`),
   pingProjectKey: env('PING_PROJECT_KEY', '6b1f3c2e-9a4d-4e8b-b1c7-2f5e8d9a0c31'),
   analyticsKeyAndroid: env('ANALYTICS_KEY_ANDROID', STAND_INS.ANALYTICS_KEY_ANDROID),
@@ -271,6 +277,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withDataExtractionRules',
     './plugins/withReleaseSigning',
     ...sourceMapUpload(),
+    // "Save" only adds pictures: no library-reading description on iOS (the add-only one is in
+    // infoPlist above) and none of the reading permissions, which its defaults ask for;
+    // plugins/withMediaSave limits the write one.
+    ['expo-media-library', { photosPermission: false, granularPermissions: [] }],
+    './plugins/withMediaSave',
   ],
   extra: { settings },
 });

@@ -11,7 +11,13 @@ config.resolver.assetExts.push('woff2');
 const SUBSET = path.join(__dirname, 'src', 'platform', 'icons', 'MaterialCommunityIcons.ts');
 const FULL_SETS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 
+// The crash SDK's session replay and user feedback, which the app never turns on, stay out of the
+// phone bundles (the web build loads its own SDK, apart, when it reports).
+const ABSENT_SDK_PARTS = path.join(__dirname, 'src', 'platform', 'crashReporter', 'absentSdkParts.ts');
+const ABSENT_SDK_PACKAGES = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && ABSENT_SDK_PACKAGES.has(moduleName)) return { type: 'sourceFile', filePath: ABSENT_SDK_PARTS };
   if (FULL_SETS.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: SUBSET };
   }

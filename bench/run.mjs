@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { coldStart } from './browser/coldStart.mjs';
 import { firstPage } from './browser/firstPage.mjs';
 import { memory, scrolling } from './browser/scrolling.mjs';
+import { slowLink, SLOW_LINK, TAP_EVERY_MS, viewerOpening, workingTap } from './browser/taps.mjs';
 import { launchBrowser, PHONE_NETWORK, startServers } from './browser/session.mjs';
 import { buildExports, exportsExist } from './lib/build.mjs';
 import { largestModules, measureBundle } from './lib/bundle.mjs';
@@ -21,7 +22,7 @@ import { summarise } from './lib/stats.mjs';
 const args = process.argv.slice(2);
 const argValue = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const RUNS = Math.max(5, Number(argValue('--runs') ?? 5));
-const ONLY = new Set((argValue('--only') ?? '1,2,3,4,5,6,7').split(',').map(Number));
+const ONLY = new Set((argValue('--only') ?? '1,2,3,4,5,6,7,8,9,10').split(',').map(Number));
 const log = (line) => console.error(line);
 
 const fmt = (v, digits = 0) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
@@ -52,7 +53,8 @@ const row = (r) => {
   log(`→ ${r.n} ${r.what}: ${r.measured}${r.ratio ? `, ${r.ratio}` : ''} (target ${r.target}) ${r.met === null ? '' : r.met ? 'met' : 'MISSED'}`);
 };
 
-const needsBrowser = [1, 3, 4, 5].some((n) => ONLY.has(n));
+const BROWSER_ROWS = [1, 3, 4, 5, 8, 9, 10];
+const needsBrowser = BROWSER_ROWS.some((n) => ONLY.has(n));
 const needsExports = needsBrowser || ONLY.has(2);
 if (needsExports && (!args.includes('--no-build') || !exportsExist())) await buildExports(log);
 
@@ -88,9 +90,9 @@ if (needsBrowser) {
     // The plain-Node rows can still be measured; the browser rows say why they were not.
     browserError = String(e?.message ?? e).split('\n')[0];
     log(`Browser benchmarks skipped: ${browserError}`);
-    const names = { 1: 'Cold start', 3: 'First page', 4: 'Scrolling 400 pictures', 5: 'Memory growth' };
-    const targets = { 1: '≤ 1.5×', 3: '≤ 1.2×', 4: '≤ 5 % long frames', 5: 'heap ≤ 1.3×; DOM flat (≤ 1.1×)' };
-    for (const n of [1, 3, 4, 5].filter((k) => ONLY.has(k))) {
+    const names = { 1: 'Cold start', 3: 'First page', 4: 'Scrolling 400 pictures', 5: 'Memory growth', 8: 'First working tap', 9: 'Viewer after a tap', 10: 'Failed tiles on a slow link' };
+    const targets = { 1: '≤ 1.5×', 3: '≤ 1.2×', 4: '≤ 5 % long frames', 5: 'heap ≤ 1.3×; DOM flat (≤ 1.1×)', 8: '≤ 1.5×; gallery ≤ 2 s (phone)', 9: 'back arrow ≤ 0.3 s, picture ≤ 0.5 s', 10: 'none' };
+    for (const n of BROWSER_ROWS.filter((k) => ONLY.has(k))) {
       row({ n, what: names[n], measured: `not measured: ${browserError}`, against: '', ratio: '', target: targets[n], met: false });
     }
   }
@@ -189,6 +191,66 @@ try {
         met: heap.median <= 1.3 && dom.median <= 1.1 && !r.runs.some((x) => x.timedOut || x.stuck),
       });
     }
+  }
+  if (browserError === null && ONLY.has(8)) {
+    log(`First working tap (a tap every ${TAP_EVERY_MS} ms) ...`);
+    const r = await workingTap(browser, servers, RUNS, log);
+    const phone = r.error ? null : await workingTap(browser, servers, RUNS, log, PHONE_NETWORK);
+    raw.workingTap = r;
+    raw.workingTapPhone = phone;
+    const error = r.error ?? phone?.error;
+    if (error) row({ n: 8, what: 'First working tap', measured: `not measured: ${error}`, against: '', ratio: '', target: '≤ 1.5×; gallery ≤ 2 s (phone)', met: false });
+    else {
+      const ratioOf = (x) => summarise(x.ours).median / summarise(x.baseline).median;
+      const pairs = (x) => summarise(paired(x.ours, x.baseline));
+      const open = summarise(phone.open);
+      row({
+        n: 8,
+        what: `First working tap (a tap on a tile every ${TAP_EVERY_MS} ms from the navigation start)`,
+        measured: `${spread(summarise(r.ours), 0, ' ms')}; gallery on screen ${spread(summarise(r.open), 0, ' ms')}`,
+        against: `baseline's first paint ${spread(summarise(r.baseline), 0, ' ms')}`,
+        ratio: `${fmt(ratioOf(r), 2)}× (pairs ${fmt(pairs(r).min, 2)}–${fmt(pairs(r).max, 2)})`,
+        phone: `tap ${spread(summarise(phone.ours), 0, ' ms')} against a first paint of ${spread(summarise(phone.baseline), 0, ' ms')}: ${fmt(ratioOf(phone), 2)}×; gallery on screen ${spread(open, 0, ' ms')}`,
+        target: '≤ 1.5×; gallery ≤ 2 s (phone)',
+        met: ratioOf(r) <= 1.5 && ratioOf(phone) <= 1.5 && open.median <= 2000,
+      });
+    }
+  }
+  if (browserError === null && ONLY.has(9)) {
+    log(`Viewer after a tap on a grid picture, ${PHONE_NETWORK.label} ...`);
+    const r = await viewerOpening(browser, servers, RUNS, log, PHONE_NETWORK);
+    raw.viewer = r;
+    if (r.error) row({ n: 9, what: 'Viewer after a tap', measured: `not measured: ${r.error}`, against: '', ratio: '', target: 'back arrow ≤ 0.3 s, picture ≤ 0.5 s', met: false });
+    else {
+      const frame = summarise(r.frame);
+      const picture = summarise(r.picture);
+      row({
+        n: 9,
+        what: 'Viewer after a tap on a shown grid picture',
+        measured: 'phone network only',
+        against: '',
+        ratio: '',
+        phone: `app bar with back arrow ${spread(frame, 0, ' ms')}; picture ${spread(picture, 0, ' ms')}`,
+        target: 'back arrow ≤ 0.3 s, picture ≤ 0.5 s',
+        met: frame.median <= 300 && picture.median <= 500,
+      });
+    }
+  }
+  if (browserError === null && ONLY.has(10)) {
+    log(`Failed tiles on a slow link (${SLOW_LINK.label}) ...`);
+    const r = await slowLink(browser, servers, RUNS, log);
+    raw.slowLink = r;
+    const failed = summarise(r.failed);
+    row({
+      n: 10,
+      what: `Failed tiles on a slow link (${SLOW_LINK.label})`,
+      measured: 'slow link only',
+      against: '',
+      ratio: '',
+      phone: `${spread(failed, 0)} of the first screen's ${fmt(summarise(r.shown).median)} tiles`,
+      target: 'none',
+      met: Math.max(...r.failed) === 0,
+    });
   }
 } finally {
   if (browser) await browser.close();

@@ -250,7 +250,65 @@ export function expectedCleartextHosts(settings, release = false) {
   return [...new Set(addresses.map(httpHost).filter((h) => h !== null))];
 }
 
+/** The media library's reading permissions: "Save" only adds, so the generated manifest blocks them. */
+export const MEDIA_READ_PERMISSIONS = [
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+];
+
+/**
+ * "Save to the phone": on Android the write permission only where adding needs it (Android 10 and
+ * earlier) and no reading of the user's pictures; on iOS the add-only description and not the
+ * reading one.
+ */
+export async function mediaSaveFailures({ manifestXml, infoPlistXml }) {
+  const failures = [];
+  const { manifest } = await XML.parseXMLAsync(manifestXml);
+  const permissions = (manifest['uses-permission'] ?? []).map((p) => p.$);
+  const write = permissions.filter((p) => p['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE');
+  if (write.length !== 1 || write[0]['android:maxSdkVersion'] !== '29' || write[0]['tools:replace'] !== 'android:maxSdkVersion') {
+    failures.push('Android: the storage write permission is not limited to Android 10 and earlier');
+  }
+  const removed = permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
+  const unblocked = MEDIA_READ_PERMISSIONS.filter((p) => !removed.includes(p));
+  if (unblocked.length > 0) failures.push(`Android: media reading permissions not blocked: ${list(unblocked)}`);
+  if (infoPlistXml !== null) {
+    const info = plist.parse(infoPlistXml);
+    if (typeof info.NSPhotoLibraryAddUsageDescription !== 'string' || info.NSPhotoLibraryAddUsageDescription === '') {
+      failures.push('iOS: no add-only photo library description');
+    }
+    if ('NSPhotoLibraryUsageDescription' in info) failures.push('iOS: the photo library reading description is present');
+  }
+  return failures;
+}
+
+/**
+ * The daily wallpaper: on Android the background task module (WorkManager) and the task manager are
+ * linked; iOS, which has no daily wallpaper, asks for no background processing.
+ */
+export function backgroundTaskFailures({ androidLinkedJson, infoPlistXml }) {
+  const failures = [];
+  for (const module of ['expo.modules.backgroundtask.BackgroundTaskModule', 'expo.modules.taskManager.TaskManagerModule']) {
+    if (!androidLinkedJson.includes(module)) failures.push(`Android: ${module} is not linked`);
+  }
+  if (infoPlistXml !== null) {
+    const info = plist.parse(infoPlistXml);
+    if ((info.UIBackgroundModes ?? []).includes('processing')) failures.push('iOS: background processing is asked for');
+    if ((info.BGTaskSchedulerPermittedIdentifiers ?? []).length > 0) failures.push('iOS: background task identifiers are declared');
+  }
+  return failures;
+}
+
 const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : null);
+
+/** The app's generated Info.plist, or null. */
+function generatedInfoPlist(scratch) {
+  const ios = join(scratch, 'ios');
+  const appDir = readdirSync(ios).find((d) => existsSync(join(ios, d, 'Info.plist')) && d !== 'OneSignalNotificationServiceExtension');
+  return appDir ? read(join(ios, appDir, 'Info.plist')) : null;
+}
 
 function scratchCopy(root) {
   const scratch = mkdtempSync(join(process.env.TMPDIR || tmpdir(), 'native-check-'));
@@ -342,7 +400,12 @@ async function main() {
       ...(await androidProjectFailures(scratch, { cleartextHosts, tokenSet, libraryManifests: libraryManifestsIn(folders) })),
       ...iosProjectFailures(scratch, { cleartextHosts, release, tokenSet }),
     ];
+    const infoPlistXml = generatedInfoPlist(scratch);
+    failures.push(
+      ...(await mediaSaveFailures({ manifestXml: read(join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml')), infoPlistXml })),
+    );
     if (!linked.includes('expo.modules.wallpaper.WallpaperModule')) failures.push('the wallpaper module is not linked');
+    failures.push(...backgroundTaskFailures({ androidLinkedJson: linked, infoPlistXml }));
 
     const kind = release ? 'release' : 'development';
     if (failures.length > 0) {

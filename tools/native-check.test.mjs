@@ -27,7 +27,8 @@ const manifest = ({ app = '', permissions = '', queries, meta = true } = {}) => 
   <uses-permission android:name="android.permission.SET_WALLPAPER"/>
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
   <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
-  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29" tools:replace="android:maxSdkVersion"/>
+  ${['IMAGES', 'VIDEO', 'AUDIO', 'VISUAL_USER_SELECTED'].map((m) => `<uses-permission android:name="android.permission.READ_MEDIA_${m}" tools:node="remove"/>`).join('')}
   ${permissions}
   <queries>${
     queries ??

@@ -40,6 +40,12 @@ const NO_SWIPE_NAVIGATION = `<style id="no-swipe-navigation">
       * { overscroll-behavior-x: contain; }
     </style>`;
 
+// A press on the page drawn ahead shows at once, before the app (and its ripple) runs: its tiles are
+// links the browser follows itself.
+const PRESSED = `<style id="pressed-ahead">
+      #root[data-prerendered] a[href]:active { opacity: 0.7; }
+    </style>`;
+
 /** Each tag with how to tell it is there: the export itself already writes some (the theme colour). */
 export function headTags(web) {
   const apple = WEB_ICONS.find(([path]) => path.includes('apple'))[0];
@@ -49,6 +55,7 @@ export function headTags(web) {
     ['rel="apple-touch-icon"', `<link rel="apple-touch-icon" href="/${apple}" />`],
     ['id="focus-ring"', FOCUS_RING],
     ['id="no-swipe-navigation"', NO_SWIPE_NAVIGATION],
+    ['id="pressed-ahead"', PRESSED],
   ];
 }
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// The dashboard's packaged pictures for the web: WebP at twice the size they are shown at on a
-// large phone (412 px wide), the animated GIF as it is. Native builds keep the full files. Writes
+// The dashboard's packaged pictures for the web: WebP at once, twice and three times the size they
+// are shown at on a large phone (412 px wide), offered by pixel ratio; the animated GIF as it is. Native builds keep the full files. Writes
 // assets/web/ and src/screens/packagedPictures.web.ts; the output is deterministic and committed.
 //
 //   node tools/web-pictures.mjs           write everything
@@ -18,8 +18,9 @@ const { DASHBOARD_BACKGROUND, GALLERY_ROWS } = require('../src/config/catalogue/
 
 const PHONE_WIDTH = 412;
 // Shown widths on that phone: the backdrop fills the screen; a tile fills its share of the three
-// dashboard columns (carousel items a third of 94 % of it), less its padding.
-const shownWidth = (row) => (row.tileColumns === 3 ? PHONE_WIDTH : Math.ceil((PHONE_WIDTH * 0.94) / 3)) - 2 * row.padding;
+// dashboard columns (carousel items a third of 94 % of it, as high as their row), less its padding.
+const shownWidth = (row) =>
+  (row.tileColumns === 3 ? PHONE_WIDTH : Math.ceil((PHONE_WIDTH * (row.tileKey === 'dashboard' ? 1 : 0.94)) / 3)) - 2 * row.padding;
 
 export const MODULE_FILE = join(ROOT, 'src', 'screens', 'packagedPictures.web.ts');
 const webPath = (assetPath) => `web/${assetPath.replace(/\.[a-z]+$/i, '.webp')}`;
@@ -32,19 +33,31 @@ function pictures() {
   ];
 }
 
+/** File of `assetPath` at `scale` times its shown width: the 2× one keeps the plain name. */
+const webFile = (assetPath, scale) => (scale === 2 ? webPath(assetPath) : webPath(assetPath).replace(/\.webp$/, `.${scale}x.webp`));
+
 /** The committed outputs, as [path, bytes] pairs. */
 export async function render() {
   const out = [];
   const entries = [];
+  const densities = [];
   for (const { assetPath, width } of pictures()) {
     let file = assetPath;
     if (!assetPath.endsWith('.gif')) {
-      file = webPath(assetPath);
-      const bytes = await sharp(join(ROOT, 'assets', assetPath))
-        .resize({ width: width * 2, withoutEnlargement: true })
-        .webp({ quality: 80, effort: 6 })
-        .toBuffer();
-      out.push([join(ROOT, 'assets', file), bytes]);
+      const source = join(ROOT, 'assets', assetPath);
+      const { width: own } = await sharp(source).metadata();
+      // 1×, 2× and 3× the shown width for the page's srcset, each only where the file has the pixels.
+      const scales = [1, 2, 3].filter((scale) => scale <= 2 || width * (scale - 1) < own);
+      for (const scale of scales) {
+        const bytes = await sharp(source)
+          .resize({ width: width * scale, withoutEnlargement: true })
+          .webp({ quality: 80, effort: 6 })
+          .toBuffer();
+        out.push([join(ROOT, 'assets', webFile(assetPath, scale)), bytes]);
+      }
+      file = webFile(assetPath, 2);
+      const others = scales.filter((s) => s !== 2).map((s) => `[${s}, require('../../assets/${webFile(assetPath, s)}')]`);
+      densities.push(`  [PICTURES['${assetPath}'], [${others.join(', ')}]],`);
     }
     entries.push(`  '${assetPath}': require('../../assets/${file}'),`);
   }
@@ -56,9 +69,19 @@ const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
 ${entries.join('\n')}
 };
 
+/** Each picture's files for other pixel ratios than 2, beside the one above. */
+const DENSITIES = new Map<ImageSourcePropType | undefined, ReadonlyArray<readonly [number, ImageSourcePropType]>>([
+${densities.join('\n')}
+]);
+
 /** The packaged picture at a configured asset path, if the app ships it. */
 export function packagedPicture(assetPath: string): ImageSourcePropType | undefined {
   return PICTURES[assetPath];
+}
+
+/** The same picture for other pixel ratios (1×, 3×), for the page's srcset; none for the animated one. */
+export function otherDensities(source: ImageSourcePropType): ReadonlyArray<readonly [number, ImageSourcePropType]> {
+  return DENSITIES.get(source) ?? [];
 }
 `;
   out.push([MODULE_FILE, Buffer.from(text)]);

@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync 
 import { dirname, join } from 'node:path';
 import { generateFolder } from '../../tools/services/samples.mjs';
 import { GALLERY_FOLDERS } from '../../tools/services/folders.mjs';
+import { SAMPLE_THUMBNAILS } from '../../tools/services/samples.mjs';
+import { parseSizes, prepareGalleries } from '../../tools/gallery/prepare.mjs';
 import { BENCH_CACHE } from './paths.mjs';
 
 /**
@@ -26,7 +28,7 @@ export const LONG_GALLERY = {
   height: 480,
 };
 
-const VERSION = 1;
+const VERSION = 2;
 const MARKER = '.bench-content.json';
 const marker = () => JSON.stringify({ VERSION, FIRST_PAGE_GALLERY, LONG_GALLERY });
 
@@ -42,6 +44,9 @@ export async function ensureContent(log = () => {}) {
   for (const g of [FIRST_PAGE_GALLERY, LONG_GALLERY]) {
     await generateFolder(staging, g.folder, g.count, { width: g.width, height: g.height });
   }
+  // The first gallery carries its smaller copies, as a published one does (made by the publisher's
+  // tool); the long one's pictures are small already.
+  await prepareGalleries(staging, { folder: SAMPLE_THUMBNAILS.folder, sizes: parseSizes(SAMPLE_THUMBNAILS.sizes), skip: [LONG_GALLERY.folder] });
   writeFileSync(join(staging, MARKER), marker());
   rmSync(CONTENT_DIR, { recursive: true, force: true });
   mkdirSync(dirname(CONTENT_DIR), { recursive: true });

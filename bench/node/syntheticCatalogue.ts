@@ -148,7 +148,7 @@ export function syntheticConfig(screens: number, { tagged = false, settings = TE
         background: null,
         bannerAds: ['adMobBanner'],
         interstitialAds: ['adMobInterstitial'],
-        source: new StorageSourceConfig({ folder: title, firebase }),
+        source: new StorageSourceConfig({ folder: title, firebase, thumbnails: null }),
         columns: 2,
         tileStyle: GridTileStyle.imageOnly,
       });

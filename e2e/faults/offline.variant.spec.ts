@@ -36,6 +36,24 @@ const keptPictures = (page: Page) =>
     (await caches.keys()).includes('pictures-v2') ? (await (await caches.open('pictures-v2')).keys()).length : 0,
   );
 
+/** Opens picture `n` in the viewer, and the one after it by a swipe, until both originals have arrived. */
+async function viewTwo(page: Page, n: number) {
+  const original = (k: number) =>
+    expect
+      .poll(() =>
+        page
+          .getByRole('img', { name: pictureName(k), exact: true })
+          .locator('img')
+          .evaluateAll((imgs: HTMLImageElement[]) => imgs.some((i) => i.complete && i.naturalWidth >= 1080)),
+      )
+      .toBe(true);
+  await tile(page, n).click();
+  await original(n);
+  await swipe(page, -280);
+  await original(n + 1);
+  await page.goBack();
+}
+
 async function expectFirstPageDrawn(page: Page) {
   for (let n = 1; n <= 4; n++) await expect.poll(() => tileShowsPicture(page, pictureName(n))).toBe(true);
 }
@@ -45,7 +63,19 @@ test('after browsing two galleries online, a reload offline shows the pages seen
 }) => {
   await page.goto(mecca.route);
   await expectFirstPageDrawn(page);
+  // The grid shows smaller copies; the originals shared below are kept once the viewer showed them.
+  await viewTwo(page, 2);
   await scrollUntil(page, 2 * PAGE_SIZE);
+  // Pictures download a couple at a time: wait until every tile the grid holds has drawn its own.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="button"][aria-label$=".jpg"]')].every((t) =>
+          [...t.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
+        ),
+      ),
+    )
+    .toBe(true);
   // The worker installs after the first load; what the page showed before is handed to it.
   await offlineReady(page);
   await page.goto(medina.route);

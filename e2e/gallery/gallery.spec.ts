@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  BAQI,
   MECCA,
   MEDINA,
   allowOfflineSwitch,
@@ -12,6 +13,7 @@ import {
   storageListings,
   swipe,
   tile,
+  tilePicture,
   tileShowsPicture,
 } from './support';
 
@@ -24,9 +26,14 @@ test('a dashboard tile opens the grid, the end of the grid loads the next page, 
   request,
 }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: MECCA.title, exact: true }).first().click();
+  await page.getByRole('link', { name: MECCA.title, exact: true }).first().click();
   await expect(tile(page, '01.jpg')).toBeVisible();
   await expect.poll(() => tileShowsPicture(page, '01.jpg')).toBe(true);
+  // The grid shows the folder's smaller copies: the smallest covering the tile's device pixels.
+  const shown = await tilePicture(page, '01.jpg');
+  expect(shown.path).toMatch(new RegExp(`^${MECCA.title}/thumbnails/01_\\d+x\\d+\\.jpg$`));
+  expect(shown.natural).toBeGreaterThanOrEqual(shown.box * 2 - 1);
+  expect(shown.natural).toBeLessThanOrEqual(shown.box * 3);
   // A page fills the window with square tiles of half its width, plus a row: nine pictures at
   // 360 × 640, ten at 411 × 866.
   const { width, height } = page.viewportSize()!;
@@ -46,6 +53,10 @@ test('a dashboard tile opens the grid, the end of the grid loads the next page, 
   await page.mouse.wheel(0, -20000);
   await tile(page, '03.jpg').click();
   await expect(page.getByText('03.jpg', { exact: true })).toBeVisible();
+  // The viewer shows the original.
+  await expect
+    .poll(() => page.getByRole('img', { name: '03.jpg', exact: true }).locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.naturalWidth)))
+    .toContain(1080);
   await swipe(page, -280);
   await expect(page.getByText('04.jpg', { exact: true })).toBeVisible();
   await swipe(page, 280);
@@ -59,6 +70,47 @@ test('a dashboard tile opens the grid, the end of the grid loads the next page, 
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
   await page.getByRole('button', { name: 'Zoom' }).click();
   await expect(page.getByText('02.jpg', { exact: true })).toHaveCount(0);
+});
+
+test('a gallery and the viewer show their app bar and back arrow before their code has arrived; the viewer the grid\'s picture', async ({ page }) => {
+  // Each screen's code is held until the frame has been checked.
+  const hold = async (pattern: RegExp) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(pattern, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  };
+  const gallery = await hold(/\/GalleryScreen-[0-9a-f]+\.js$/);
+  const viewer = await hold(/\/PictureViewerScreen-[0-9a-f]+\.js$/);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('link', { name: MECCA.title, exact: true })).toBeVisible();
+  await page.getByRole('link', { name: MECCA.title, exact: true }).click();
+  await expect(page.getByRole('heading', { name: MECCA.title })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  gallery();
+  await expect.poll(() => tileShowsPicture(page, '01.jpg')).toBe(true);
+  await tile(page, '01.jpg').click();
+  const frame = page.getByRole('img', { name: '01.jpg', exact: true });
+  await expect(page.getByText('01.jpg', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true }).last()).toBeVisible();
+  await expect
+    .poll(() => frame.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src.includes('thumbnails')))
+    .toBe(true);
+  await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+  viewer();
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+});
+
+test('a gallery whose folder has no smaller copies shows its originals', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('link', { name: BAQI.title, exact: true }).first().click();
+  await expect.poll(() => tileShowsPicture(page, '01.jpg')).toBe(true);
+  const shown = await tilePicture(page, '01.jpg');
+  expect(shown.path).toBe(`${BAQI.title}/01.jpg`);
+  expect(shown.natural).toBe(1080);
 });
 
 test('a folder without pictures shows "No pictures found" with "Try again"', async ({ page, request }) => {

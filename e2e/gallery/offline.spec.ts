@@ -9,6 +9,7 @@ import {
   offlineReady,
   resetServices,
   scrollGridToEnd,
+  pagerAtRest,
   swipe,
   tile,
   tileShowsPicture,
@@ -55,7 +56,7 @@ test('the viewer shows the failure look for a picture that failed; swiping goes 
   context,
 }) => {
   // The worker's downloads too: the storage answers this one picture with a server error.
-  await context.route(/05\.jpg\?alt=media/, (route) => route.fulfill({ status: 500, body: 'broken' }));
+  await context.route(/05(_\d+x\d+)?\.jpg\?alt=media/, (route) => route.fulfill({ status: 500, body: 'broken' }));
   await page.goto(MECCA.route);
   await expect(tile(page, '05.jpg').getByLabel('Picture not available')).toBeVisible({ timeout: 15_000 });
   await tile(page, '04.jpg').click();
@@ -71,6 +72,7 @@ test('the viewer shows the failure look for a picture that failed; swiping goes 
   await expect.poll(viewerMarks, { timeout: 15_000 }).toBe(1);
   await expect(page.getByRole('button', { name: 'Share' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeDisabled();
+  await pagerAtRest(page);
   await swipe(page, -280);
   await expect(page.getByText('06.jpg', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toBeEnabled();
@@ -85,7 +87,7 @@ test('pictures whose lookups met no connection are looked up again and drawn whe
   await allowOfflineSwitch(context);
   await page.goto('/');
   await configureServices(request, { latencyMs: 400 });
-  await page.getByRole('button', { name: MECCA.title, exact: true }).first().click();
+  await page.getByRole('link', { name: MECCA.title, exact: true }).first().click();
   // The connection goes while the first page's addresses are being looked up.
   await expect
     .poll(async () => {

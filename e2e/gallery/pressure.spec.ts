@@ -185,8 +185,10 @@ test('a download that never ends shows the error look within the time limit, and
   // The worker in control, as on every visit after the first: its time limit ends the request itself.
   await page.goto('/');
   await offlineReady(page);
-  await configureServices(request, { holdDownloads: [`${MECCA.title}/05.jpg`] });
-  await page.getByRole('button', { name: MECCA.title, exact: true }).first().click();
+  // The grid shows the folder's smaller copies: hold every one of them, and the original.
+  const held = ['05.jpg', ...['360x640', '540x960', '720x1280'].map((size) => `thumbnails/05_${size}.jpg`)];
+  await configureServices(request, { holdDownloads: held.map((name) => `${MECCA.title}/${name}`) });
+  await page.getByRole('link', { name: MECCA.title, exact: true }).first().click();
   const failed = tile(page, '05.jpg').getByLabel('Picture not available');
   const started = Date.now();
   await expect(failed).toBeVisible({ timeout: 40_000 });
@@ -206,7 +208,7 @@ test('a stalled lookup of a gallery left behind does not stop the gallery opened
 }) => {
   await configureServices(request, { holdLookups: [`${MEDINA.title}/03.jpg`] });
   await page.goto('/');
-  await page.getByRole('button', { name: MEDINA.title, exact: true }).first().click();
+  await page.getByRole('link', { name: MEDINA.title, exact: true }).first().click();
   // The first load now waits on the held lookup; the hold is lifted for the requests after it.
   await expect
     .poll(async () => {
@@ -216,7 +218,7 @@ test('a stalled lookup of a gallery left behind does not stop the gallery opened
     .toBe(true);
   await configureServices(request, { holdLookups: [] });
   await page.goBack();
-  await page.getByRole('button', { name: MEDINA.title, exact: true }).first().click();
+  await page.getByRole('link', { name: MEDINA.title, exact: true }).first().click();
   await firstPageDrawn(page);
   // Past the stalled lookup's time limit, and then to the end of the gallery.
   await page.waitForTimeout(3_500);

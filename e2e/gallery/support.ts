@@ -4,6 +4,8 @@ export const SERVICES = `http://127.0.0.1:${process.env.SERVICES_PORT ?? '9199'}
 
 export const MECCA = { title: 'مكة المكرمة', route: '/photogalleryfirebase_1620862774_e3497d823f', count: 24 };
 export const MEDINA = { title: 'المدينة المنورة', route: '/photogalleryfirebase_1620861836_89f1dfa621' };
+/** The sample folder kept without smaller copies. */
+export const BAQI = { title: 'بقيع الغرقد', route: '/photogalleryfirebase_1620861796_d4dc0594d0' };
 
 export async function resetServices(request: APIRequestContext): Promise<void> {
   expect((await request.post(`${SERVICES}/__admin/reset`, { data: {} })).ok()).toBe(true);
@@ -64,12 +66,26 @@ export async function goOnline(page: Page): Promise<void> {
 
 export const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** A dashboard tile: a link to its gallery's address. */
+export const dashboardTile = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
+
 /** Whether the picture inside a tile has been drawn (decoded with a size), not just requested. */
 export async function tileShowsPicture(page: Page, name: string): Promise<boolean> {
   return tile(page, name)
     .locator('img')
     .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
     .catch(() => false);
+}
+
+/** The storage path a tile's picture came from, its width as decoded and the tile's own width. */
+export async function tilePicture(page: Page, name: string): Promise<{ path: string; natural: number; box: number }> {
+  return tile(page, name)
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => ({
+      path: decodeURIComponent(new URL(img.currentSrc || img.src).pathname.split('/o/')[1] ?? ''),
+      natural: img.naturalWidth,
+      box: img.closest('[role="button"]')!.getBoundingClientRect().width,
+    }));
 }
 
 /** Scrolls the grid to its very end with the mouse wheel, as a user would. */
@@ -82,6 +98,26 @@ export async function scrollGridToEnd(page: Page): Promise<void> {
 }
 
 /** A horizontal drag across the viewer, `dx` negative for the next picture. */
+/** Waits until the viewer's row of pages rests on a page (its settling after a swipe has ended). */
+export async function pagerAtRest(page: Page): Promise<void> {
+  const offset = () =>
+    page.evaluate(() => {
+      const rows = [...document.querySelectorAll<HTMLElement>('[style*="translateX"]')].filter(
+        (e) => e.getBoundingClientRect().width > window.innerWidth * 1.5,
+      );
+      return rows.map((e) => new DOMMatrix(getComputedStyle(e).transform).m41).join(',');
+    });
+  let last = await offset();
+  await expect
+    .poll(async () => {
+      const now = await offset();
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+}
+
 export async function swipe(page: Page, dx: number): Promise<void> {
   const y = 350;
   const start = dx < 0 ? 320 : 40;

@@ -13,7 +13,7 @@ test.describe('dashboard', () => {
   test('shows the six headings and the round tiles over the background picture', async ({ page }) => {
     await openDashboard(page);
     for (const heading of HEADINGS) await expect(page.getByRole('heading', { name: heading, exact: true })).toBeAttached();
-    const tile = page.getByRole('button', { name: MECCA.title, exact: true });
+    const tile = page.getByRole('link', { name: MECCA.title, exact: true });
     await expect(tile).toBeVisible();
     // Round: the card is as wide as high, a third of the window less its margins of 10.
     const { width } = page.viewportSize()!;
@@ -21,7 +21,7 @@ test.describe('dashboard', () => {
     expect(box.width).toBeCloseTo(width / 3 - 20, 0);
     expect(box.height).toBeCloseTo(width / 3 - 20, 0);
     // The carousels are 0.94 × a third of the window high, their tiles square.
-    const carouselTile = page.getByRole('button', { name: 'الإمام علي', exact: true });
+    const carouselTile = page.getByRole('link', { name: 'الإمام علي', exact: true });
     const cbox = (await carouselTile.boundingBox())!;
     expect(cbox.height).toBeCloseTo((0.94 * width) / 3 - 20, 0);
     await expect(page.locator('img[src*="file_1620980054888"], [style*="file_1620980054888"]').first()).toBeAttached();
@@ -29,12 +29,36 @@ test.describe('dashboard', () => {
 
   test('a tile opens its gallery; back returns to the dashboard', async ({ page }) => {
     await openDashboard(page);
-    await page.getByRole('button', { name: MECCA.title, exact: true }).click();
+    await page.getByRole('link', { name: MECCA.title, exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
     await expect(page.getByRole('heading', { name: MECCA.title })).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
     await expect(page.getByRole('heading', { name: DASHBOARD_TITLE })).toBeVisible();
+  });
+});
+
+test.describe('on a phone of pixel ratio 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('the dashboard\'s pictures have a source pixel for every device pixel; the animated one stays', async ({ page }) => {
+    await openDashboard(page);
+    const link = page.getByRole('link', { name: MECCA.title, exact: true });
+    await expect.poll(() => link.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const drawn = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#root img')]
+        .filter((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0)
+        // A density candidate reports its width divided by its density (3): its own pixels are three times that.
+        .map((img) => ({ src: img.currentSrc, own: img.naturalWidth * 3, perPixel: img.naturalWidth / img.getBoundingClientRect().width })),
+    );
+    const still = drawn.filter((d) => !d.src.endsWith('.gif'));
+    expect(still.length).toBeGreaterThan(3);
+    for (const d of still) {
+      expect(d.src).toMatch(/\.3x\.[0-9a-f]+\.webp$/);
+      // Where the packaged file has fewer pixels, all of it: the backdrop has 1080, the wide banner
+      // 1024 (reported a pixel short, divided by its density and rounded).
+      if (d.perPixel < 0.99) expect(d.own).toBeGreaterThanOrEqual(1020);
+    }
   });
 });
 
@@ -71,7 +95,7 @@ test.describe('search', () => {
     await page.goBack();
     await expect(page.getByText('No matches found', { exact: true })).toBeHidden();
     await expect(field).toHaveValue('');
-    await expect(page.getByRole('button', { name: MECCA.title, exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: MECCA.title, exact: true })).toBeVisible();
     // The bar's history entry is gone: the next back leaves nothing of the app behind it.
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
   });
@@ -83,7 +107,7 @@ test.describe('search', () => {
     await expect(page.getByText('No matches found', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Close search', exact: true }).click();
     await expect(page.getByText('No matches found', { exact: true })).toBeHidden();
-    await page.getByRole('button', { name: MECCA.title, exact: true }).click();
+    await page.getByRole('link', { name: MECCA.title, exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MECCA, resetServices, tile } from '../gallery/support';
+import { MECCA, resetServices, dashboardTile, tile } from '../gallery/support';
 
 const DASHBOARD_TITLE = 'خلفيات إسلامية';
 const HEADINGS = ['الحرمين الشريفين', 'مزارات المعصومين', 'خلفيات مميزة', 'أبناء المعصومين', 'مخطوطات وزخارف', 'الشعائر الدينية'];
@@ -74,7 +74,7 @@ test('headings: the app bar title is level 1, the sections level 2; icon glyphs 
 
 test('the focus ring is 2 wide, amber with a dark halo, on the dashboard and the light screens', async ({ page }, info) => {
   await page.goto('/');
-  await expect(tile(page, MECCA.title)).toBeVisible();
+  await expect(dashboardTile(page, MECCA.title)).toBeVisible();
   const ring = () =>
     page.evaluate(() => {
       const s = getComputedStyle(document.activeElement!);
@@ -85,7 +85,7 @@ test('the focus ring is 2 wide, amber with a dark halo, on the dashboard and the
   // The tile's card clips and its picture covers that ring, so the tile draws its own, in view.
   const tileRing = page.getByTestId('focus-ring');
   await expect(tileRing).toBeVisible();
-  expect(await tileRing.boundingBox()).toEqual(await tile(page, MECCA.title).boundingBox());
+  expect(await tileRing.boundingBox()).toEqual(await dashboardTile(page, MECCA.title).boundingBox());
   expect(await tileRing.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(255, 196, 0)');
   await page.screenshot({ path: info.outputPath('focus-dashboard.png') });
   await page.keyboard.press('Enter');
@@ -120,7 +120,7 @@ test('the production console stays free of warnings from the dashboard to the vi
     if (m.type() === 'warning' || m.type() === 'error') said.push(`${m.type()}: ${m.text()}`);
   });
   await page.goto('/');
-  await tile(page, MECCA.title).click();
+  await dashboardTile(page, MECCA.title).click();
   await tile(page, '02.jpg').click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('02.jpg');
   await page.getByRole('button', { name: 'Zoom' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MECCA, resetServices, tile } from '../gallery/support';
+import { MECCA, resetServices, dashboardTile, tile } from '../gallery/support';
 import { expectGridSpacing, expectPhoneLayout, layoutReport, touchDrag } from '../layout';
 
 const HEADING = 'الحرمين الشريفين';
@@ -21,7 +21,7 @@ test.beforeEach(async ({ request }) => resetServices(request));
 test.describe('drawn as a phone shows it', () => {
   test('dashboard, at the top and scrolled, swiped sideways and overscrolled', async ({ page }, info) => {
     await page.goto('/');
-    await expect(tile(page, MECCA.title)).toBeVisible();
+    await expect(dashboardTile(page, MECCA.title)).toBeVisible();
     // The background and the tiles in view.
     await expectPhoneLayout(page, 4);
     await page.screenshot({ path: info.outputPath('dashboard-top.png') });
@@ -41,7 +41,7 @@ test.describe('drawn as a phone shows it', () => {
     // Past the end of the page, then past the end of a carousel.
     for (let i = 0; i < 8; i++) await touchDrag(page, { x: width / 2, y: height * 0.9 }, 0, -height * 0.8);
     await expectPhoneLayout(page, 3);
-    const carousel = (await page.getByRole('button', { name: 'زنجيل', exact: true }).boundingBox())!;
+    const carousel = (await page.getByRole('link', { name: 'زنجيل', exact: true }).boundingBox())!;
     for (let i = 0; i < 4; i++) await touchDrag(page, { x: width * 0.9, y: carousel.y + carousel.height / 2 }, -width * 0.8, 0);
     await expectPhoneLayout(page, 3);
     expect(await page.evaluate(() => [window.scrollX, window.visualViewport?.offsetLeft ?? 0])).toEqual([0, 0]);

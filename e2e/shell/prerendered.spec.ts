@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MECCA, resetServices, tile } from '../gallery/support';
+import { MECCA, resetServices, dashboardTile, tile } from '../gallery/support';
 import { expectPhoneLayout } from '../layout';
 
 /** Holds the app's main script until the returned function is called: the page alone is on show. */
@@ -43,13 +43,24 @@ test.describe('the start page drawn ahead of the app', () => {
     release();
     await expect(page.locator('#root:not([data-prerendered])')).toBeAttached({ timeout: 30_000 });
     // The app is live: a tap opens a gallery.
-    await expect(tile(page, MECCA.title)).toBeVisible();
+    await expect(dashboardTile(page, MECCA.title)).toBeVisible();
     // The same elements at the same places: none recreated, none moved (the app builds more below).
     const after = await pictures(page);
     expect(after.filter((p) => p.marked)).toEqual(before);
     await page.screenshot({ path: info.outputPath('taken-over.png') });
-    await tile(page, MECCA.title).click();
+    await dashboardTile(page, MECCA.title).click();
     await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
+  });
+
+  test('a tap on a tile before the app has taken the page over opens its gallery', async ({ page }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#root[data-prerendered]')).toBeAttached();
+    // The tile is a link to its gallery: the browser answers the tap, with no script run.
+    await page.locator('#root[data-prerendered]').getByRole('link', { name: MECCA.title, exact: true }).first().tap();
+    await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
+    release();
+    await expect(tile(page, '01.jpg')).toBeVisible({ timeout: 30_000 });
   });
 
   test('a deep link never shows the drawn dashboard: it starts from an empty page', async ({ page }) => {
@@ -63,6 +74,6 @@ test.describe('the start page drawn ahead of the app', () => {
     expect(await page.locator('#root [data-prerendered], #root[data-prerendered]').count()).toBe(0);
     // Back goes to a dashboard the app drew itself, live.
     await page.goBack();
-    await expect(tile(page, MECCA.title)).toBeVisible();
+    await expect(dashboardTile(page, MECCA.title)).toBeVisible();
   });
 });

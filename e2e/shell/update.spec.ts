@@ -45,7 +45,7 @@ test('a new build waits while two tabs run the old one: both are offered it, the
 
     // The other tab's next screens load.
     await b.bringToFront();
-    await b.getByRole('button', { name: MECCA.title, exact: true }).first().click();
+    await b.getByRole('link', { name: MECCA.title, exact: true }).first().click();
     await tile(b, '02.jpg').click();
     await expect(b.getByText('02.jpg', { exact: true })).toBeVisible();
     await expect(b.getByRole('button', { name: 'Share' })).toBeVisible();

@@ -50,7 +50,7 @@ test('every screen runs under the page policy without one violation', async ({ p
   await page.getByRole('button', { name: 'Close search', exact: true }).click();
   await step('search');
 
-  await page.getByRole('button', { name: MECCA, exact: true }).first().click();
+  await page.getByRole('link', { name: MECCA, exact: true }).first().click();
   await expect(page.getByRole('heading', { name: MECCA })).toBeVisible();
   await expect(page.getByRole('button', { name: PICTURE, exact: true })).toBeVisible();
   await step('gallery');

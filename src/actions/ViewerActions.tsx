@@ -11,12 +11,14 @@ import { CropLoading } from './crop/CropCubit';
 import { preloadCropScreen } from './crop/CropRoute';
 import { flowFor } from './flowRegistry';
 import { SetWallpaperButton } from './SetWallpaperButton';
+import { FavouriteButton } from '../favourites/FavouriteButton';
+import { SaveButton } from './save/SaveButton';
 import { ShareButton } from './share/ShareButton';
 import { SharingDialog } from './share/SharingDialog';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import type { SavedNavigation, WallpaperOutcome } from './wallpaper/WallpaperRestart';
 
-type Item = { readonly name: string; readonly imageUrl: string };
+type Item = { readonly name: string; readonly imageUrl: string; readonly gallery?: string };
 
 /** The picture viewer's actions (set as wallpaper, share) for the picture shown. */
 export interface ViewerActionsProps {
@@ -90,6 +92,8 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
   const items = props.items ?? [item];
   const position = props.pagePosition ?? (() => items.indexOf(item));
   const wallpaperSupported = services.wallpaperSupported;
+  const { favourites, saver } = services;
+  const showMessage = useCallback((text: string, kind: 'success' | 'error') => flow.showActionMessage(text, kind), [flow]);
   useEffect(() => {
     if (wallpaperSupported) preloadCropScreen();
   }, [wallpaperSupported]);
@@ -98,7 +102,23 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
     <View style={styles.column}>
       {props.buttonsVisible === false ? null : (
         <>
-          <ShareButton items={items} position={position} flow={flow} services={services} disabled={props.pictureReady === false} />
+          <View style={styles.row}>
+            {saver ? (
+              <View style={styles.beside}>
+                <SaveButton item={item} services={{ pictures: services.pictures, saver, log: services.log }} onMessage={showMessage} />
+              </View>
+            ) : null}
+            {favourites ? (
+              <View style={styles.beside}>
+                <FavouriteButton
+                  store={favourites}
+                  picture={{ gallery: item.gallery ?? '', name: item.name, imageUrl: item.imageUrl }}
+                  onMessage={showMessage}
+                />
+              </View>
+            ) : null}
+            <ShareButton items={items} position={position} flow={flow} services={services} disabled={props.pictureReady === false} />
+          </View>
           {services.wallpaperSupported ? (
             <View style={styles.gap}>
               <SetWallpaperButton
@@ -155,6 +175,8 @@ const FlowOverlays = memo(function FlowOverlays({ flow }: { flow: ActionFlow }) 
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  beside: { marginRight: 12 },
   gap: { marginTop: 8 },
   overlay: {
     ...StyleSheet.absoluteFill,

@@ -39,12 +39,18 @@ import { pathsBelow } from './routing/linking';
 import { seedHistoryBelow } from '../platform/webHistory';
 import { preloadStorageSdk } from '../platform/storage';
 import { GalleryServicesProvider, type GalleryServices } from '../gallery/GalleryServices';
-import { createGalleryServices } from './wiring/galleryServices';
+import { createGalleryServices, createPictureLister } from './wiring/galleryServices';
+import { createDailyServices } from './wiring/dailyWallpaper';
+import { DailyServicesProvider, type DailyServices } from '../daily/DailyServices';
+import { createDailyScheduler } from '../platform/backgroundTask';
+import { buildAppConfig } from '../config/catalogue/buildCatalogue';
 import { ActionServicesProvider, type ActionServices } from '../actions/ActionServices';
 import { ScreenServicesProvider } from '../screens/ScreenServices';
 import { createActionServices, screenServices } from './wiring/platformServices';
 import { wallpaperRestartsScreen } from '../platform/wallpaper';
 import { WallpaperRestart } from '../actions/wallpaper/WallpaperRestart';
+import { FavouritesStore } from '../favourites/FavouritesStore';
+import { FAVOURITES_LIMIT } from '../config/catalogue/galleries';
 import { appUpdates } from '../platform/appUpdates';
 import { UpdateOffer } from './root/UpdateOffer';
 
@@ -54,14 +60,14 @@ const navigatorReadiness = new NavigatorReadiness(() => navigationRef.isReady())
 const dispatcher = new AnalyticsDispatcher(analyticsAdapter, containerNavigator(navigationRef));
 
 /** The process-wide providers of the subsystems, over services made once at start. */
-function providersOver(galleryServices: GalleryServices, actionServices: ActionServices) {
+function providersOver(galleryServices: GalleryServices, actionServices: ActionServices, dailyServices: DailyServices) {
   return function Providers({ children }: { children: ReactNode }) {
     return (
       <AnalyticsProvider dispatcher={dispatcher}>
         <ScreenServicesProvider services={screenServices}>
           <GalleryServicesProvider services={galleryServices}>
             <ActionServicesProvider services={actionServices}>
-              {children}
+              <DailyServicesProvider services={dailyServices}>{children}</DailyServicesProvider>
               <UpdateOffer updates={appUpdates} />
             </ActionServicesProvider>
           </GalleryServicesProvider>
@@ -91,10 +97,32 @@ export function main(): { stop(): void } {
   const wallpaperRestart = wallpaperRestartsScreen ? new WallpaperRestart(preferences) : undefined;
   const restored = wallpaperRestart?.restore();
   const galleryServices = createGalleryServices(settings, preferences);
-  const actionServices = createActionServices(settings, galleryServices.pictureCache, wallpaperRestart);
-  const Providers = providersOver(galleryServices, actionServices);
+  const pictureCache = galleryServices.pictureCache;
+  const favourites = new FavouritesStore({
+    preferences,
+    limit: FAVOURITES_LIMIT,
+    now: () => Date.now(),
+    pin: (urls) => pictureCache.pin(urls),
+  });
+  // Read at start, so that the picture cache and the offline worker know the favourites at once.
+  void favourites.load();
+  const actionServices = createActionServices(settings, pictureCache, wallpaperRestart, favourites);
+  const scheduler = createDailyScheduler(settings);
+  const dailyServices = createDailyServices({
+    settings,
+    preferences,
+    pictureCache,
+    favourites,
+    scheduler,
+    listPictures: createPictureLister(settings, preferences),
+  });
+  // Before anything else can fail: the system may have started this bundle only for a run.
+  scheduler.define(() => dailyServices.runner.run('scheduled').then(() => {}));
+  const Providers = providersOver(galleryServices, actionServices, dailyServices);
+  const features = { dailyWallpaper: scheduler.isSupported };
   void startUp({
     settings,
+    buildConfig: (s) => buildAppConfig(s, features),
     openPreferences: () => preferences,
     crashReporter,
     installGlobalErrorHandler,

@@ -12,7 +12,14 @@ export const INTERNAL_ROUTES = {
 
 export interface ViewerParams {
   /** Copy of the gallery's items at the moment of the tap. */
-  readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl: string }>;
+  readonly items: ReadonlyArray<{
+    readonly name: string;
+    readonly imageUrl: string;
+    /** The grid's smaller copy, shown until the original has arrived. */
+    readonly thumbnailUrl?: string;
+    /** Route of the gallery the picture belongs to, which a favourite keeps. */
+    readonly gallery?: string;
+  }>;
   readonly index: number;
   readonly title: string;
   /**

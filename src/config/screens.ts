@@ -92,7 +92,27 @@ export class AboutConfig extends defineRecord('AboutConfig', [
   }
 }
 
-export type ActivityConfig = DashboardConfig | PhotoGalleryConfig | AboutConfig;
+/** The pictures the user keeps, from any gallery, newest first; at most `limit` of them. */
+export interface FavouritesFields extends ActivityFields {
+  columns: number;
+  limit: number;
+}
+
+export class FavouritesConfig extends defineRecord('FavouritesConfig', [
+  ...activityOrder,
+  'columns',
+  'limit',
+])<FavouritesFields> {}
+
+/** The wallpaper the device changes by itself, from the favourites or one gallery of the catalogue. */
+export class DailyWallpaperConfig extends defineRecord('DailyWallpaperConfig', [...activityOrder])<ActivityFields> {}
+
+export type ActivityConfig =
+  | DashboardConfig
+  | PhotoGalleryConfig
+  | AboutConfig
+  | FavouritesConfig
+  | DailyWallpaperConfig;
 export type ActivityKind = ActivityConfig['kind'];
 
 /** The app-bar actions a descriptor adds after the built-in ones. */

@@ -20,9 +20,26 @@ export class FirebaseConfig extends defineRecord('FirebaseConfig', [
   measurementId: string;
 }> {}
 
-export class StorageSourceConfig extends defineRecord('StorageSourceConfig', ['folder', 'firebase'])<{
+/** The bounds of one pre-made smaller copy, in pixels: the copy fits inside them, keeping its proportions. */
+export class ThumbnailSize extends defineRecord('ThumbnailSize', ['width', 'height'])<{
+  width: number;
+  height: number;
+}> {}
+
+/**
+ * Smaller copies of a folder's pictures, as the storage's resize extension writes them: `folder`
+ * is a sub-folder beside the originals, holding `<name>_<W>x<H>.<ext>` for every size.
+ */
+export class ThumbnailConfig extends defineRecord('ThumbnailConfig', ['folder', 'sizes'])<{
+  folder: string;
+  sizes: readonly ThumbnailSize[];
+}> {}
+
+/** `thumbnails` is absent when the galleries' folders carry no smaller copies. */
+export class StorageSourceConfig extends defineRecord('StorageSourceConfig', ['folder', 'firebase', 'thumbnails'])<{
   folder: string;
   firebase: FirebaseConfig;
+  thumbnails: ThumbnailConfig | null;
 }> {}
 
 export class PingConfig extends defineRecord('PingConfig', ['baseUrl', 'projectKey', 'enabled'])<{

@@ -13,6 +13,7 @@ export const TEST_SETTINGS: BuildSettings = Object.freeze({
     appId: '1:123456789012:android:0123456789abcdef012345',
   }),
   storageEmulatorHost: '',
+  thumbnails: Object.freeze({ folder: 'thumbnails', sizes: '360x640,540x960,720x1280' }),
   pingBaseUrl: 'https://ping.example.com',
   pingProjectKey: '11111111-2222-4333-8444-555555555555',
   analyticsKeyAndroid: 'ANDROIDKEY0000000001',

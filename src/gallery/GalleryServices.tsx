@@ -12,8 +12,11 @@ export interface GalleryServices {
   readonly PictureView: ComponentType<PictureViewProps>;
   /** Calls `listener` each time the device regains a network connection; returns the unsubscribe. */
   onNetworkBack(listener: () => void): () => void;
-  /** A new state holder for one gallery screen over the gallery's storage folder. */
-  createGallery(source: StorageSourceConfig): GalleryCubit;
+  /**
+   * A new state holder for one gallery screen over the gallery's storage folder; `tilePixels` is
+   * the side of its tiles in device pixels when a page is asked for (it picks the smaller copies).
+   */
+  createGallery(source: StorageSourceConfig, tilePixels: () => number): GalleryCubit;
 }
 
 const context = serviceContext<GalleryServices>('useGalleryServices', 'GalleryServicesProvider');

@@ -16,7 +16,8 @@ export interface LazyScreen<P extends object> {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
+  /** What shows while the code loads: a node, or the screen's frame drawn from its own props. */
+  fallback: ReactNode | ComponentType<P> = null,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -41,8 +42,9 @@ export function lazyScreen<P extends object>(
       const Loaded = ready;
       return <Loaded {...props} />;
     }
+    const Fallback = typeof fallback === 'function' ? fallback : null;
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={Fallback ? <Fallback {...props} /> : (fallback as ReactNode)}>
         <Waiting {...props} />
       </Suspense>
     );

@@ -35,3 +35,8 @@ const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
 export function packagedPicture(assetPath: string): ImageSourcePropType | undefined {
   return PICTURES[assetPath];
 }
+
+/** Phones draw the packaged files themselves, at their own resolution: no other densities. */
+export function otherDensities(_source: ImageSourcePropType): ReadonlyArray<readonly [number, ImageSourcePropType]> {
+  return [];
+}

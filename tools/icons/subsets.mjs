@@ -26,6 +26,9 @@ export const SUBSETS = [
       'close',
       'crop',
       'error',
+      'favorite',
+      'favorite-border',
+      'file-download',
       'home',
       'info-outline',
       'lock',
@@ -52,7 +55,7 @@ export const SUBSETS = [
     constant: 'FONT_AWESOME_5_SOLID',
     font: 'FontAwesome5_Solid.ttf',
     glyphs: 'FontAwesome5Free.json',
-    names: ['arrows-alt-v', 'images', 'info', 'th'],
+    names: ['arrows-alt-v', 'clock', 'heart', 'images', 'info', 'th'],
   },
 ];
 

@@ -162,7 +162,7 @@ async function makeRoomFor(handler, url, response) {
  */
 class PictureFirst extends Strategy {
   async _handle(request, handler) {
-    const kept = await handler.cacheMatch(request.url);
+    const kept = (await handler.cacheMatch(request.url)) ?? (await pinnedCopy(request.url));
     if (kept) return kept;
     const signal = AbortSignal.timeout(DOWNLOAD_LIMIT_MS);
     let response;
@@ -267,6 +267,51 @@ registerRoute(({ url, request }) => request.method === 'GET' && isStoragePicture
 
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
+
+// Favourites: the page names its favourites' addresses ("pin", the whole list each time). Their
+// pictures are copied into a cache of their own, which neither the count nor the age rule of the
+// pictures' cache touches; a picture that leaves the list leaves that cache. A favourite not seen
+// yet is copied once it is.
+const PINNED = 'favourites-v1';
+let pinnedUrls = null;
+
+async function pinnedCopy(url) {
+  try {
+    return (await (await caches.open(PINNED)).match(url)) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+async function syncPinned(urls) {
+  pinnedUrls = new Set(urls);
+  const pinned = await caches.open(PINNED);
+  for (const request of await pinned.keys()) {
+    if (!pinnedUrls.has(request.url)) await pinned.delete(request);
+  }
+  for (const url of pinnedUrls) {
+    if (await pinned.match(url)) continue;
+    const copy = await caches.match(url, { cacheName: PICTURES });
+    if (copy) await pinned.put(url, copy);
+  }
+}
+
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  if (!data || data.type !== 'pin' || !Array.isArray(data.urls)) return;
+  const urls = data.urls.filter((u) => typeof u === 'string' && URL.canParse(u) && isStoragePicture(new URL(u)));
+  event.waitUntil(syncPinned(urls).catch((e) => log('favourites not kept', e?.name ?? e)));
+});
+
+// A favourite shown for the first time after it was pinned is copied as soon as it is kept.
+const pinOnKeep = {
+  cacheDidUpdate: async ({ request }) => {
+    if (!pinnedUrls?.has(request.url)) return;
+    const copy = await caches.match(request.url, { cacheName: PICTURES });
+    if (copy) await (await caches.open(PINNED)).put(request.url, copy).catch(() => {});
+  },
+};
+pictureStrategy.plugins.push(pinOnKeep);
 
 // A file of this origin's builds that this build does not list: the previous build's copy for a tab
 // that still runs it, else the network (which answers 404 for a file no build has).

@@ -334,3 +334,28 @@ describe('app files', () => {
     assert.equal(await device.caches.has('app-previous-build'), false);
   });
 });
+
+describe('favourites', () => {
+  const PINNED = 'favourites-v1';
+
+  test('stay offline past the count and age rule, a favourite seen later too, until the page unpins them', async () => {
+    const device = createDevice();
+    device.now = Date.UTC(2026, 0, 1);
+    const worker = await running(v1, device);
+    await show(worker, picture('fav.jpg'));
+    await worker.message({ type: 'pin', urls: [picture('fav.jpg'), picture('later.jpg'), 'https://elsewhere.test/x'] });
+    assert.deepEqual(device.caches.urls(PINNED), [picture('fav.jpg')]);
+    await show(worker, picture('later.jpg'));
+    assert.deepEqual(device.caches.urls(PINNED).sort(), [picture('fav.jpg'), picture('later.jpg')].sort());
+
+    // A month on, with the pictures' cache trimmed past both, a new worker life offline still has them.
+    device.now += 31 * DAY;
+    await (await device.caches.open(PICTURES)).delete(picture('fav.jpg'));
+    const offline = await startWorker(join(v1, 'sw.js'), { device, origin: ORIGIN, storageOrigin: STORAGE, fetch: () => Promise.reject(new TypeError('offline')) });
+    assert.match(await (await show(offline, picture('fav.jpg'))).text(), /jpeg bytes$/);
+
+    await offline.message({ type: 'pin', urls: [picture('later.jpg')] });
+    assert.deepEqual(device.caches.urls(PINNED), [picture('later.jpg')]);
+    await assert.rejects(show(offline, picture('fav.jpg')));
+  });
+});

@@ -10,12 +10,13 @@ import { Worker } from 'node:worker_threads';
 import { hashString } from '../art/prng.mjs';
 import { TESSELLATIONS, galleryHue } from '../art/scenes.mjs';
 import { GALLERY_FOLDERS } from './folders.mjs';
+import { parseSizes, prepareGalleries } from '../gallery/prepare.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DEFAULT_CACHE_DIR = join(ROOT, 'node_modules', '.cache', 'quorvi-samples');
 
 // Bump when the pictures or counts change, so caches get rebuilt.
-export const SAMPLES_VERSION = 1;
+export const SAMPLES_VERSION = 2;
 const MARKER = '.quorvi-samples.json';
 
 // Pictures per gallery, same order as GALLERY_FOLDERS. Chosen by hand so
@@ -24,6 +25,14 @@ const MARKER = '.quorvi-samples.json';
 export const SAMPLE_COUNTS = Object.freeze([24, 18, 12, 30, 45, 16, 21, 14, 3, 27, 20, 11, 9, 7, 15, 13, 10, 8, 19, 33, 6, 12, 17, 10, 5]);
 
 export const SAMPLE_SIZE = Object.freeze({ width: 1080, height: 1920 });
+
+/**
+ * The grid's smaller copies, made by the publisher's tool as for a real bucket, in the build
+ * configuration's default layout (a test holds the two together). One folder keeps none, so the
+ * app's fall-back to the originals is seen too.
+ */
+export const SAMPLE_THUMBNAILS = Object.freeze({ folder: 'thumbnails', sizes: '360x640,540x960,720x1280' });
+export const FOLDERS_WITHOUT_COPIES = Object.freeze(['بقيع الغرقد']);
 export const SAMPLE_QUALITY = 75;
 
 /** File name of picture `n` (1-based) in a folder of `count`: zero padded so name order is number order. */
@@ -93,6 +102,17 @@ export async function generateFolder(dir, folderName, count, options = {}) {
   return join(dir, folderName);
 }
 
+/** The copies of every sample folder but those kept without, written by the publisher's tool. */
+async function writeSampleCopies(dir) {
+  const { problems } = await prepareGalleries(dir, {
+    folder: SAMPLE_THUMBNAILS.folder,
+    sizes: parseSizes(SAMPLE_THUMBNAILS.sizes),
+    skip: FOLDERS_WITHOUT_COPIES,
+  });
+  const errors = problems.filter((p) => p.level === 'error');
+  if (errors.length) throw new Error(`sample pictures failed the gallery check: ${errors.map((p) => `${p.path}: ${p.message}`).join('; ')}`);
+}
+
 function readMarker(dir) {
   try {
     return JSON.parse(readFileSync(join(dir, MARKER), 'utf8'));
@@ -101,7 +121,7 @@ function readMarker(dir) {
   }
 }
 
-const markerFor = () => ({ version: SAMPLES_VERSION, folders: GALLERY_FOLDERS, counts: SAMPLE_COUNTS, ...SAMPLE_SIZE });
+const markerFor = () => ({ version: SAMPLES_VERSION, folders: GALLERY_FOLDERS, counts: SAMPLE_COUNTS, ...SAMPLE_SIZE, thumbnails: SAMPLE_THUMBNAILS, without: FOLDERS_WITHOUT_COPIES });
 
 /** True when `dir` already holds the current sample set. */
 export function samplesReady(dir = DEFAULT_CACHE_DIR) {
@@ -125,6 +145,7 @@ export async function ensureSamples(dir = DEFAULT_CACHE_DIR, { threads, log = ()
   const jobs = GALLERY_FOLDERS.flatMap((name, i) => jobsFor(staging, name, SAMPLE_COUNTS[i]));
   try {
     await runJobs(jobs, threads);
+    await writeSampleCopies(staging);
     writeFileSync(join(staging, MARKER), JSON.stringify(markerFor()));
     if (samplesReady(dir)) {
       // Another process finished first; keep its copy.

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 import { GALLERY_FOLDERS } from './folders.mjs';
-import { SAMPLE_COUNTS, generateFolder, sampleName } from './samples.mjs';
+import { SAMPLE_COUNTS, SAMPLE_THUMBNAILS, generateFolder, sampleName } from './samples.mjs';
 
 const jpeg = createRequire(import.meta.url)('jpeg-js');
 const dir = mkdtempSync(join(tmpdir(), 'quorvi-samples-'));
@@ -43,4 +43,9 @@ test('sample counts cover the paging cases', () => {
   assert.ok(SAMPLE_COUNTS.every((n) => n >= 3 && n <= 45));
   assert.ok(SAMPLE_COUNTS.includes(3));
   assert.ok(SAMPLE_COUNTS.filter((n) => n > 20).length >= 3, 'several folders need three pages');
+});
+
+test('the samples\' copies follow the build configuration\'s default layout', async () => {
+  const { readAppConfig } = await import('../content-policy.mjs');
+  assert.deepEqual((await readAppConfig({})).extra.settings.thumbnails, SAMPLE_THUMBNAILS);
 });

@@ -51,6 +51,16 @@ function screenFor(entry: ScreenEntry, state: RootState): ComponentType {
         view = <C descriptor={d} />;
         break;
       }
+      case 'FavouritesConfig': {
+        const C = SCREEN_COMPONENTS.FavouritesConfig;
+        view = <C descriptor={d} />;
+        break;
+      }
+      case 'DailyWallpaperConfig': {
+        const C = SCREEN_COMPONENTS.DailyWallpaperConfig;
+        view = <C descriptor={d} />;
+        break;
+      }
     }
     return (
       <ScreenErrorBoundary screenName={route} onError={report}>

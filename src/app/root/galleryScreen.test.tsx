@@ -34,7 +34,7 @@ async function mountGallery(files: readonly string[]) {
   const world = galleryWorld({ folder: firstGallery.source.folder, files });
   const made: GalleryCubit[] = [];
   const services: GalleryServices = {
-    pictureCache: { fileFor: async (url) => url, release: () => {} },
+    pictureCache: { fileFor: async (url) => url, release: () => {}, pin: () => {} },
     PictureView: () => null,
     onNetworkBack: () => () => {},
     createGallery: () => {

@@ -103,7 +103,7 @@ describe('frame rules', () => {
   });
 
   it('puts Search first when asked, About last except on the About screen, and falls back to the app theme', () => {
-    expect(frameRules(dashboard, config).actions.map((a) => a.kind)).toEqual(['search', 'about']);
+    expect(frameRules(dashboard, config).actions.map((a) => a.kind)).toEqual(['search', 'extra', 'about']);
     expect(frameRules(gallery, config).actions.map((a) => a.kind)).toEqual(['about']);
     expect(frameRules(about, config).actions).toEqual([]);
     expect(frameRules(about, config).theme).toBe(config.theme);
@@ -114,6 +114,7 @@ describe('frame rules', () => {
 describe('web paths', () => {
   it.each([
     ['/about', [DASHBOARD_ROUTE, ABOUT_ROUTE]],
+    ['/favourites', [DASHBOARD_ROUTE, '/favourites']],
     [gallery.route, [DASHBOARD_ROUTE, gallery.route]],
     ['/', [DASHBOARD_ROUTE]],
     ['/no-such-page', [DASHBOARD_ROUTE]],

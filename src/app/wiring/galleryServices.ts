@@ -8,7 +8,9 @@ import { storageOrigin } from '../../platform/storage/origin';
 import type { GalleryServices } from '../../gallery/GalleryServices';
 import { DeviceCopy } from '../../gallery/source/DeviceCopy';
 import { PicturesRepository } from '../../gallery/source/PicturesRepository';
-import { StorageContentSource } from '../../gallery/source/StorageContentSource';
+import { StorageContentSource, type StorageContentSourceDeps } from '../../gallery/source/StorageContentSource';
+import { ContentSourceRequest, type PictureItem } from '../../gallery/source/records';
+import type { StorageSourceConfig } from '../../config/services';
 import { GalleryCubit } from '../../gallery/state/GalleryCubit';
 
 /** Connects the galleries to the real storage client, connectivity, store and picture cache. */
@@ -24,9 +26,32 @@ export function createGalleryServices(settings: BuildSettings, preferences: Pref
       connectivity.onChange((kind) => {
         if (kind !== 'none') listener();
       }),
-    createGallery(source) {
+    createGallery(source, tilePixels) {
       const content = new StorageContentSource(source, { storage, connectivity, deviceCopy, devLog });
-      return new GalleryCubit(new PicturesRepository(content), connectivity);
+      return new GalleryCubit(new PicturesRepository(content, { tilePixels }), connectivity);
     },
+  };
+}
+
+/**
+ * The first `count` pictures of a gallery's folder, as its grid lists them (the device copy
+ * answering offline): the daily wallpaper's source. Its clients are made on first use, so the
+ * screen's start does not pay for them.
+ */
+export function createPictureLister(
+  settings: BuildSettings,
+  preferences: PreferencesStore,
+): (source: StorageSourceConfig, count: number) => Promise<readonly PictureItem[]> {
+  let deps: StorageContentSourceDeps | null = null;
+  return async (source, count) => {
+    deps ??= {
+      storage: createStorageClient(settings.storageEmulatorHost),
+      connectivity: createConnectivity(settings.reachabilityUrl),
+      deviceCopy: new DeviceCopy(preferences, (e) => devLog(`Gallery record write failed: ${String(e)}`)),
+      devLog,
+    };
+    const pictures = new PicturesRepository(new StorageContentSource(source, deps));
+    const page = await pictures.fetchPictures(new ContentSourceRequest({ page: 0, pageSize: count, pageToken: null }));
+    return page.data;
   };
 }

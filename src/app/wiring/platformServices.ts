@@ -1,4 +1,6 @@
 import type { ActionServices } from '../../actions/ActionServices';
+import type { FavouritesStore } from '../../favourites/FavouritesStore';
+import { createPictureSaver } from '../../platform/pictureSave';
 import type { WallpaperRestart } from '../../actions/wallpaper/WallpaperRestart';
 import { debugPrint } from '../../lib/log';
 import { urlOpener } from '../../platform/browser';
@@ -16,6 +18,7 @@ export function createActionServices(
   settings: BuildSettings,
   pictures: PictureCache,
   wallpaperRestart: WallpaperRestart | undefined,
+  favourites: FavouritesStore,
 ): ActionServices {
   const wallpaper = createWallpaperService(settings);
   return {
@@ -26,6 +29,9 @@ export function createActionServices(
     cropper: imageCropper,
     tempDirectory,
     sheet: shareSheet,
+    favourites,
+    // The phone's album is named after the app.
+    saver: createPictureSaver(settings.appName),
     log: debugPrint,
   };
 }

@@ -1,14 +1,17 @@
 import { AppConfig } from '../AppConfig';
+import { thumbnailConfigOf } from '../thumbnails';
 import type { BuildSettings } from '../../platform/buildSettings/types';
 import {
   AboutConfig,
   CarouselGroupConfig,
+  DailyWallpaperConfig,
   DashboardConfig,
   DrawerConfig,
   DrawerDivider,
   DrawerHeading,
   DrawerLink,
   ElementRef,
+  FavouritesConfig,
   GalleryTileConfig,
   PhotoGalleryConfig,
   ScreenEntry,
@@ -22,9 +25,11 @@ import {
   PingConfig,
   PromptConfig,
   StorageSourceConfig,
+  type ThumbnailConfig,
   type ProviderList,
 } from '../services';
 import {
+  AppBarActionConfig,
   EdgeInsets,
   GridTileStyle,
   IconRef,
@@ -38,8 +43,11 @@ import { buildAppTheme, buildDashboardTheme, buildGalleryTheme } from '../theme/
 import type { ThemeData } from '../theme/ThemeData';
 import {
   ABOUT_ROUTE,
+  DAILY_WALLPAPER_ROUTE,
   DASHBOARD_BACKGROUND,
   DASHBOARD_ROUTE,
+  FAVOURITES_LIMIT,
+  FAVOURITES_ROUTE,
   GALLERY_ROWS,
   type CarouselId,
   type GalleryRow,
@@ -55,6 +63,8 @@ function icon(codePoint: number): IconRef {
 const ICON_TH = icon(0xf00a);
 const ICON_IMAGES = icon(0xf302);
 const ICON_INFO = icon(0xf129);
+const ICON_HEART = icon(0xf004);
+const ICON_CLOCK = icon(0xf017);
 
 const lato = (fontSize: number, colour: number, fontStyle: 'normal' | 'italic' = 'normal') =>
   new TextStyleConfig({ fontFamily: 'Lato', fontSize, fontWeight: 'bold', fontStyle, colour });
@@ -109,7 +119,12 @@ function tileKeyOf(row: GalleryRow): string {
   return row.tileKey === 'dashboard' ? DASHBOARD_ROUTE : `/${row.tileKey}`;
 }
 
-function galleryDescriptor(row: GalleryRow, firebase: FirebaseConfig, theme: ThemeData): PhotoGalleryConfig {
+function galleryDescriptor(
+  row: GalleryRow,
+  firebase: FirebaseConfig,
+  thumbnails: ThumbnailConfig | null,
+  theme: ThemeData,
+): PhotoGalleryConfig {
   return new PhotoGalleryConfig({
     route: row.route,
     icon: ICON_IMAGES,
@@ -122,7 +137,7 @@ function galleryDescriptor(row: GalleryRow, firebase: FirebaseConfig, theme: The
     background: null,
     bannerAds: ['adMobBanner'],
     interstitialAds: ['adMobInterstitial'],
-    source: new StorageSourceConfig({ folder: row.folder, firebase }),
+    source: new StorageSourceConfig({ folder: row.folder, firebase, thumbnails }),
     columns: 2,
     tileStyle: GridTileStyle.imageOnly,
   });
@@ -175,8 +190,56 @@ function dashboardParts(): { elements: Map<string, DashboardElement>; children: 
   return { elements, children };
 }
 
-/** The 27 screens: galleries in table order, then the dashboard, then About. */
-export function buildScreens(s: BuildSettings, appTheme: ThemeData): ScreenEntry[] {
+function activityDefaults(theme: ThemeData | null) {
+  return {
+    searchType: SearchType.none,
+    navButton: 'backButton' as const,
+    extraActions: [],
+    theme,
+    background: null,
+    bannerAds: [],
+    interstitialAds: [],
+  };
+}
+
+/** What the device this build runs on can do beyond the screens every build has. */
+export interface CatalogueFeatures {
+  /** The device changes its wallpaper on a schedule of its own (Android, and the recording web build). */
+  readonly dailyWallpaper: boolean;
+}
+
+const NO_FEATURES: CatalogueFeatures = { dailyWallpaper: false };
+
+/** The favourites and the daily wallpaper: screens of their own, listed, searched and routed like the rest. */
+function keptPictureScreens(galleryTheme: ThemeData, features: CatalogueFeatures): ScreenEntry[] {
+  const favourites = new FavouritesConfig({
+    ...activityDefaults(galleryTheme),
+    route: FAVOURITES_ROUTE,
+    icon: ICON_HEART,
+    title: 'Favourites',
+    tags: ['Favourites', 'مفضلة', 'المفضلة', 'Saved pictures'],
+    columns: 2,
+    limit: FAVOURITES_LIMIT,
+  });
+  const entries = [new ScreenEntry({ elements: new Map(), descriptor: favourites })];
+  if (features.dailyWallpaper) {
+    const daily = new DailyWallpaperConfig({
+      ...activityDefaults(galleryTheme),
+      route: DAILY_WALLPAPER_ROUTE,
+      icon: ICON_CLOCK,
+      title: 'Daily wallpaper',
+      tags: ['Daily wallpaper', 'خلفية يومية', 'Wallpaper changer'],
+    });
+    entries.push(new ScreenEntry({ elements: new Map(), descriptor: daily }));
+  }
+  return entries;
+}
+
+/**
+ * The screens: galleries in table order, then the dashboard, About, the favourites and, where the
+ * device can change its wallpaper by itself, the daily wallpaper.
+ */
+export function buildScreens(s: BuildSettings, appTheme: ThemeData, features: CatalogueFeatures = NO_FEATURES): ScreenEntry[] {
   const firebase = new FirebaseConfig({
     apiKey: s.firebase.apiKey,
     authDomain: 'null',
@@ -187,8 +250,9 @@ export function buildScreens(s: BuildSettings, appTheme: ThemeData): ScreenEntry
     appId: s.firebase.appId,
     measurementId: 'null',
   });
+  const thumbnails = thumbnailConfigOf(s.thumbnails);
   const galleries = GALLERY_ROWS.map((row, i) => {
-    const descriptor = galleryDescriptor(row, firebase, buildGalleryTheme(appTheme));
+    const descriptor = galleryDescriptor(row, firebase, thumbnails, buildGalleryTheme(appTheme));
     const tile = galleryTile(row, i, descriptor);
     return new ScreenEntry({ elements: new Map([[tileKeyOf(row), tile]]), descriptor });
   });
@@ -202,7 +266,7 @@ export function buildScreens(s: BuildSettings, appTheme: ThemeData): ScreenEntry
       searchType: SearchType.activityTags,
       tags: [],
       navButton: 'none',
-      extraActions: [],
+      extraActions: [new AppBarActionConfig({ title: 'Favourites', icon: ICON_HEART, route: FAVOURITES_ROUTE })],
       theme: buildDashboardTheme(appTheme),
       background: DASHBOARD_BACKGROUND,
       bannerAds: ['adMobBanner'],
@@ -233,10 +297,13 @@ export function buildScreens(s: BuildSettings, appTheme: ThemeData): ScreenEntry
       aboutActions: [],
     }),
   });
-  return [...galleries, dashboard, about];
+  return [...galleries, dashboard, about, ...keptPictureScreens(buildGalleryTheme(appTheme), features)];
 }
 
-/** Drawer: the dashboard, a divider, then each section's heading followed by its galleries. */
+/**
+ * Drawer: the favourites and the daily wallpaper where present, the dashboard, a divider, then each
+ * section's heading followed by its galleries.
+ */
 export function buildDrawer(screens: readonly ScreenEntry[]): DrawerConfig {
   const byRoute = new Map(screens.map((e) => [e.descriptor.route, e.descriptor]));
   const link = (route: string): DrawerLink[] => {
@@ -244,6 +311,8 @@ export function buildDrawer(screens: readonly ScreenEntry[]): DrawerConfig {
     return screen ? [new DrawerLink({ screen })] : [];
   };
   const items: DrawerItem[] = [
+    ...link(FAVOURITES_ROUTE),
+    ...link(DAILY_WALLPAPER_ROUTE),
     ...link(DASHBOARD_ROUTE),
     new DrawerDivider({ height: 10, thickness: 1, indent: 15 }),
   ];
@@ -257,10 +326,10 @@ export function buildDrawer(screens: readonly ScreenEntry[]): DrawerConfig {
 const NO_PROVIDERS: ProviderList = Object.freeze([]);
 
 /** Builds the whole configuration in the start-up order: screens, theme, providers, drawer, ping. */
-export function buildAppConfig(s: BuildSettings): AppConfig {
+export function buildAppConfig(s: BuildSettings, features: CatalogueFeatures = NO_FEATURES): AppConfig {
   let theme: ThemeData | undefined;
   const appTheme = () => (theme ??= buildAppTheme());
-  const screens = buildScreens(s, appTheme());
+  const screens = buildScreens(s, appTheme(), features);
   const drawer = buildDrawer(screens);
   const ping = new PingConfig({ baseUrl: s.pingBaseUrl, projectKey: s.pingProjectKey, enabled: true });
   const prompt = new PromptConfig({ enabled: false, counter1: 0, counter2: 0, storeId: s.applicationId, storeIdIos: '' });

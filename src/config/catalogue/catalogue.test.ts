@@ -6,7 +6,7 @@ import { AppConfig } from '../AppConfig';
 import { ElementRef, ScreenEntry, PhotoGalleryConfig, type GalleryTileConfig } from '../screens';
 import { GridTileStyle, SearchType } from '../values';
 import { ContentFixture } from './fixture';
-import { DASHBOARD_ROUTE } from './galleries';
+import { DAILY_WALLPAPER_ROUTE, DASHBOARD_ROUTE, FAVOURITES_ROUTE } from './galleries';
 import { FONT_AWESOME_5_SOLID } from '../../platform/icons/glyphs';
 
 const config = buildAppConfig(TEST_SETTINGS);
@@ -14,12 +14,13 @@ const descriptors = config.screens.map((e) => e.descriptor);
 const galleries = descriptors.filter((d): d is PhotoGalleryConfig => d.kind === 'PhotoGalleryConfig');
 
 describe('catalogue', () => {
-  it('has 25 galleries, then the dashboard, then About', () => {
-    expect(config.screens).toHaveLength(27);
+  it('has 25 galleries, then the dashboard, About and the favourites', () => {
+    expect(config.screens).toHaveLength(28);
     expect(descriptors.map((d) => d.kind)).toEqual([
       ...Array(25).fill('PhotoGalleryConfig'),
       'DashboardConfig',
       'AboutConfig',
+      'FavouritesConfig',
     ]);
     expect(galleries.map((g) => g.title)).toEqual(ContentFixture.titles);
     expect(config.initialRoute).toBe(DASHBOARD_ROUTE);
@@ -67,19 +68,36 @@ describe('catalogue', () => {
     expect(images.filter((i) => typeof i === 'string' && i.endsWith('.gif'))).toHaveLength(1);
   });
 
-  it('lists the drawer in catalogue order with headings and one divider', () => {
+  it('lists the drawer in catalogue order with headings and one divider, the favourites on top', () => {
     const items = config.drawer.items;
-    expect(items).toHaveLength(32);
+    expect(items).toHaveLength(33);
     expect(items.filter((i) => i.kind === 'DrawerHeading')).toHaveLength(5);
-    expect(items[1]?.kind).toBe('DrawerDivider');
+    expect(items[2]?.kind).toBe('DrawerDivider');
     const linked = items.flatMap((i) => (i.kind === 'DrawerLink' ? [i.screen.route] : []));
-    expect(linked).toEqual([DASHBOARD_ROUTE, ...galleries.map((g) => g.route)]);
+    expect(linked).toEqual([FAVOURITES_ROUTE, DASHBOARD_ROUTE, ...galleries.map((g) => g.route)]);
+  });
+
+  it.each([
+    [false, [FAVOURITES_ROUTE, DASHBOARD_ROUTE]],
+    [true, [FAVOURITES_ROUTE, DAILY_WALLPAPER_ROUTE, DASHBOARD_ROUTE]],
+  ])('routes, lists and finds the daily wallpaper only where the device changes it by itself (%s)', (daily, top) => {
+    const built = buildAppConfig(TEST_SETTINGS, { dailyWallpaper: daily });
+    expect(() => validateConfig(built)).not.toThrow();
+    const linked = built.drawer.items.flatMap((i) => (i.kind === 'DrawerLink' ? [i.screen.route] : []));
+    expect(linked.slice(0, top.length)).toEqual(top);
+    expect(routeTable(built.screens).has(DAILY_WALLPAPER_ROUTE)).toBe(daily);
+    expect(routeTable(built.screens).get(FAVOURITES_ROUTE)?.descriptor.title).toBe('Favourites');
+  });
+
+  it("puts the favourites' heart in the dashboard's app bar", () => {
+    const dashboard = findEntry(config.screens, DASHBOARD_ROUTE)?.descriptor;
+    expect(dashboard?.extraActions.map((a) => [a.title, a.route, a.icon.codePoint])).toEqual([['Favourites', FAVOURITES_ROUTE, 0xf004]]);
   });
 
   it('heads the drawer with the dashboard sections, the lone featured gallery under the shrines', () => {
     // Each heading with the numbers of the galleries linked under it, in drawer order.
     const outline: string[] = [];
-    for (const item of config.drawer.items.slice(2)) {
+    for (const item of config.drawer.items.slice(3)) {
       if (item.kind === 'DrawerHeading') outline.push(item.text);
       else if (item.kind === 'DrawerLink') {
         const number = galleries.indexOf(item.screen as PhotoGalleryConfig) + 1;
@@ -123,7 +141,7 @@ describe('duplicate routes', () => {
     expect(findEntry(screens, first.descriptor.route)?.descriptor.title).toBe(first.descriptor.title);
     expect(resolveDescriptor(screens, twin).title).toBe(first.descriptor.title);
     expect(routeTable(screens).get(first.descriptor.route)?.descriptor.title).toBe('twin');
-    expect(routeTable(screens).size).toBe(27);
+    expect(routeTable(screens).size).toBe(28);
   });
 });
 

@@ -106,4 +106,8 @@ export const GALLERY_ROWS: readonly GalleryRow[] = rows.map(
 
 export const DASHBOARD_ROUTE = '/dashboard_1609936448_1e925f97ae';
 export const ABOUT_ROUTE = '/about';
+export const FAVOURITES_ROUTE = '/favourites';
+export const DAILY_WALLPAPER_ROUTE = '/daily-wallpaper';
+/** How many favourites the device keeps: each is a picture kept offline outside the cache's rule. */
+export const FAVOURITES_LIMIT = 500;
 export const DASHBOARD_BACKGROUND = 'downloaded_assets/file_1620980054888.jpg';

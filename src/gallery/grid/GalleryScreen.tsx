@@ -1,7 +1,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { PhotoGalleryConfig } from '../../config/screens';
 import { INTERNAL_ROUTES, type RootParamList } from '../../config/routes';
@@ -16,16 +16,21 @@ import { itemsOf, type GalleryState } from '../state/GalleryState';
 import { preloadViewer } from '../viewer/PictureViewerRoute';
 import { GalleryMessages } from './GalleryMessages';
 import { useFocusReturn } from '../../lib/useFocusReturn';
-import { PictureGrid } from './PictureGrid';
+import { gridColumns } from '../gridColumns';
+import { PictureGrid, tileSide } from './PictureGrid';
 import { StatusCard } from './StatusCard';
 
 /** A gallery's pictures as a grid inside the screen frame. */
 export function GalleryScreen({ descriptor }: { descriptor: PhotoGalleryConfig }) {
   const { createGallery } = useGalleryServices();
   const [cubit, setCubit] = useState<GalleryCubit | null>(null);
+  // Read by each page request, so a page asked for after a rotation gets copies for the new tiles.
+  const { width } = useWindowDimensions();
+  const tilePixels = useRef(0);
+  tilePixels.current = tileSide(width, gridColumns(width, descriptor.columns)) * PixelRatio.get();
   // Made in an effect so that the holder a cleanup closed is never used again.
   useEffect(() => {
-    const made = createGallery(descriptor.source);
+    const made = createGallery(descriptor.source, () => tilePixels.current);
     setCubit(made);
     return () => made.close();
   }, [createGallery, descriptor.source]);
@@ -61,17 +66,20 @@ function GalleryBody({ cubit, descriptor }: { cubit: GalleryCubit; descriptor: P
     if (state.kind === 'GalleryRefreshing') listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [state]);
 
-  const shown = state.kind === 'GalleryLoaded';
-  useEffect(() => {
-    if (shown) preloadViewer();
-  }, [shown]);
+  // The viewer's code comes before the pictures: a tap on the first one shown must not wait behind them.
+  useEffect(() => preloadViewer(), []);
 
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);
   const open = useCallback(
     (index: number) => {
       // The viewer gets the pictures as they are now; pages loaded later do not reach it.
-      const items = itemsOf(cubit.state).map((p) => ({ name: p.name, imageUrl: p.imageUrl }));
+      const items = itemsOf(cubit.state).map((p) => ({
+        name: p.name,
+        imageUrl: p.imageUrl,
+        ...(p.thumbnailUrl ? { thumbnailUrl: p.thumbnailUrl } : {}),
+        gallery: descriptor.route,
+      }));
       // The viewer takes focus as it opens: the tile gets it back when the viewer closes.
       noteFocus();
       void dispatcher.navigate(descriptor, () =>

@@ -11,6 +11,11 @@ import { pictureLabel } from '../pictureLabel';
 import { PictureTile } from './PictureTile';
 import { PullArea, refreshControl } from './PullToRefresh';
 
+/** The side of a square tile in a grid `width` wide. */
+export function tileSide(width: number, columns: number): number {
+  return width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
+}
+
 const keyOf = (item: PictureItem, index: number) => `${index}:${item.imageUrl}`;
 
 /**
@@ -36,7 +41,7 @@ export function PictureGrid(props: {
   const [refreshing, setRefreshing] = useState(false);
   const offset = useRef(0);
   const bottomInset = useBottomInset();
-  const tile = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
+  const tile = tileSide(width, columns);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -23,7 +23,7 @@ function mountTile() {
     return null;
   }
   const services: GalleryServices = {
-    pictureCache: { fileFor: async (u) => u, release: () => {} },
+    pictureCache: { fileFor: async (u) => u, release: () => {}, pin: () => {} },
     PictureView: FakePictureView,
     onNetworkBack: (listener) => {
       networkBack.add(listener);

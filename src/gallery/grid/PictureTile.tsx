@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { PictureItem } from '../source/records';
+import { gridPictureUrl, type PictureItem } from '../source/records';
 import { useGalleryServices } from '../GalleryServices';
 import { PictureStatusLook, usePictureLoad } from './usePictureLoad';
 
@@ -19,7 +19,9 @@ export const PictureTile = memo(function PictureTile(props: {
 }) {
   const { item, index, label, size, onOpen } = props;
   const { PictureView } = useGalleryServices();
-  const load = usePictureLoad(item.imageUrl);
+  // The folder's smaller copy where it has one, else the original.
+  const url = gridPictureUrl(item);
+  const load = usePictureLoad(url);
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,7 +35,7 @@ export const PictureTile = memo(function PictureTile(props: {
       {load.status !== 'failed' ? (
         <PictureView
           key={load.attempt}
-          url={item.imageUrl}
+          url={url}
           label={label}
           fit="cover"
           style={StyleSheet.absoluteFill}

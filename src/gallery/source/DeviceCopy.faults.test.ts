@@ -99,7 +99,7 @@ function offlinePage(disk: ReadonlyMap<string, string>): Array<{ name: string; i
 }
 
 function app(preferences: PreferencesCache, storage: FakeStorageClient, connectivity: FakeConnectivity) {
-  const source = new StorageContentSource(new StorageSourceConfig({ folder: FOLDER, firebase: FIREBASE }), {
+  const source = new StorageContentSource(new StorageSourceConfig({ folder: FOLDER, firebase: FIREBASE, thumbnails: null }), {
     storage,
     connectivity,
     deviceCopy: new DeviceCopy(preferences),

@@ -3,6 +3,7 @@ import { errorText } from '../../lib/log';
 import { SupersededError, isNoConnectionError } from './errors';
 import type { StorageContentSource, Supersession } from './StorageContentSource';
 import type { ContentSourceRequest, StorageFile } from './records';
+import { coveringSize, thumbnailFile } from './thumbnails';
 import { ContentSourceResponse, PictureItem } from './records';
 
 /**
@@ -20,6 +21,13 @@ export class PageNotStoredError extends Error {
   }
 }
 
+/**
+ * Address lookups of one page made side by side, counted from the first one not yet judged: each
+ * costs a round trip on a phone network; a few at once take most of that wait away without flooding
+ * the connection the pictures need next, and a failing file wastes at most this many lookups.
+ */
+export const ADDRESS_LOOKUPS_AT_ONCE = 4;
+
 /** The gallery pictures of one page: listed files with their download addresses. */
 export interface PicturePages {
   fetchPictures(
@@ -33,16 +41,32 @@ export interface PicturePages {
   lookUpPlaceholders(items: readonly PictureItem[]): Promise<readonly PictureItem[]>;
 }
 
+type Found = { url: string; fresh: boolean };
+type Lookup = { ok: true; found: Found; thumbnail: { file: StorageFile; found: Found } | null } | { ok: false; error: unknown };
+
+export interface PicturesRepositoryOptions {
+  /** The side of the grid's square tiles in device pixels, read for each page: picks the copies. */
+  readonly tilePixels: () => number;
+}
+
 export class PicturesRepository implements PicturePages {
   readonly #source: StorageContentSource;
+  readonly #options: PicturesRepositoryOptions;
   /** The files behind placeholder items, by name (names are unique within a folder). */
   readonly #unresolved = new Map<string, StorageFile>();
 
-  constructor(source: StorageContentSource) {
+  constructor(source: StorageContentSource, options: PicturesRepositoryOptions = { tilePixels: () => 0 }) {
     this.#source = source;
+    this.#options = options;
   }
 
-  /** Looks the addresses up one file after another, in listing order. */
+  /**
+   * Looks the addresses up a few at a time and judges them in listing order, as if made one after
+   * another: the first file (in that order) whose lookup fails other than for lack of a connection
+   * fails the page, no lookup starts after it, and only the addresses before it are stored. Where
+   * the folder has smaller copies, each file's copy for the tiles is looked up beside it; a copy
+   * that cannot be found leaves that file to the grid as its original.
+   */
   async fetchPictures(
     request: ContentSourceRequest,
     supersession?: Supersession,
@@ -52,22 +76,57 @@ export class PicturesRepository implements PicturePages {
     // A listing from the device copy means the storage did not answer: its addresses are stored
     // too, and are used before any lookup that would wait for the network in vain.
     const storedFirst = response.meta === null;
+    const files = response.data;
+    const thumbnails = this.#source.thumbnails;
+    const size = thumbnails ? coveringSize(thumbnails.sizes, this.#options.tilePixels()) : null;
+    const copyOf = (file: StorageFile) => (thumbnails && size ? thumbnailFile(file, thumbnails, size) : null);
     const items: PictureItem[] = [];
-    for (const file of response.data) {
-      if (supersession?.aborted) throw new SupersededError();
-      let url: string;
-      try {
-        url = await this.#source.resolveDownloadUrl(file, supersession, storedFirst);
-      } catch (e) {
-        if (!isNoConnectionError(e)) {
-          debugPrint(errorText(e));
-          throw new Error(`Could not get the download address of "${file.fullPath}".`, { cause: e });
+    await new Promise<void>((resolve, reject) => {
+      const results: Array<Lookup | undefined> = [];
+      let started = 0;
+      let judged = 0;
+      let failed = false;
+      const judge = () => {
+        while (!failed && judged < files.length && results[judged]) {
+          const file = files[judged]!;
+          const r = results[judged]!;
+          judged += 1;
+          if (r.ok) {
+            if (!supersession?.aborted) {
+              if (r.found.fresh) this.#source.rememberDownloadUrl(file, r.found.url);
+              if (r.thumbnail?.found.fresh) this.#source.rememberDownloadUrl(r.thumbnail.file, r.thumbnail.found.url);
+            }
+            const thumbnailUrl = r.thumbnail?.found.url;
+            items.push(new PictureItem({ name: file.name, imageUrl: r.found.url, ...(thumbnailUrl ? { thumbnailUrl } : {}) }));
+          } else if (isNoConnectionError(r.error)) {
+            items.push(new PictureItem({ name: file.name, imageUrl: PLACEHOLDER_PICTURE_URL }));
+            this.#unresolved.set(file.name, file);
+          } else {
+            failed = true;
+            debugPrint(errorText(r.error));
+            reject(new Error(`Could not get the download address of "${file.fullPath}".`, { cause: r.error }));
+            return;
+          }
         }
-        url = PLACEHOLDER_PICTURE_URL;
-        this.#unresolved.set(file.name, file);
-      }
-      items.push(new PictureItem({ name: file.name, imageUrl: url }));
-    }
+        if (judged === files.length) resolve();
+        else startNext();
+      };
+      const startNext = () => {
+        while (!failed && started < files.length && started - judged < ADDRESS_LOOKUPS_AT_ONCE) {
+          if (supersession?.aborted) {
+            failed = true;
+            reject(new SupersededError());
+            return;
+          }
+          const at = started++;
+          void this.#lookUp(files[at]!, copyOf(files[at]!), storedFirst).then((r) => {
+            results[at] = r;
+            judge();
+          });
+        }
+      };
+      judge();
+    });
     return new ContentSourceResponse({ data: items, meta: response.meta });
   }
 
@@ -89,5 +148,22 @@ export class PicturesRepository implements PicturePages {
       }
     }
     return result;
+  }
+
+  #lookUp(file: StorageFile, copy: StorageFile | null, storedFirst: boolean): Promise<Lookup> {
+    if (!copy) {
+      return this.#source.lookUpDownloadUrl(file, storedFirst).then(
+        (found): Lookup => ({ ok: true, found, thumbnail: null }),
+        (error: unknown): Lookup => ({ ok: false, error }),
+      );
+    }
+    const thumbnail = this.#source.lookUpDownloadUrl(copy, storedFirst).then(
+      (found) => ({ file: copy, found }),
+      () => null,
+    );
+    return Promise.all([this.#source.lookUpDownloadUrl(file, storedFirst), thumbnail]).then(
+      ([found, t]): Lookup => ({ ok: true, found, thumbnail: t }),
+      (error: unknown): Lookup => ({ ok: false, error }),
+    );
   }
 }

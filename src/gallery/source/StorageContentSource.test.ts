@@ -1,7 +1,9 @@
 import { API_KEY, BUCKET, SENDER_ID, galleryWorld, numbered, settle } from '../testing/galleryFixture';
 import { NO_CONNECTION_MESSAGE, isNetworkError, isNoConnectionError } from './errors';
-import { PLACEHOLDER_PICTURE_URL } from './PicturesRepository';
+import { ADDRESS_LOOKUPS_AT_ONCE, PLACEHOLDER_PICTURE_URL } from './PicturesRepository';
+import { ThumbnailConfig, ThumbnailSize } from '../../config/services';
 import { ContentSourceRequest, PictureItem, StorageFile } from './records';
+import { coveringSize, thumbnailFile } from './thumbnails';
 
 const page = (n: number, pageSize: number, pageToken: string | null = null) =>
   new ContentSourceRequest({ page: n, pageSize, pageToken });
@@ -197,11 +199,17 @@ describe('PicturesRepository', () => {
     expect((await world.repository.fetchPictures(page(0, 10))).data).toEqual(response.data);
   });
 
-  it('looks the addresses up one after another, in listing order', async () => {
-    const world = galleryWorld({ files: numbered(3) });
-    world.storage.latencyMs = 5;
-    await world.repository.fetchPictures(page(0, 3));
-    expect(world.storage.calls.slice(1)).toEqual(numbered(3).map((n) => `url Mecca/${n}`));
+  it('looks up to four addresses up at once and answers in listing order, whatever order they come in', async () => {
+    const world = galleryWorld({ files: numbered(9) });
+    // Later files answer sooner: the first comes back last.
+    world.storage.latencyMs = (call) => (call.startsWith('url') ? 50 - 5 * Number(call.slice(-6, -4)) : 0);
+    const response = await world.repository.fetchPictures(page(0, 9));
+    expect(response.data.map((p) => p.name)).toEqual(numbered(9));
+    expect(world.storage.maxOpen).toBe(ADDRESS_LOOKUPS_AT_ONCE);
+    await settle();
+    for (const p of response.data) {
+      expect(await world.preferences.getString(`${API_KEY}Mecca/${p.name}`)).toBe(p.imageUrl);
+    }
   });
 
   it('gives a file the placeholder address when its lookup fails for lack of connection', async () => {
@@ -228,20 +236,29 @@ describe('PicturesRepository', () => {
     ['times out after 3 seconds', 'hang' as const],
     ['has no download token', null],
     ['is denied', { code: 'storage/unauthorized' }],
-  ])('fails the whole page with a general error when a lookup %s', async (_what, fault) => {
+  ])('fails the whole page with a general error when a lookup %s, as if made one after another', async (_what, fault) => {
     jest.useFakeTimers();
     try {
-      const world = galleryWorld({ files: numbered(3) });
+      const world = galleryWorld({ files: numbered(12) });
       if (fault === null) world.storage.removeTokens(BUCKET, 'Mecca/02.jpg');
       else world.storage.urlFault = (p) => (p === 'Mecca/02.jpg' ? fault : null);
+      // A later file fails too, and sooner: the page still fails for the first in listing order.
+      world.storage.removeTokens(BUCKET, 'Mecca/04.jpg');
+      world.storage.latencyMs = (call) => (call === 'url Mecca/02.jpg' ? 100 : 0);
       let outcome: unknown = 'pending';
-      world.repository.fetchPictures(page(0, 3)).catch((e: unknown) => (outcome = e));
+      world.repository.fetchPictures(page(0, 12)).catch((e: unknown) => (outcome = e));
       await jest.advanceTimersByTimeAsync(2_999);
       if (fault === 'hang') expect(outcome).toBe('pending');
       await jest.advanceTimersByTimeAsync(1);
       expect(outcome).toBeInstanceOf(Error);
       expect(isNetworkError(outcome)).toBe(false);
-      expect(world.storage.calls).not.toContain('url Mecca/03.jpg');
+      expect((outcome as Error).message).toContain('Mecca/02.jpg');
+      // What was stored is what lookups one after another would have stored: the file before it.
+      await settle();
+      expect(await world.preferences.getString(`${API_KEY}Mecca/01.jpg`)).not.toBeNull();
+      expect(await world.preferences.getString(`${API_KEY}Mecca/03.jpg`)).toBeNull();
+      // No lookup starts once the failing file is judged; only those already open ran.
+      expect(world.storage.calls).not.toContain('url Mecca/07.jpg');
     } finally {
       jest.useRealTimers();
     }
@@ -298,5 +315,49 @@ describe('PicturesRepository', () => {
   it('fails a later page without token that the device copy does not hold', async () => {
     const world = galleryWorld();
     await expect(world.repository.fetchPictures(page(3, 9))).rejects.toThrow();
+  });
+});
+
+describe('smaller copies for the grid', () => {
+  const SIZES = [new ThumbnailSize({ width: 360, height: 640 }), new ThumbnailSize({ width: 540, height: 960 })];
+  const THUMBS = new ThumbnailConfig({ folder: 'thumbnails', sizes: SIZES });
+
+  it.each([
+    [1, SIZES[0]],
+    [360, SIZES[0]],
+    [361, SIZES[1]],
+    [541, null],
+  ])('a tile of %p device pixels gets the smallest copy covering it: %p', (side, expected) => {
+    expect(coveringSize(SIZES, side)).toEqual(expected);
+  });
+
+  it.each([
+    ['Mecca/01.jpg', 'Mecca/thumbnails/01_360x640.jpg'],
+    ['a/b c/x.y.webp', 'a/b c/thumbnails/x.y_360x640.webp'],
+    ['top', 'thumbnails/top_360x640'],
+  ])('names the copy of %s as the resize extension does: %s', (fullPath, expected) => {
+    const file = new StorageFile({ name: fullPath.slice(fullPath.lastIndexOf('/') + 1), fullPath });
+    expect(thumbnailFile(file, THUMBS, SIZES[0]!).fullPath).toBe(expected);
+  });
+
+  it('gives each file its covering copy, the original where a copy is missing, and both offline', async () => {
+    const world = galleryWorld({ files: numbered(3), thumbnails: THUMBS, tilePixels: 400 });
+    world.storage.addFiles(BUCKET, 'Mecca/thumbnails', ['01_540x960.jpg', '03_540x960.jpg', '02_360x640.jpg']);
+    const online = await world.repository.fetchPictures(page(0, 3));
+    const copy = (p: PictureItem) => (p.thumbnailUrl ? decodeURIComponent(new URL(p.thumbnailUrl).pathname.split('/o/')[1]!) : null);
+    expect(online.data.map(copy)).toEqual(['Mecca/thumbnails/01_540x960.jpg', null, 'Mecca/thumbnails/03_540x960.jpg']);
+    // The viewer and the actions still get the originals.
+    expect(online.data.map((p) => decodeURIComponent(new URL(p.imageUrl).pathname.split('/o/')[1]!))).toEqual(
+      numbered(3).map((n) => `Mecca/${n}`),
+    );
+    await settle();
+    world.connectivity.kind = 'none';
+    expect((await world.repository.fetchPictures(page(0, 3))).data).toEqual(online.data);
+  });
+
+  it('folders without copies keep their originals', async () => {
+    const world = galleryWorld({ files: numbered(2), thumbnails: THUMBS });
+    const response = await world.repository.fetchPictures(page(0, 2));
+    expect(response.data.every((p) => p.thumbnailUrl === undefined && p.imageUrl.includes('Mecca%2F0'))).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import type { FirebaseConfig, StorageSourceConfig } from '../../config/services';
+import type { FirebaseConfig, StorageSourceConfig, ThumbnailConfig } from '../../config/services';
 import type { Connectivity } from '../../platform/connectivity/types';
 import {
   errorCode,
@@ -44,10 +44,13 @@ export class StorageContentSource {
   readonly #folder: string;
   readonly #firebase: FirebaseConfig;
   readonly #deps: StorageContentSourceDeps;
+  /** The smaller copies beside the folder's pictures, if it has any. */
+  readonly thumbnails: ThumbnailConfig | null;
 
   constructor(config: StorageSourceConfig, deps: StorageContentSourceDeps) {
     this.#folder = config.folder;
     this.#firebase = config.firebase;
+    this.thumbnails = config.thumbnails;
     this.#deps = deps;
   }
 
@@ -111,10 +114,21 @@ export class StorageContentSource {
    * stored one without a lookup.
    */
   async resolveDownloadUrl(file: StorageFile, supersession?: Supersession, storedFirst = false): Promise<string> {
+    const found = await this.lookUpDownloadUrl(file, storedFirst);
+    if (found.fresh && !supersession?.aborted) this.rememberDownloadUrl(file, found.url);
+    return found.url;
+  }
+
+  /**
+   * The download address of `file` without storing it: `fresh` from the storage, or the stored one
+   * (when the lookup fails, or first with `storedFirst`). Lookups made side by side store their
+   * answers through `rememberDownloadUrl` in their own order.
+   */
+  async lookUpDownloadUrl(file: StorageFile, storedFirst = false): Promise<{ url: string; fresh: boolean }> {
     const key = downloadAddressKey(this.#firebase.apiKey, file.fullPath);
     if (storedFirst) {
       const stored = await this.#deps.deviceCopy.readAddress(key);
-      if (stored !== null) return stored;
+      if (stored !== null) return { url: stored, fresh: false };
     }
     try {
       if ((await this.#deps.connectivity.current()) === 'none') throw noConnectionError();
@@ -125,14 +139,17 @@ export class StorageContentSource {
         ADDRESS_TIME_LIMIT_MS,
         () => timeoutError('The download address lookup', ADDRESS_TIME_LIMIT_MS),
       );
-      const url = await asTimeout(lookup, 'The download address lookup', ADDRESS_TIME_LIMIT_MS);
-      if (!supersession?.aborted) this.#deps.deviceCopy.writeAddress(key, url).catch(() => {});
-      return url;
+      return { url: await asTimeout(lookup, 'The download address lookup', ADDRESS_TIME_LIMIT_MS), fresh: true };
     } catch (e) {
       const stored = await this.#deps.deviceCopy.readAddress(key);
-      if (stored !== null) return stored;
+      if (stored !== null) return { url: stored, fresh: false };
       throw e;
     }
+  }
+
+  /** Stores a looked-up address; not awaited, the device copy reports its own write failures. */
+  rememberDownloadUrl(file: StorageFile, url: string): void {
+    this.#deps.deviceCopy.writeAddress(downloadAddressKey(this.#firebase.apiKey, file.fullPath), url).catch(() => {});
   }
 
   async #storesPage(request: ContentSourceRequest): Promise<boolean> {

@@ -24,11 +24,21 @@ export class FirebaseStoragePaginationPayload extends defineRecord('FirebaseStor
   nextPageToken: string | null;
 }> {}
 
-/** A gallery picture, drawn from `imageUrl` through the picture cache. */
+/**
+ * A gallery picture, drawn from `imageUrl` through the picture cache. `thumbnailUrl`, where the
+ * folder has a smaller copy fit for the grid's tiles, is what the grid shows instead; the viewer
+ * and the actions always take the original.
+ */
 export class PictureItem extends defineRecord('PictureItem', ['name', 'imageUrl'])<{
   name: string;
   imageUrl: string;
+  thumbnailUrl?: string;
 }> {}
+
+/** What the grid draws for `item`: its smaller copy, or the original where the copy is missing. */
+export function gridPictureUrl(item: { readonly imageUrl: string; readonly thumbnailUrl?: string }): string {
+  return item.thumbnailUrl ?? item.imageUrl;
+}
 
 type ResponseFields<T> = {
   data: readonly T[];

@@ -1,4 +1,4 @@
-import { FirebaseConfig, StorageSourceConfig } from '../../config/services';
+import { FirebaseConfig, StorageSourceConfig, type ThumbnailConfig } from '../../config/services';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
 import { PreferencesCache } from '../../platform/preferences/PreferencesCache';
@@ -31,7 +31,15 @@ export function numbered(count: number): string[] {
  * One gallery over the in-memory storage, connectivity and preference store, wired the way the
  * app wires the real ones. `raw` is what would be on disk, under the store's own key prefix.
  */
-export function galleryWorld(options: { folder?: string; files?: readonly string[] } = {}) {
+export function galleryWorld(
+  options: {
+    folder?: string;
+    files?: readonly string[];
+    thumbnails?: ThumbnailConfig | null;
+    /** The grid's tile side in device pixels. */
+    tilePixels?: number;
+  } = {},
+) {
   const folder = options.folder ?? 'Mecca';
   const storage = new FakeStorageClient();
   storage.addFiles(BUCKET, folder, options.files ?? numbered(20));
@@ -40,14 +48,15 @@ export function galleryWorld(options: { folder?: string; files?: readonly string
   const preferences = new PreferencesCache(raw);
   const devLogs: string[] = [];
   const deviceCopy = new DeviceCopy(preferences);
-  const source = new StorageContentSource(new StorageSourceConfig({ folder, firebase: FIREBASE }), {
+  const source = new StorageContentSource(new StorageSourceConfig({ folder, firebase: FIREBASE, thumbnails: options.thumbnails ?? null }), {
     storage,
     connectivity,
     deviceCopy,
     devLog: (line) => devLogs.push(line),
   });
-  const repository = new PicturesRepository(source);
-  return { folder, storage, connectivity, raw, preferences, deviceCopy, source, repository, devLogs };
+  const tile = { pixels: options.tilePixels ?? 340 };
+  const repository = new PicturesRepository(source, { tilePixels: () => tile.pixels });
+  return { folder, storage, connectivity, raw, preferences, deviceCopy, source, repository, devLogs, tile };
 }
 
 /** Lets every pending promise callback (and the store's write chain) run. */

@@ -1,14 +1,9 @@
-import { View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { lazyScreen } from '../../lib/lazyScreen';
+import { ViewerFrame } from './ViewerFrame';
 
 // The pager, zoom and picture actions stay off the start path: they load when a gallery shows.
-const viewer = lazyScreen(
-  () => import('./PictureViewerScreen').then((m) => m.default),
-  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' }}>
-    <ActivityIndicator />
-  </View>,
-);
+// Until they are there, the viewer's frame shows the grid's picture with its app bar.
+const viewer = lazyScreen(() => import('./PictureViewerScreen').then((m) => m.default), ViewerFrame);
 
 /**
  * Loads the viewer's code ahead of the first tap, so that a gallery seen online opens its pictures

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Appbar, FAB, useTheme } from 'react-native-paper';
 import { ViewerActions } from '../../actions/ViewerActions';
@@ -10,6 +10,8 @@ import { useBottomInset } from '../../lib/bottomInset';
 import { materialIcon } from '../../config/theme/materialIcon';
 import { appBarActionTarget } from '../../config/theme/touchTarget';
 import { useGalleryServices } from '../GalleryServices';
+import { gridColumns } from '../gridColumns';
+import { tileSide } from '../grid/PictureGrid';
 import { listUntil } from './listUntil';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerPager } from './ViewerPager';
@@ -52,17 +54,26 @@ function RestoredViewer(props: { gallery: string; index: number; title: string }
   const [items, setItems] = useState<ViewerParams['items'] | null>(null);
   const source = useMemo(() => {
     const d = config.screens.find((e) => e.descriptor.route === props.gallery)?.descriptor;
-    return d?.kind === 'PhotoGalleryConfig' ? d.source : null;
+    return d?.kind === 'PhotoGalleryConfig' ? { source: d.source, columns: d.columns } : null;
   }, [config, props.gallery]);
   useEffect(() => {
     if (!source) {
       setItems([]);
       return undefined;
     }
-    const cubit = createGallery(source);
+    // The grid's copies, as the gallery under a reloaded viewer would list them.
+    const cubit = createGallery(source.source, () => tileSide(width, gridColumns(width, source.columns)) * PixelRatio.get());
     let live = true;
     void listUntil(cubit, { width, height }, props.index).then((listed) => {
-      if (live) setItems(listed.map((p) => ({ name: p.name, imageUrl: p.imageUrl })));
+      if (live)
+        setItems(
+          listed.map((p) => ({
+            name: p.name,
+            imageUrl: p.imageUrl,
+            ...(p.thumbnailUrl ? { thumbnailUrl: p.thumbnailUrl } : {}),
+            gallery: props.gallery,
+          })),
+        );
     });
     return () => {
       live = false;

@@ -13,6 +13,7 @@ import { hiddenFromAssistive } from '../../screens/frame/hiddenFromAssistive';
 import { useFocusOnShow } from '../../lib/useFocusOnShow';
 import { useGalleryServices } from '../GalleryServices';
 import { pictureLabel } from '../pictureLabel';
+import { gridPictureUrl } from '../source/records';
 import { PictureStatusLook, usePictureLoad, type LoadStatus } from '../grid/usePictureLoad';
 import { fitSize, scaleLimits, type Size } from './scale';
 import { usePagerGestures } from './usePagerGestures';
@@ -24,7 +25,7 @@ import { usePagerGestures } from './usePagerGestures';
 export const PAGE_WIDTH_FACTOR = 1.1;
 
 export interface ViewerPagerProps {
-  readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl: string }>;
+  readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl: string; readonly thumbnailUrl?: string }>;
   /** The gallery's title, which names its pictures to assistive technology. */
   readonly title: string;
   readonly initialIndex: number;
@@ -152,7 +153,7 @@ function Page(props: {
   /** The page on screen; its neighbours are laid out for swiping but not offered to assistive technology. */
   shown: boolean;
   left: number;
-  item: { name: string; imageUrl: string };
+  item: { name: string; imageUrl: string; thumbnailUrl?: string };
   label: string;
   screen: Size;
   active: SharedValue<number>;
@@ -170,6 +171,10 @@ function Page(props: {
   const load = usePictureLoad(props.item.imageUrl);
   const { onLoad } = load;
   useEffect(() => onStatus?.(index, load.status), [onStatus, index, load.status]);
+  // The grid's smaller copy, already in the cache, stands in until the original has arrived (and
+  // stays where the original cannot come, offline); both have the same proportions.
+  const copy = gridPictureUrl(props.item);
+  const showCopy = copy !== props.item.imageUrl && load.status !== 'loaded';
   const zoom = useAnimatedStyle(() =>
     active.value === index
       ? { transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }] }
@@ -183,12 +188,14 @@ function Page(props: {
       <View ref={page} focusable={props.shown} style={styles.fill} accessibilityLabel={props.label} accessibilityRole="image">
         {/* Events go to the pager's gestures; a browser would start dragging the image itself. */}
         <Animated.View style={[styles.fill, zoom]} pointerEvents="none">
+          {showCopy ? <PictureView url={copy} label="" fit="contain" style={StyleSheet.absoluteFill} onLoad={props.onSize} urgent /> : null}
           {load.status !== 'failed' ? (
             <PictureView
               key={load.attempt}
               url={props.item.imageUrl}
               // Named by the view around it.
               label=""
+              urgent={props.shown}
               fit="contain"
               style={styles.fill}
               onProgress={load.onProgress}

@@ -15,6 +15,11 @@ export interface BuildSettings {
   };
   /** "host:port" of a storage emulator to talk to instead of the real service; empty in production. */
   readonly storageEmulatorHost: string;
+  /**
+   * Smaller copies beside each gallery's pictures: the sub-folder holding them (empty: none) and
+   * their bounds as "<W>x<H>" separated by commas.
+   */
+  readonly thumbnails: { readonly folder: string; readonly sizes: string };
   readonly pingBaseUrl: string;
   readonly pingProjectKey: string;
   readonly analyticsKeyAndroid: string;

@@ -5,6 +5,9 @@ export const MATERIAL_ICONS = {
   close: 0xe5cd,
   crop: 0xe3be,
   error: 0xe000,
+  favorite: 0xe87d,
+  'favorite-border': 0xe87e,
+  'file-download': 0xe2c4,
   home: 0xe88a,
   'info-outline': 0xe88f,
   lock: 0xe897,
@@ -29,6 +32,8 @@ export const MATERIAL_COMMUNITY_ICONS = {
 
 export const FONT_AWESOME_5_SOLID = {
   'arrows-alt-v': 0xf338,
+  clock: 0xf017,
+  heart: 0xf004,
   images: 0xf302,
   info: 0xf129,
   th: 0xf00a,

@@ -169,3 +169,36 @@ describe('the device picture cache', () => {
     expect(cache.keptFile(urls[200]!)).not.toBeNull();
   });
 });
+
+describe('favourites in the device picture cache', () => {
+  it('keeps a pinned picture past the file limit and the unused time, across restarts, until unpinned', async () => {
+    const { world, open } = device();
+    world.library.set(A, '/data/glide/a');
+    let cache = open();
+    cache.pin([A]);
+    await new Promise((r) => setTimeout(r, 0));
+    const others = Array.from({ length: 200 }, (_, i) => `https://storage.test/o/${i}.jpg?alt=media`);
+    others.forEach((u, i) => world.library.set(u, `/data/glide/${i}`));
+    for (const u of others) {
+      await cache.keep(u);
+      world.now += 1000;
+    }
+    expect(world.files.size).toBe(201);
+
+    // A restart prunes before the favourites are read: the index itself says what is pinned.
+    world.now += 31 * DAY;
+    world.library.clear();
+    world.online = false;
+    cache = open();
+    cache.warmUp();
+    await expect(cache.fileFor(A)).resolves.toMatch(/^file:\/\/\/cache\/pictures\//);
+    expect(world.files.size).toBe(1);
+
+    // Unpinned, it is under the rule again: a month unused, it goes.
+    world.now += 31 * DAY;
+    cache.pin([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cache.keptFile(A)).toBeNull();
+    expect(world.files.size).toBe(0);
+  });
+});

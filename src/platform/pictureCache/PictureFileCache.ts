@@ -34,6 +34,9 @@ export interface PictureFileCacheDeps {
 interface IndexEntry {
   readonly name: string;
   lastUsed: number;
+  /** A favourite's picture: outside the retention rule. Kept in the index so a restart, whose
+   * first prune runs before the favourites are read, leaves it alone. */
+  pinned?: true;
 }
 
 /** FNV-1a over the address: a stable file name without the address's slashes and queries. */
@@ -60,6 +63,7 @@ export class PictureFileCache implements PictureCache {
   #index: Map<string, IndexEntry> | null = null;
   #loading: Promise<Map<string, IndexEntry>> | null = null;
   readonly #pending = new Map<string, Promise<string | null>>();
+  #pinned: ReadonlySet<string> = new Set();
 
   constructor(deps: PictureFileCacheDeps) {
     this.#deps = deps;
@@ -82,6 +86,24 @@ export class PictureFileCache implements PictureCache {
 
   /** Files stay in the cache folder under the retention rule; nothing is held per caller. */
   release(): void {}
+
+  /**
+   * Pinned pictures count toward neither the file limit nor the unused time. A newly pinned one is
+   * kept from the image library's copy at once (it was just shown), never downloaded here.
+   */
+  pin(urls: readonly string[]): void {
+    this.#pinned = new Set(urls);
+    void this.#load().then((index) => {
+      for (const [url, entry] of index) {
+        if (this.#pinned.has(url)) entry.pinned = true;
+        else delete entry.pinned;
+      }
+      // A picture that left the list is under the rule again, and may be the one beyond the limit.
+      this.#prune(index);
+      this.#deps.scheduleSave(() => this.#save());
+      for (const url of this.#pinned) if (!index.has(url)) void this.keep(url);
+    });
+  }
 
   /** Looks in this cache, then in the image library's, and downloads only when neither holds it. */
   async fileFor(url: string): Promise<string> {
@@ -169,7 +191,7 @@ export class PictureFileCache implements PictureCache {
   }
 
   #add(index: Map<string, IndexEntry>, url: string, name: string, uri: string): string {
-    index.set(url, { name, lastUsed: this.#deps.now() });
+    index.set(url, { name, lastUsed: this.#deps.now(), ...(this.#pinned.has(url) ? { pinned: true as const } : {}) });
     this.#prune(index);
     this.#deps.scheduleSave(() => this.#save());
     return uri;
@@ -177,7 +199,7 @@ export class PictureFileCache implements PictureCache {
 
   #prune(index: Map<string, IndexEntry>): void {
     const drop = entriesToDrop(
-      [...index].map(([key, e]) => ({ key, lastUsed: e.lastUsed })),
+      [...index].filter(([, e]) => !e.pinned).map(([key, e]) => ({ key, lastUsed: e.lastUsed })),
       this.#deps.now(),
     );
     for (const key of drop) {
@@ -203,7 +225,9 @@ export class PictureFileCache implements PictureCache {
       const raw: unknown = text === null ? null : JSON.parse(text);
       if (raw && typeof raw === 'object') {
         for (const [url, e] of Object.entries(raw as Record<string, IndexEntry>)) {
-          if (typeof e?.name === 'string' && typeof e.lastUsed === 'number') index.set(url, e);
+          if (typeof e?.name === 'string' && typeof e.lastUsed === 'number') {
+            index.set(url, { name: e.name, lastUsed: e.lastUsed, ...(e.pinned === true ? { pinned: true as const } : {}) });
+          }
         }
       }
     } catch {

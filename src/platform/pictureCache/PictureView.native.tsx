@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { progressShare, useDownloadLimit } from './imageEvents';
+import { progressShare, useDownloadLimit, useDownloadTurn } from './imageEvents';
 import { sharedPictureCache } from './sharedCache';
 import type { PictureViewProps } from './types';
 
@@ -11,14 +11,28 @@ export type { PictureViewProps } from './types';
  * shows without network whatever the image library has dropped meanwhile; any other is drawn from
  * the network through the library's disk cache and, once shown, copied into the shared cache.
  */
-export function PictureView({ url, fit, style, label, onProgress, onLoad, onError }: PictureViewProps) {
+export function PictureView({ url, fit, style, label, urgent = false, onProgress, onLoad, onError }: PictureViewProps) {
   // A kept file the system removed (it may clear the cache folder) falls back to the address.
   const [lost, setLost] = useState<string | null>(null);
   const kept = lost === url ? null : sharedPictureCache.keptFile(url);
-  const limited = useDownloadLimit(url, onLoad, onError);
+  // A kept file needs no network: it takes no turn among the downloads.
+  const turn = useDownloadTurn(url, urgent || kept !== null);
+  const limited = useDownloadLimit(
+    url,
+    (size) => {
+      turn.finished();
+      onLoad?.(size);
+    },
+    () => {
+      turn.finished();
+      onError?.();
+    },
+    turn.started,
+  );
+  const progress = progressShare(onProgress);
   return (
     <Image
-      source={{ uri: kept ?? url }}
+      source={turn.started ? { uri: kept ?? url } : null}
       contentFit={fit}
       contentPosition="center"
       // A kept file is on the disk already; a second disk copy would only take space.
@@ -28,7 +42,10 @@ export function PictureView({ url, fit, style, label, onProgress, onLoad, onErro
       style={style}
       accessible={false}
       accessibilityLabel={label}
-      onProgress={progressShare(onProgress)}
+      onProgress={(e) => {
+        limited.onProgress();
+        progress?.(e);
+      }}
       onLoad={(e) => {
         void sharedPictureCache.keep(url);
         limited.onLoad(e);

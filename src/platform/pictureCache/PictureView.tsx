@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { progressShare, useDownloadLimit } from './imageEvents';
+import { progressShare, useDownloadLimit, useDownloadTurn } from './imageEvents';
 import type { PictureViewProps } from './types';
 
 export type { PictureViewProps } from './types';
@@ -8,11 +8,25 @@ export type { PictureViewProps } from './types';
  * A picture drawn from the shared cache by its address; in the browser the service worker keeps it
  * for later displays without network (phones have a variant of their own).
  */
-export function PictureView({ url, fit, style, label, onProgress, onLoad, onError }: PictureViewProps) {
-  const limited = useDownloadLimit(url, onLoad, onError);
+export function PictureView({ url, fit, style, label, urgent = false, onProgress, onLoad, onError }: PictureViewProps) {
+  // The browser fetches a picture as soon as it has its address: it gets it on its turn.
+  const turn = useDownloadTurn(url, urgent);
+  const limited = useDownloadLimit(
+    url,
+    (size) => {
+      turn.finished();
+      onLoad?.(size);
+    },
+    () => {
+      turn.finished();
+      onError?.();
+    },
+    turn.started,
+  );
+  const progress = progressShare(onProgress);
   return (
     <Image
-      source={{ uri: url }}
+      source={turn.started ? { uri: url } : null}
       contentFit={fit}
       contentPosition="center"
       cachePolicy="disk"
@@ -22,7 +36,10 @@ export function PictureView({ url, fit, style, label, onProgress, onLoad, onErro
       accessible={false}
       // The image's alt: a picture without one is read out by its address.
       accessibilityLabel={label}
-      onProgress={progressShare(onProgress)}
+      onProgress={(e) => {
+        limited.onProgress();
+        progress?.(e);
+      }}
       onLoad={limited.onLoad}
       onError={limited.onError}
     />

@@ -10,23 +10,24 @@ interface Root {
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 /** A view over the hook, handing its handlers out as the image library would call them. */
-function mount(url: string) {
+function mount(url: string, started = true) {
   const reported: string[] = [];
   let handlers: ReturnType<typeof useDownloadLimit> | null = null;
-  function View(props: { url: string }) {
+  function View(props: { url: string; started: boolean }) {
     handlers = useDownloadLimit(
       props.url,
       ({ width }) => reported.push(`load ${props.url} ${width}`),
       () => reported.push(`error ${props.url}`),
+      props.started,
     );
     return null;
   }
   const root = createRoot(document.createElement('div'));
-  act(() => root.render(<View url={url} />));
+  act(() => root.render(<View url={url} started={started} />));
   return {
     reported,
     library: () => handlers!,
-    show: (next: string) => act(() => root.render(<View url={next} />)),
+    show: (next: string, nowStarted = true) => act(() => root.render(<View url={next} started={nowStarted} />)),
     unmount: () => act(() => root.unmount()),
   };
 }
@@ -53,6 +54,20 @@ describe('useDownloadLimit', () => {
     view.show('b');
     act(() => jest.advanceTimersByTime(DOWNLOAD_TIME_LIMIT_MS));
     expect(view.reported).toEqual(['load a 10', 'error b']);
+    view.unmount();
+  });
+
+  it('counts the limit from when the download starts, and afresh from its last progress', () => {
+    const view = mount('a', false);
+    // Waiting for a turn behind other downloads does not count.
+    act(() => jest.advanceTimersByTime(3 * DOWNLOAD_TIME_LIMIT_MS));
+    view.show('a', true);
+    act(() => jest.advanceTimersByTime(DOWNLOAD_TIME_LIMIT_MS - 1));
+    view.library().onProgress();
+    act(() => jest.advanceTimersByTime(DOWNLOAD_TIME_LIMIT_MS - 1));
+    expect(view.reported).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(view.reported).toEqual(['error a']);
     view.unmount();
   });
 });

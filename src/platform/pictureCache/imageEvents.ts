@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { pictureDownloads, type DownloadQueue } from './downloadQueue';
 import { DOWNLOAD_TIME_LIMIT_MS, type PictureViewEvents } from './types';
 
 /** The image library's progress events as the share of bytes received; none when the total is unknown. */
@@ -10,28 +11,79 @@ export function progressShare(onProgress: PictureViewEvents['onProgress']) {
 }
 
 /**
+ * Whether the picture at `url` may be downloaded now: it waits for its turn in `queue` (at once
+ * when `urgent`, or once it becomes so) and gives the turn back when `finished` or when the view
+ * goes. A turn already granted stays granted.
+ */
+export function useDownloadTurn(
+  url: string,
+  urgent: boolean,
+  queue: DownloadQueue = pictureDownloads,
+): { started: boolean; finished: () => void } {
+  const [turn, setTurn] = useState<string | null>(null);
+  const release = useRef<() => void>(() => {});
+  const ended = useRef<string | null>(null);
+  useEffect(() => {
+    // A picture that has arrived needs no further turn (it only became urgent, say).
+    if (ended.current === url) return undefined;
+    const give = queue.request(() => setTurn(url), urgent);
+    release.current = give;
+    return give;
+  }, [url, urgent, queue]);
+  const finished = useMemo(
+    () => () => {
+      ended.current = turnUrl.current;
+      release.current();
+    },
+    [],
+  );
+  const turnUrl = useRef(url);
+  turnUrl.current = url;
+  return { started: turn === url, finished };
+}
+
+/**
  * Fails a picture that has not arrived within the download time limit, whatever the network is
- * doing: the image library waits as long as the server keeps the connection open. Returns the
- * library's load and error handlers; each address is reported once, so a picture that arrives after
+ * doing: the image library waits as long as the server keeps the connection open. The limit runs
+ * from when the download `started` (time spent waiting for a turn does not count) and starts
+ * afresh with each sign of progress, so a slow link shows pictures late rather than failed.
+ * Returns the library's handlers; each address is reported once, so a picture that arrives after
  * its limit stays failed (its view has gone by then).
  */
 export function useDownloadLimit(
   url: string,
   onLoad: PictureViewEvents['onLoad'],
   onError: PictureViewEvents['onError'],
-): { onLoad: (e: { source: { width: number; height: number } }) => void; onError: () => void } {
+  started = true,
+): {
+  onLoad: (e: { source: { width: number; height: number } }) => void;
+  onError: () => void;
+  onProgress: () => void;
+} {
   const settled = useRef(false);
   const latest = useRef({ onLoad, onError });
   latest.current = { onLoad, onError };
-  useEffect(() => {
-    settled.current = false;
-    const timer = setTimeout(() => {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const arm = useRef(() => {});
+  arm.current = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
       if (settled.current) return;
       settled.current = true;
       latest.current.onError?.();
     }, DOWNLOAD_TIME_LIMIT_MS);
-    return () => clearTimeout(timer);
+  };
+  useEffect(() => {
+    settled.current = false;
   }, [url]);
+  useEffect(() => {
+    if (!started) return undefined;
+    arm.current();
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, [url, started]);
   return useMemo(() => {
     const settle = () => {
       if (settled.current) return false;
@@ -44,6 +96,9 @@ export function useDownloadLimit(
       },
       onError: () => {
         if (settle()) latest.current.onError?.();
+      },
+      onProgress: () => {
+        if (!settled.current && timer.current) arm.current();
       },
     };
   }, []);

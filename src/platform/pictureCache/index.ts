@@ -51,6 +51,13 @@ export function createPictureCache(): PictureCache {
       byFile.delete(fileUri);
       URL.revokeObjectURL(fileUri);
     },
+    pin(urls) {
+      // The worker keeps the favourites in a cache of their own; without one there is nothing to tell.
+      if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+      void navigator.serviceWorker.ready
+        .then((registration) => registration.active?.postMessage({ type: 'pin', urls: [...urls] }))
+        .catch(() => {});
+    },
   };
 }
 

@@ -13,6 +13,11 @@ export interface PictureCache {
   fileFor(url: string): Promise<string>;
   /** The caller is done with a URI `fileFor` gave it; an object URL is revoked after its last user. */
   release(fileUri: string): void;
+  /**
+   * Keeps exactly the pictures at `urls` (the favourites) outside the retention rule: each is kept
+   * once it has been seen and stays until it leaves the list. Replaces the previous list.
+   */
+  pin(urls: readonly string[]): void;
 }
 
 export type PictureFetchErrorKind = 'network' | 'status' | 'storage';
@@ -53,4 +58,9 @@ export interface PictureViewProps extends PictureViewEvents {
   readonly style?: StyleProp<ImageStyle>;
   /** The picture's text alternative; empty where what holds it names it already. */
   readonly label: string;
+  /**
+   * The picture the user is looking at: downloaded at once, beside the others' turns. Others
+   * download a couple at a time in the order their views asked.
+   */
+  readonly urgent?: boolean;
 }

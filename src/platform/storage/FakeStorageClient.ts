@@ -37,7 +37,11 @@ export class FakeStorageClient implements StorageClient {
   readonly #buckets = new Map<string, Map<string, StoredObject>>();
   /** Every request made, as "list <folder> <maxResults> <token>" or "url <fullPath>". */
   readonly calls: string[] = [];
-  latencyMs = 0;
+  /** How long each request takes: one figure, or chosen per request (as written in `calls`). */
+  latencyMs: number | ((call: string) => number) = 0;
+  /** Most requests that were open at one time. */
+  maxOpen = 0;
+  #open = 0;
   listFault: FakeFault | null = null;
   /** Fault of the address lookups, for every file or chosen per path. */
   urlFault: FakeFault | ((fullPath: string) => FakeFault | null) | null = null;
@@ -94,8 +98,9 @@ export class FakeStorageClient implements StorageClient {
         `Invalid argument in \`list\` at index 0: Expected maxResults to be in the range [1, 1000].`,
       );
     }
-    this.calls.push(`list ${folder} ${maxResults} ${pageToken ?? '-'}`);
-    return this.#answer(this.listFault, options.retryForMs, () => {
+    const call = `list ${folder} ${maxResults} ${pageToken ?? '-'}`;
+    this.calls.push(call);
+    return this.#answer(call, this.listFault, options.retryForMs, () => {
       const files = this.#bucket(bucket);
       const prefix = folder === '' ? '' : `${folder}/`;
       const names = [...files.keys()].filter((p) => p.startsWith(prefix)).sort();
@@ -124,7 +129,7 @@ export class FakeStorageClient implements StorageClient {
   downloadUrl(bucket: string, fullPath: string, retryForMs: number): Promise<string> {
     this.calls.push(`url ${fullPath}`);
     const fault = typeof this.urlFault === 'function' ? this.urlFault(fullPath) : this.urlFault;
-    return this.#answer(fault, retryForMs, () => {
+    return this.#answer(`url ${fullPath}`, fault, retryForMs, () => {
       const o = this.#bucket(bucket).get(fullPath);
       if (!o) {
         throw new FakeStorageError('storage/object-not-found', `Object '${fullPath}' does not exist.`);
@@ -144,8 +149,8 @@ export class FakeStorageClient implements StorageClient {
     return this.#buckets.get(bucket) ?? new Map();
   }
 
-  #answer<T>(fault: FakeFault | null, retryForMs: number, compute: () => T): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
+  #answer<T>(call: string, fault: FakeFault | null, retryForMs: number, compute: () => T): Promise<T> {
+    const answer = new Promise<T>((resolve, reject) => {
       if (fault === 'hang') return;
       const settle = () => {
         if (fault === null) {
@@ -160,10 +165,16 @@ export class FakeStorageClient implements StorageClient {
           reject(new FakeStorageError(fault.code, `Firebase Storage: failed (${fault.code})`));
         }
       };
-      const delay = fault === 'retry' ? Math.max(retryForMs, this.latencyMs) : this.latencyMs;
+      const latency = typeof this.latencyMs === 'function' ? this.latencyMs(call) : this.latencyMs;
+      const delay = fault === 'retry' ? Math.max(retryForMs, latency) : latency;
       if (delay > 0) setTimeout(settle, delay);
       else settle();
     });
+    this.#open += 1;
+    this.maxOpen = Math.max(this.maxOpen, this.#open);
+    const close = () => (this.#open -= 1);
+    answer.then(close, close);
+    return answer;
   }
 }
 

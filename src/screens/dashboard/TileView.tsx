@@ -10,6 +10,7 @@ import { useScreenOpener } from '../../services/analytics';
 import { PackagedImage } from '../frame/PackagedImage';
 import { themeText } from '../frame/textStyles';
 import { packagedPicture } from '../packagedPictures';
+import { pressOpensInApp, tileLink } from './tileLink';
 
 /**
  * A gallery tile: the packaged picture filling a card whose ring is drawn over it. The caption is
@@ -34,6 +35,7 @@ export function TileView(props: {
   const caption = tile.captionStyle ? textStyleOf(tile.captionStyle) : { ...themeText(theme, 'titleLarge'), color: cssColour(theme.colourScheme.onSurface) };
   const picture = packagedPicture(tile.image);
   const [focused, setFocused] = useState(false);
+  const link = tileLink(tile.gallery.route);
   return (
     <View
       style={[
@@ -43,9 +45,12 @@ export function TileView(props: {
     >
       <View style={[styles.card, card ?? styles.fill, { borderRadius: radius, backgroundColor: cssColour(tile.fillColour) }]}>
         <TouchableRipple
-          accessibilityRole="button"
+          accessibilityRole={link.role}
           accessibilityLabel={tile.gallery.title}
-          onPress={() => void opener.openScreen(tile.gallery)}
+          {...link.element}
+          onPress={(e) => {
+            if (pressOpensInApp(e)) void opener.openScreen(tile.gallery);
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={StyleSheet.absoluteFill}

@@ -39,13 +39,17 @@ export const AboutAction: AppBarAction = {
   run: (c) => c.push(ABOUT_ROUTE),
 };
 
+/** App-bar icons by the configured icon's code point: the bar draws Material icons only. */
+const EXTRA_ICONS: Readonly<Record<number, MaterialIconName>> = { 0xf004: 'favorite' };
+
 /** The app-bar actions of a descriptor's frame rules, in order. */
 export function appBarActions(actions: readonly FrameAction[]): AppBarAction[] {
   return actions.map((a, i) => {
     if (a.kind === 'search') return SearchAction;
     if (a.kind === 'about') return AboutAction;
-    const { title, route } = a.action;
-    return { key: `extra-${i}`, label: title, icon: 'open-in-new', tooltip: title, run: (c) => c.push(route) };
+    const { title, route, icon } = a.action;
+    const glyph = EXTRA_ICONS[icon.codePoint] ?? 'open-in-new';
+    return { key: `extra-${i}`, label: title, icon: glyph, tooltip: title, run: (c) => c.push(route) };
   });
 }
 

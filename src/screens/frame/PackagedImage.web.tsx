@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { packagedFile } from '../../platform/assets';
+import { otherDensities } from '../packagedPictures';
 
 /**
  * A picture the app ships, covering the box it is drawn in; decoration only. A plain <img> in the
@@ -9,9 +10,19 @@ import { packagedFile } from '../../platform/assets';
  */
 export function PackagedImage({ source }: { source: ImageSourcePropType }) {
   const { uri, width, height } = packagedFile(source);
+  // Offered by pixel ratio, so a ratio-3 phone gets a source pixel per device pixel and a ratio-1
+  // screen does not download twice the pixels it shows.
+  const others = otherDensities(source);
+  const srcSet = others.length
+    ? [...others, [2, source] as const]
+        .sort((a, b) => a[0] - b[0])
+        .map(([scale, s]) => `${packagedFile(s).uri} ${scale}x`)
+        .join(', ')
+    : undefined;
   return (
     <img
       src={uri}
+      srcSet={srcSet}
       width={width}
       height={height}
       alt=""

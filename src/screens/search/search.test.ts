@@ -161,6 +161,14 @@ describe("the app's galleries", () => {
   const MEN = 'رجال العزاء';
   const WOMEN = 'نساء العزاء';
 
+  it.each([
+    ['favourites', 'Favourites'],
+    ['مفضلة', 'Favourites'],
+    ['المفضلة', 'Favourites'],
+  ])('%p lists %p first', async (query, title) => {
+    expect((await titles(query))[0]).toBe(title);
+  });
+
   // The names people type: cities, shrines, short forms, several spellings and one-letter typos.
   it.each<[query: string, first: string, mustNot: readonly string[]]>([
     ['مكة', MECCA, [MEDINA]],

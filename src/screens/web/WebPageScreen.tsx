@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import { useAppConfig } from '../../config/AppContext';
 import { findEntry } from '../../config/resolution';
-import { AboutConfig, DashboardConfig, PhotoGalleryConfig, type ActivityConfig } from '../../config/screens';
+import {
+  AboutConfig,
+  DailyWallpaperConfig,
+  DashboardConfig,
+  FavouritesConfig,
+  PhotoGalleryConfig,
+  type ActivityConfig,
+} from '../../config/screens';
 import type { WebPageParams } from '../../config/routes';
 import { cssColour } from '../../config/theme/colour';
 import { ScreenFrame } from '../frame/ScreenFrame';
@@ -12,6 +19,8 @@ import { WebPageView } from './WebPageView';
 export function withBackButton(d: ActivityConfig): ActivityConfig {
   if (d instanceof AboutConfig) return d.withBackButton();
   if (d instanceof PhotoGalleryConfig) return new PhotoGalleryConfig({ ...d, navButton: 'backButton', extraActions: [...d.extraActions] });
+  if (d instanceof DailyWallpaperConfig) return new DailyWallpaperConfig({ ...d, navButton: 'backButton', extraActions: [...d.extraActions] });
+  if (d instanceof FavouritesConfig) return new FavouritesConfig({ ...d, navButton: 'backButton', extraActions: [...d.extraActions] });
   return new DashboardConfig({ ...d, navButton: 'backButton', extraActions: [...d.extraActions] });
 }
 

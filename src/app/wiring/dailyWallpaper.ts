@@ -1,0 +1,63 @@
+import { Dimensions } from 'react-native';
+import { buildAppConfig } from '../../config/catalogue/buildCatalogue';
+import { FAVOURITES_ROUTE } from '../../config/catalogue/galleries';
+import { findEntry } from '../../config/resolution';
+import type { DailyServices } from '../../daily/DailyServices';
+import { DailyWallpaperRunner } from '../../daily/DailyWallpaperRunner';
+import type { FavouritesStore } from '../../favourites/FavouritesStore';
+import type { PictureItem } from '../../gallery/source/records';
+import type { StorageSourceConfig } from '../../config/services';
+import { debugPrint } from '../../lib/log';
+import type { DailyScheduler } from '../../platform/backgroundTask/types';
+import type { BuildSettings } from '../../platform/buildSettings/types';
+import { createConnectivity } from '../../platform/connectivity';
+import { imageCropper } from '../../platform/imageCrop';
+import type { PictureCache } from '../../platform/pictureCache/types';
+import type { PreferencesStore } from '../../platform/preferences/types';
+import { tempDirectory } from '../../platform/tempDir';
+import { createWallpaperService } from '../../platform/wallpaper';
+
+/** How many pictures of a gallery the daily wallpaper goes through: its grid's first pages. */
+const GALLERY_PICTURES = 30;
+
+/**
+ * The daily wallpaper over the real services. The same runner serves "Change now" and the system's
+ * runs while the app is closed, which start without any screen: it reads the catalogue and the
+ * favourites itself.
+ */
+export function createDailyServices(deps: {
+  settings: BuildSettings;
+  preferences: PreferencesStore;
+  pictureCache: PictureCache;
+  favourites: FavouritesStore;
+  scheduler: DailyScheduler;
+  listPictures: (source: StorageSourceConfig, count: number) => Promise<readonly PictureItem[]>;
+}): DailyServices & { runner: DailyWallpaperRunner } {
+  const { settings, favourites } = deps;
+  let screens: ReturnType<typeof buildAppConfig>['screens'] | null = null;
+  const runner = new DailyWallpaperRunner({
+    preferences: deps.preferences,
+    defaultSource: FAVOURITES_ROUTE,
+    async candidates(source) {
+      if (source === FAVOURITES_ROUTE) {
+        await favourites.load();
+        return favourites.state.items;
+      }
+      screens ??= buildAppConfig(settings, { dailyWallpaper: deps.scheduler.isSupported }).screens;
+      const gallery = findEntry(screens, source)?.descriptor;
+      if (gallery?.kind !== 'PhotoGalleryConfig') return [];
+      return deps.listPictures(gallery.source, GALLERY_PICTURES);
+    },
+    pictures: deps.pictureCache,
+    cropper: imageCropper,
+    tempDirectory,
+    wallpaper: createWallpaperService(settings),
+    connectivity: createConnectivity(settings.reachabilityUrl),
+    // The whole screen the wallpaper fills, not the app's window.
+    screen: () => Dimensions.get('screen'),
+    now: () => Date.now(),
+    random: () => Math.random(),
+    log: debugPrint,
+  });
+  return { runner, scheduler: deps.scheduler };
+}
