@@ -42,7 +42,7 @@ async function viewTwo(page: Page, n: number) {
     expect
       .poll(() =>
         page
-          .getByRole('img', { name: pictureName(k), exact: true })
+          .getByRole('img', { name: new RegExp(`, picture ${k}$`) })
           .locator('img')
           .evaluateAll((imgs: HTMLImageElement[]) => imgs.some((i) => i.complete && i.naturalWidth >= 1080)),
       )

@@ -55,7 +55,7 @@ test('a dashboard tile opens the grid, the end of the grid loads the next page, 
   await expect(page.getByText('03.jpg', { exact: true })).toBeVisible();
   // The viewer shows the original.
   await expect
-    .poll(() => page.getByRole('img', { name: '03.jpg', exact: true }).locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.naturalWidth)))
+    .poll(() => page.getByRole('img', { name: `${MECCA.title}, picture 3`, exact: true }).locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.naturalWidth)))
     .toContain(1080);
   await swipe(page, -280);
   await expect(page.getByText('04.jpg', { exact: true })).toBeVisible();
@@ -93,7 +93,7 @@ test('a gallery and the viewer show their app bar and back arrow before their co
   gallery();
   await expect.poll(() => tileShowsPicture(page, '01.jpg')).toBe(true);
   await tile(page, '01.jpg').click();
-  const frame = page.getByRole('img', { name: '01.jpg', exact: true });
+  const frame = page.getByRole('img', { name: `${MECCA.title}, picture 1`, exact: true });
   await expect(page.getByText('01.jpg', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back', exact: true }).last()).toBeVisible();
   await expect

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessibleScreen } from '../axe';
-import { MECCA, resetServices, tile } from '../gallery/support';
+import { MECCA, dashboardTile, resetServices, tile } from '../gallery/support';
 
 /** Accessible name and role of the element with keyboard focus. */
 const focused = (page: Page) =>
@@ -13,7 +13,7 @@ test.beforeEach(async ({ request }) => resetServices(request));
 
 test('axe finds nothing critical or serious on any screen', async ({ page }) => {
   await page.goto('/');
-  await expect(tile(page, MECCA.title)).toBeVisible();
+  await expect(dashboardTile(page, MECCA.title)).toBeVisible();
   await expectAccessibleScreen(page, 'dashboard');
 
   await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -41,14 +41,16 @@ test('axe finds nothing critical or serious on any screen', async ({ page }) => 
 test.describe('by keyboard', () => {
   test('the app bar comes first; Escape closes the search bar and gives the page back', async ({ page }) => {
     await page.goto('/');
-    await expect(tile(page, MECCA.title)).toBeVisible();
+    await expect(dashboardTile(page, MECCA.title)).toBeVisible();
     const order: string[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
       order.push(await focused(page));
     }
-    expect(order).toEqual(['button Search', 'button About', `button ${MECCA.title}`]);
+    // The dashboard's tiles are links to their galleries.
+    expect(order).toEqual(['button Search', 'button Favourites', 'button About', `a ${MECCA.title}`]);
 
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
@@ -59,7 +61,7 @@ test.describe('by keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByText('No matches found', { exact: true })).toBeHidden();
     await expect(field).toHaveValue('');
-    await expect(tile(page, MECCA.title)).toBeVisible();
+    await expect(dashboardTile(page, MECCA.title)).toBeVisible();
     // Nothing of the bar is left in the history: the page is the dashboard, once.
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MECCA, resetServices, tile } from '../gallery/support';
+import { MECCA, dashboardTile, resetServices } from '../gallery/support';
 
 const HEADING = 'الحرمين الشريفين';
 
@@ -18,7 +18,7 @@ test('Arabic titles are drawn in the Arabic face, its file loaded and preloaded;
     if (/\.woff2$/.test(r.url())) fonts.push(r.url().split('/').pop()!);
   });
   await page.goto('/');
-  await expect(tile(page, MECCA.title)).toBeVisible();
+  await expect(dashboardTile(page, MECCA.title)).toBeVisible();
   expect(await families(page, HEADING)).toEqual(['Lato_700Bold', 'NotoNaskhArabic_700Bold']);
   // The bold face itself draws the heading: the browser has it loaded, not a fallback.
   await expect

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MECCA, resetServices, tile } from '../gallery/support';
+import { MECCA, dashboardTile, resetServices, tile } from '../gallery/support';
 import { expectAccessibleScreen } from '../axe';
 import { expectGridSpacing, expectPhoneLayout } from '../layout';
 
@@ -17,7 +17,7 @@ test.beforeEach(async ({ request }) => resetServices(request));
 
 /** The drawn radius of a tile's card against its side: a circle has half the side. */
 function roundness(page: Page, name: string) {
-  return tile(page, name).evaluate((el) => {
+  return dashboardTile(page, name).evaluate((el) => {
     const box = el.getBoundingClientRect();
     const rounded = [el.parentElement!, el, ...el.querySelectorAll("*")].map((e) => parseFloat(getComputedStyle(e).borderTopLeftRadius)).filter((r) => r > 0);
     return { width: Math.round(box.width), height: Math.round(box.height), radius: Math.max(0, ...rounded) };
@@ -30,7 +30,7 @@ for (const size of WIDE) {
 
     test('the dashboard keeps a phone-wide column centred over the full background; round tiles stay round', async ({ page }, info) => {
       await page.goto('/');
-      await expect(tile(page, MECCA.title)).toBeVisible();
+      await expect(dashboardTile(page, MECCA.title)).toBeVisible();
       await expectPhoneLayout(page, 1);
       const r = await roundness(page, MECCA.title);
       expect(r.width).toBe(r.height);
