@@ -17,7 +17,6 @@ export function FavouriteButton(props: {
   const kept = state.items.some((f) => f.imageUrl === picture.imageUrl);
   return (
     <FAB
-      size="small"
       accessibilityLabel={kept ? FAVOURITE_TEXTS.remove : FAVOURITE_TEXTS.add}
       accessibilityState={{ selected: kept }}
       icon={materialIcon(kept ? 'favorite' : 'favorite-border')}

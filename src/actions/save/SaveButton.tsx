@@ -14,7 +14,6 @@ export function SaveButton(props: {
   const { item, services, onMessage } = props;
   return (
     <FAB
-      size="small"
       accessibilityLabel={SAVE_TEXTS.save}
       icon={materialIcon('file-download')}
       style={{ cursor: 'pointer' }}
