@@ -48,7 +48,7 @@ test.describe('by keyboard', () => {
       order.push(await focused(page));
     }
     // The dashboard's tiles are links to their galleries.
-    expect(order).toEqual(['button Search', 'button Favourites', 'button About', `a ${MECCA.title}`]);
+    expect(order).toEqual(['button Search', 'button Favourites', 'button About', `link ${MECCA.title}`]);
 
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
