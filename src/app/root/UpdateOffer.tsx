@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
+import { snackActionTarget } from '../../config/theme/touchTarget';
 import type { AppUpdates } from '../../platform/appUpdates/types';
 
 /**
@@ -15,7 +16,7 @@ export function UpdateOffer({ updates }: { updates: AppUpdates }) {
         visible={offered}
         onDismiss={() => setOffered(false)}
         duration={Number.POSITIVE_INFINITY}
-        action={{ label: 'Reload', onPress: () => updates.applyUpdate() }}
+        action={{ label: 'Reload', onPress: () => updates.applyUpdate(), ...snackActionTarget }}
       >
         A new version is available
       </Snackbar>

@@ -8,3 +8,6 @@ export const appBarActionTarget = {
   borderRadius: MIN_TOUCH_TARGET / 2,
   margin: 4,
 } as const;
+
+/** A snack bar's text action grown to the whole target height (the toolkit draws it 38 high). */
+export const snackActionTarget = { contentStyle: { minHeight: MIN_TOUCH_TARGET } } as const;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { snackActionTarget } from '../../config/theme/touchTarget';
 import type { GalleryState } from '../state/GalleryState';
 
 type Message = { kind: 'loadMoreError'; text: string; key: number } | { kind: 'backOnline'; key: number };
@@ -46,7 +47,7 @@ export function GalleryMessages({ state, onRefresh }: { state: GalleryState; onR
           onDismiss={dismiss}
           duration={error ? 4_000 : 20_000}
           style={error ? { backgroundColor: theme.colors.error } : undefined}
-          action={error ? undefined : { label: 'REFRESH', onPress: onRefresh }}
+          action={error ? undefined : { label: 'REFRESH', onPress: onRefresh, ...snackActionTarget }}
         >
           {error ? (
             <Text selectable={false} style={[theme.fonts.titleMedium, { color: theme.colors.onError }]}>{message.text}</Text>
