@@ -4,6 +4,7 @@ import { applyContentPolicy } from './content-policy.mjs';
 import { buildWorker } from './offline/build-worker.mjs';
 import { applyPageHead } from './page-head.mjs';
 import { applyPrerender } from './prerender.mjs';
+import { applySharedCodeDeferral } from './shared-code.mjs';
 
 // These exports talk to the local services: they are never release builds, whatever the shell says.
 export const LOCAL_BUILD_ENV = { APP_ENV: 'local', EAS_BUILD_PROFILE: '' };
@@ -36,6 +37,7 @@ export async function buildWeb(variant = 'production', { dir, env: extra = {}, s
       code === 0 ? resolve() : reject(new Error(`expo export (${variant}) failed: ${code}${output ? `\n${output.slice(-4000)}` : ''}`)),
     );
   });
+  await applySharedCodeDeferral(out);
   await applyPageHead(out, env);
   // Before the policy: it names the inline script the drawn page carries.
   await applyPrerender(out, { release: env.APP_ENV === 'production' || env.EAS_BUILD_PROFILE === 'production' });

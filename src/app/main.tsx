@@ -1,5 +1,6 @@
 import { acceptScriptAnimations } from '../platform/animatedDriver';
 import { registerRoot } from '../platform/appRegistry';
+import { loadSharedCodeOnDemand } from '../platform/codeChunks';
 import { type ReactNode } from 'react';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { readBuildSettings } from '../platform/buildSettings';
@@ -26,7 +27,7 @@ import {
   InterstitialController,
   setUpAnalytics,
 } from '../services/analytics';
-import { PingService } from '../services/ping/PingService';
+import type { PingService } from '../services/ping/PingService';
 import { NavigatorReadiness } from '../services/push/NavigatorReadiness';
 import { setUpPush } from '../services/push/setUpPush';
 import type { AppServices } from '../config/AppContext';
@@ -85,8 +86,14 @@ const RESTORE_LIMIT_MS = 1000;
  * what runs on its own timers from then on, which this root keeps since it started it.
  */
 export function main(): { stop(): void } {
+  // Before anything loads code on demand: the page drawn by the build loads its own that way.
+  loadSharedCodeOnDemand();
   acceptScriptAnimations();
   let ping: PingService | null = null;
+  // Counts the pings asked for, so that a ping whose code arrives after a newer one was asked for
+  // (or after the stop) is never started.
+  let pingRequests = 0;
+  let stopped = false;
   const registration = registerRoot(RootGate, {
     onTakeoverError: (e) => void crashReporter.captureException(e, 'root').catch(() => {}),
   });
@@ -133,7 +140,13 @@ export function main(): { stop(): void } {
     services: {
       startPing: (config) => {
         ping?.close();
-        ping = new PingService(new InterstitialController(), config.ping, { http: httpClient, lifecycle: appLifecycle });
+        ping = null;
+        const request = ++pingRequests;
+        // Its code is not needed to draw or answer the first screen: it comes after them.
+        void import('../services/ping/PingService').then(({ PingService }) => {
+          if (request !== pingRequests || stopped) return;
+          ping = new PingService(new InterstitialController(), config.ping, { http: httpClient, lifecycle: appLifecycle });
+        });
       },
       onCloudReady: () => dispatcher.addSink(new AnalyticsConsentSink(preferences)),
       setUpAnalytics: (config) => setUpAnalytics(config, analyticsAdapter),
@@ -153,7 +166,12 @@ export function main(): { stop(): void } {
       registration.rootAttached('replace');
     },
   });
-  return { stop: () => ping?.close() };
+  return {
+    stop: () => {
+      stopped = true;
+      ping?.close();
+    },
+  };
 
   function attach(config: Parameters<typeof createRootState>[0]): void {
     seedHistoryBelow((path) => pathsBelow(path, config.screens, config.initialRoute));

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Portal, Snackbar } from 'react-native-paper';
-import { snackActionTarget } from '../../config/theme/touchTarget';
+import { deferredPart } from '../../lib/deferredPart';
 import type { AppUpdates } from '../../platform/appUpdates/types';
+
+// Most starts offer nothing: the bar's code is loaded when there is a version to offer.
+const updateBar = deferredPart(() => import('./UpdateSnackbar').then((m) => m.UpdateSnackbar));
 
 /**
  * Offers a new version of the app once it is ready. Taking it reloads the page; dismissing it
@@ -9,17 +11,17 @@ import type { AppUpdates } from '../../platform/appUpdates/types';
  */
 export function UpdateOffer({ updates }: { updates: AppUpdates }) {
   const [offered, setOffered] = useState(false);
-  useEffect(() => (updates.isSupported ? updates.onUpdateReady(() => setOffered(true)) : undefined), [updates]);
-  return (
-    <Portal>
-      <Snackbar
-        visible={offered}
-        onDismiss={() => setOffered(false)}
-        duration={Number.POSITIVE_INFINITY}
-        action={{ label: 'Reload', onPress: () => updates.applyUpdate(), ...snackActionTarget }}
-      >
-        A new version is available
-      </Snackbar>
-    </Portal>
+  const [ever, setEver] = useState(false);
+  useEffect(
+    () =>
+      updates.isSupported
+        ? updates.onUpdateReady(() => {
+            setOffered(true);
+            setEver(true);
+          })
+        : undefined,
+    [updates],
   );
+  if (!ever) return null;
+  return <updateBar.Part visible={offered} onDismiss={() => setOffered(false)} onReload={() => updates.applyUpdate()} />;
 }

@@ -14,7 +14,7 @@ import { TOOLBAR_HEIGHT } from '../frame/Toolbar';
 import { SearchBarBloc } from '../search/SearchBarBloc';
 import { SearchCubit, showsResults } from '../search/SearchCubit';
 import { SearchOverlay } from '../search/SearchOverlay';
-import { SearchResultsView } from '../search/SearchResultsView';
+import { SearchResultsSlot } from '../search/deferredSearch';
 import { DashboardGrid, FlowDashboard } from './DashboardGrid';
 import { flowLayout } from './flowLayout';
 
@@ -138,7 +138,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
           <CrossFade
             showSecond={showsResults(search)}
             first={grid}
-            second={<SearchResultsView cubit={cubit} theme={theme} variant="dashboard" topInset={headerHeight} />}
+            second={<SearchResultsSlot shown={showsResults(search)} cubit={cubit} theme={theme} variant="dashboard" topInset={headerHeight} />}
           />
         </View>
       </SearchCubitContext.Provider>

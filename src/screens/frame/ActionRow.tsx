@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../platform/icons';
-import { Menu } from 'react-native-paper';
+import { deferredPart } from '../../lib/deferredPart';
 import type { IconStyleConfig } from '../../config/values';
 import { cssColour } from '../../config/theme/colour';
 import { decorativeIcon } from '../../config/theme/materialIcon';
@@ -39,6 +39,8 @@ function ActionButton(props: { action: AppBarAction; iconStyle: IconStyleConfig;
   return action.tooltip ? <ActionTooltip title={action.tooltip}>{button}</ActionTooltip> : button;
 }
 
+const overflowMenu = deferredPart(() => import('./OverflowMenuList').then((m) => m.OverflowMenuList));
+
 /** Where the menu opens: over the overflow button, shifted 50 down. */
 const MENU_SHIFT = { x: 0, y: 50 };
 
@@ -66,26 +68,21 @@ function OverflowMenu(props: {
   return (
     <View ref={anchorRef} collapsable={false}>
       <ToolbarButton icon="more-vert" label="More options" iconStyle={props.iconStyle} onPress={open} />
-      <Menu
-        key={generation}
-        visible={anchor !== null}
-        onDismiss={close}
-        anchor={anchor ?? { x: 0, y: 0 }}
-        contentStyle={{ backgroundColor: props.menuBackground }}
-      >
-        {props.actions.map((a) => (
-          <Menu.Item
-            key={a.key}
-            title={a.label}
-            titleStyle={styles.menuTitle}
-            accessibilityLabel={a.label}
-            onPress={() => {
-              close();
-              a.run(props.context);
-            }}
-          />
-        ))}
-      </Menu>
+      {/* The menu's code comes with its first opening. */}
+      {generation > 0 || anchor !== null ? (
+        <overflowMenu.Part
+          key={generation}
+          visible={anchor !== null}
+          onDismiss={close}
+          anchor={anchor ?? { x: 0, y: 0 }}
+          background={props.menuBackground}
+          actions={props.actions}
+          onChoose={(a) => {
+            close();
+            a.run(props.context);
+          }}
+        />
+      ) : null}
     </View>
   );
 }
@@ -119,5 +116,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, padding: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
   pressed: { opacity: 0.6 },
-  menuTitle: { fontSize: 16 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ActivityConfig } from '../../config/screens';
 import { useCubit } from '../../lib/useCubit';
 import { SearchCubit, showsResults } from '../search/SearchCubit';
-import { SearchResultsView } from '../search/SearchResultsView';
+import { SearchResultsSlot } from '../search/deferredSearch';
 import { CrossFade } from './CrossFade';
 import { PageShell } from './PageShell';
 import { SearchCubitContext, useScreenScope } from './ScreenContext';
@@ -21,7 +21,7 @@ function FramedBody(props: { descriptor: ActivityConfig; children: ReactNode }) 
           <CrossFade
             showSecond={showsResults(state)}
             first={props.children}
-            second={<SearchResultsView cubit={cubit} theme={theme} variant="standard" />}
+            second={<SearchResultsSlot shown={showsResults(state)} cubit={cubit} theme={theme} variant="standard" />}
           />
         </View>
       </View>

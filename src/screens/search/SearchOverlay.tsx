@@ -5,7 +5,7 @@ import type { ThemeData } from '../../config/theme/ThemeData';
 import { useCubit } from '../../lib/useCubit';
 import type { SearchBarBloc } from './SearchBarBloc';
 import { hiddenFromAssistive } from '../frame/hiddenFromAssistive';
-import { SearchField } from './SearchField';
+import { preloadSearchResults, searchField } from './deferredSearch';
 import { useBackInterception } from './useBackInterception';
 
 const REVEAL_MS = 400;
@@ -31,7 +31,10 @@ export function SearchOverlay(props: {
   const back = useBackInterception(bloc);
 
   useEffect(() => {
-    if (open) setShown(true);
+    if (open) {
+      setShown(true);
+      void preloadSearchResults();
+    }
     const run = Animated.timing(reveal, {
       toValue: open ? 1 : 0,
       duration: REVEAL_MS,
@@ -45,6 +48,8 @@ export function SearchOverlay(props: {
   }, [open, reveal]);
 
   const visible = open || shown;
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
   return (
     <Animated.View
       pointerEvents={visible ? 'box-none' : 'none'}
@@ -63,12 +68,15 @@ export function SearchOverlay(props: {
           Platform.OS === 'web' && !visible ? styles.hiddenWeb : null,
         ]}
       >
-        <SearchField
-          bloc={bloc}
-          theme={theme}
-          onQueryChanged={props.onQueryChanged}
-          onClosedByField={back.onClosedByField}
-        />
+        {/* The field's code comes with the first opening; from then on the field stays mounted. */}
+        {opened ? (
+          <searchField.Part
+            bloc={bloc}
+            theme={theme}
+            onQueryChanged={props.onQueryChanged}
+            onClosedByField={back.onClosedByField}
+          />
+        ) : null}
       </View>
     </Animated.View>
   );
