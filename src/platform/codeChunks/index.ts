@@ -3,14 +3,14 @@ type LoaderHost = { __loadBundleAsync?: LoadBundle };
 
 /**
  * The code that screens loaded on demand share is left off the page's start by the build, which
- * names its file in a marked prefetch link instead (tools/shared-code.mjs). From here on, the
+ * notes its file's address in the page instead (tools/shared-code.mjs). From here on, the
  * bundle's loader fetches it beside the first screen's own code and waits for both, so that no
- * screen runs before the modules it shares are defined. Without the link (a development server,
+ * screen runs before the modules it shares are defined. Without the note (a development server,
  * an export that had nothing shared) the loader is left as it is.
  */
 export function loadSharedCodeOnDemand(host: LoaderHost = globalThis as LoaderHost, page: Document | undefined = globalThis.document): void {
   const load = host.__loadBundleAsync;
-  const path = page?.querySelector('link[data-shared-code]')?.getAttribute('href');
+  const path = page?.querySelector('meta[name="shared-code"]')?.getAttribute('content');
   if (!load || !path) return;
   let shared: Promise<void> | null = null;
   host.__loadBundleAsync = (bundlePath) => {
