@@ -16,8 +16,26 @@ const FULL_SETS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-n
 const ABSENT_SDK_PARTS = path.join(__dirname, 'src', 'platform', 'crashReporter', 'absentSdkParts.ts');
 const ABSENT_SDK_PACKAGES = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
 
+// Two more parts the phones never run: the crash SDK's own feedback widget (the app neither shows it
+// nor wraps its root in it), and the animation library's layout animations for browsers, which its
+// components call only when they run in one.
+const within = (origin, ...folders) => origin.includes(`${path.sep}${path.join('node_modules', ...folders)}${path.sep}`);
+const ABSENT_FEEDBACK_WIDGET = path.join(__dirname, 'src', 'platform', 'crashReporter', 'absentFeedbackWidget.ts');
+const ABSENT_WEB_ANIMATIONS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentWebLayoutAnimations.ts');
+const WEB_ANIMATION_MODULES = new Set(['../layoutReanimation/web', '../layoutReanimation/web/domUtils']);
+
+function phoneStub(origin, moduleName) {
+  if (ABSENT_SDK_PACKAGES.has(moduleName)) return ABSENT_SDK_PARTS;
+  if (/^\.\.?\/(\.\.\/)?feedback\//.test(moduleName) && within(origin, '@sentry', 'react-native', 'dist', 'js') && !within(origin, '@sentry', 'react-native', 'dist', 'js', 'feedback')) {
+    return ABSENT_FEEDBACK_WIDGET;
+  }
+  if (WEB_ANIMATION_MODULES.has(moduleName) && within(origin, 'react-native-reanimated', 'src', 'createAnimatedComponent')) return ABSENT_WEB_ANIMATIONS;
+  return null;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web' && ABSENT_SDK_PACKAGES.has(moduleName)) return { type: 'sourceFile', filePath: ABSENT_SDK_PARTS };
+  const stub = platform === 'web' ? null : phoneStub(context.originModulePath, moduleName);
+  if (stub) return { type: 'sourceFile', filePath: stub };
   if (FULL_SETS.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: SUBSET };
   }
