@@ -1,4 +1,4 @@
-import { act, type ReactNode } from 'react';
+import { act, type ComponentType, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { deferredPart } from './deferredPart';
 
@@ -20,7 +20,7 @@ function manualLoader() {
 }
 const flush = () => act(async () => {});
 const host = () => document.body.appendChild(document.createElement('div'));
-const screen = (Part: (p: { name: string }) => ReactNode) => (
+const screen = (Part: ComponentType<{ name: string }>) => (
   <View>
     <Text>Title</Text>
     <Part name="Ana" />
