@@ -16,9 +16,9 @@ const require = createRequire(import.meta.url);
 require('../bench/node/register.cjs');
 const { DASHBOARD_BACKGROUND, GALLERY_ROWS } = require('../src/config/catalogue/galleries.ts');
 const { buildAppConfig } = require('../src/config/catalogue/buildCatalogue.ts');
-const { resolvedElements, resolveElement } = require('../src/config/resolution.ts');
+const { resolvedElements } = require('../src/config/resolution.ts');
 const { TEST_SETTINGS } = require('../src/config/testSettings.ts');
-const { pictureWidths } = require('../src/screens/dashboard/elementKinds.ts');
+const { carouselTilesIn, pictureWidths } = require('../src/screens/dashboard/elementKinds.ts');
 
 const PHONE_WIDTH = 412;
 
@@ -29,9 +29,7 @@ const PHONE_WIDTH = 412;
 function tileWidths() {
   const config = buildAppConfig(TEST_SETTINGS);
   const dashboard = config.screens.map((e) => e.descriptor).find((d) => d.kind === 'DashboardConfig');
-  const carouselTiles = (carousel) =>
-    carousel.items.map((ref) => resolveElement(config.screens, ref)).filter((el) => el?.kind === 'GalleryTileConfig');
-  return pictureWidths(resolvedElements(config, dashboard), dashboard.columns, PHONE_WIDTH, carouselTiles);
+  return pictureWidths(resolvedElements(config, dashboard), dashboard.columns, PHONE_WIDTH, carouselTilesIn(config.screens));
 }
 
 export const MODULE_FILE = join(ROOT, 'src', 'screens', 'packagedPictures.web.ts');

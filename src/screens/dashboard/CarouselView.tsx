@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useAppConfig } from '../../config/AppContext';
-import { resolveElement } from '../../config/resolution';
 import type { CarouselGroupConfig } from '../../config/screens';
 import type { ThemeData } from '../../config/theme/ThemeData';
-import { carouselTileWidth } from './elementKinds';
+import { carouselTilesIn, carouselTileWidth } from './elementKinds';
 import { TileView } from './TileView';
 
 /**
@@ -14,14 +13,7 @@ import { TileView } from './TileView';
 export function CarouselView(props: { carousel: CarouselGroupConfig; theme: ThemeData }) {
   const { carousel, theme } = props;
   const config = useAppConfig();
-  const tiles = useMemo(
-    () =>
-      carousel.items.flatMap((ref) => {
-        const el = resolveElement(config.screens, ref);
-        return el?.kind === 'GalleryTileConfig' ? [el] : [];
-      }),
-    [carousel, config],
-  );
+  const tiles = useMemo(() => carouselTilesIn(config.screens)(carousel), [carousel, config]);
   // The row's height as laid out: the list needs lengths to build by.
   const [side, setSide] = useState(0);
   const offsets = useMemo(() => {

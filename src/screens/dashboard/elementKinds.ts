@@ -1,4 +1,5 @@
-import type { CarouselGroupConfig, DashboardElement, GalleryTileConfig, TitleGroupConfig } from '../../config/screens';
+import { resolveElement } from '../../config/resolution';
+import type { CarouselGroupConfig, DashboardElement, GalleryTileConfig, ScreenEntry, TitleGroupConfig } from '../../config/screens';
 
 /**
  * How tall one element's box is for its width: a width-to-height ratio, a fixed height, or its
@@ -23,6 +24,15 @@ export interface KindRule<K extends ElementKind> {
 
 /** A carousel's tiles, as the configuration resolves them. */
 export type CarouselTiles = (carousel: CarouselGroupConfig) => readonly GalleryTileConfig[];
+
+/** A carousel's tiles among `screens`: what its items name that are tiles. */
+export const carouselTilesIn =
+  (screens: readonly ScreenEntry[]): CarouselTiles =>
+  (carousel) =>
+    carousel.items.flatMap((ref) => {
+      const el = resolveElement(screens, ref);
+      return el?.kind === 'GalleryTileConfig' ? [el] : [];
+    });
 
 /** A heading's height before it has been measured: its padding and one line of its text. */
 export const estimatedHeading = (el: TitleGroupConfig) =>
