@@ -15,22 +15,35 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 require('../bench/node/register.cjs');
 const { DASHBOARD_BACKGROUND, GALLERY_ROWS } = require('../src/config/catalogue/galleries.ts');
+const { buildAppConfig } = require('../src/config/catalogue/buildCatalogue.ts');
+const { resolvedElements } = require('../src/config/resolution.ts');
+const { TEST_SETTINGS } = require('../src/config/testSettings.ts');
+const { carouselTilesIn, pictureWidths } = require('../src/screens/dashboard/elementKinds.ts');
 
 const PHONE_WIDTH = 412;
-// Shown widths on that phone: the backdrop fills the screen; a tile fills its share of the three
-// dashboard columns (carousel items a third of 94 % of it, as high as their row), less its padding.
-const shownWidth = (row) =>
-  (row.tileColumns === 3 ? PHONE_WIDTH : Math.ceil((PHONE_WIDTH * (row.tileKey === 'dashboard' ? 1 : 0.94)) / 3)) - 2 * row.padding;
+
+/**
+ * Shown widths on that phone, by the dashboard's own size rules: the backdrop fills the screen; a
+ * tile its box in the grid, less its padding. The layout reads no build setting, so any will do.
+ */
+function tileWidths() {
+  const config = buildAppConfig(TEST_SETTINGS);
+  const dashboard = config.screens.map((e) => e.descriptor).find((d) => d.kind === 'DashboardConfig');
+  return pictureWidths(resolvedElements(config, dashboard), dashboard.columns, PHONE_WIDTH, carouselTilesIn(config.screens));
+}
 
 export const MODULE_FILE = join(ROOT, 'src', 'screens', 'packagedPictures.web.ts');
 const webPath = (assetPath) => `web/${assetPath.replace(/\.[a-z]+$/i, '.webp')}`;
 
 /** Every packaged picture of the dashboard with the width it is drawn at, at most. */
 function pictures() {
-  return [
-    { assetPath: DASHBOARD_BACKGROUND, width: PHONE_WIDTH },
-    ...GALLERY_ROWS.map((r) => ({ assetPath: r.image, width: shownWidth(r) })),
-  ];
+  const widths = tileWidths();
+  const widthOf = (image) => {
+    const width = widths.get(image);
+    if (width === undefined) throw new Error(`web-pictures: ${image} is on no dashboard tile`);
+    return width;
+  };
+  return [{ assetPath: DASHBOARD_BACKGROUND, width: PHONE_WIDTH }, ...GALLERY_ROWS.map((r) => ({ assetPath: r.image, width: widthOf(r.image) }))];
 }
 
 /** File of `assetPath` at `scale` times its shown width: the 2× one keeps the plain name. */

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../../config/AppContext';
 import { resolvedElements } from '../../config/resolution';
@@ -15,8 +15,7 @@ import { SearchBarBloc } from '../search/SearchBarBloc';
 import { SearchCubit, showsResults } from '../search/SearchCubit';
 import { SearchOverlay } from '../search/SearchOverlay';
 import { SearchResultsSlot } from '../search/deferredSearch';
-import { DashboardGrid, FlowDashboard } from './DashboardGrid';
-import { flowLayout } from './flowLayout';
+import { DashboardGrid } from './DashboardGrid';
 
 /**
  * The widest the dashboard's column grows: tablets, landscape phones and desktops get a phone's
@@ -43,17 +42,11 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
   const elements = useMemo(() => resolvedElements(config, descriptor), [config, descriptor]);
 
   const scrollY = useRef(new Animated.Value(0)).current;
-  // In the browser the page lays the grid out itself where it can, so that its first render is the
-  // same on every phone (and can be drawn ahead by the build).
-  const flow = useMemo(
-    () => (Platform.OS === 'web' ? flowLayout(elements, descriptor.columns) : null),
-    [elements, descriptor.columns],
-  );
   const [gridWidth, setGridWidth] = useState(Math.min(window.width, DASHBOARD_MAX_WIDTH));
-  // The first render builds one screen, so the first frame and its pictures come first; the screen
-  // below follows on the next frame, ahead of any scrolling. A page laid out by itself builds the
-  // first screen of any phone, whatever this window is.
-  const [builtUntil, setBuiltUntil] = useState(flow ? 0 : window.height);
+  // The first render (0) builds one screen, so the first frame and its pictures come first; the
+  // screen below follows on the next frame, ahead of any scrolling. A grid laid out in bands builds
+  // the first screen of any phone then, whatever this window is.
+  const [builtUntil, setBuiltUntil] = useState(0);
   useEffect(() => {
     const id = requestAnimationFrame(() => setBuiltUntil((b) => Math.max(b, window.height * 2)));
     return () => cancelAnimationFrame(id);
@@ -88,17 +81,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
       contentContainerStyle={[styles.column, { paddingTop: headerHeight }]}
       onLayout={(e) => setGridWidth(Math.min(e.nativeEvent.layout.width, DASHBOARD_MAX_WIDTH))}
     >
-      {flow ? (
-        <FlowDashboard elements={elements} bands={flow} columns={descriptor.columns} width={gridWidth} builtUntil={builtUntil} theme={theme} />
-      ) : (
-        <DashboardGrid
-          elements={elements}
-          columns={descriptor.columns}
-          width={gridWidth}
-          builtUntil={builtUntil}
-          theme={theme}
-        />
-      )}
+      <DashboardGrid elements={elements} columns={descriptor.columns} width={gridWidth} builtUntil={builtUntil} theme={theme} />
     </Animated.ScrollView>
   );
 
@@ -160,5 +143,5 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: DASHBOARD_MAX_WIDTH, alignSelf: 'center' },
   // Drawn over the content that follows it in the page order.
   header: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1 },
-  raised: Platform.select({ default: { elevation: 4, zIndex: 1 } }),
+  raised: { elevation: 4, zIndex: 1 },
 });

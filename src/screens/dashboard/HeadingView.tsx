@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { TitleGroupConfig } from '../../config/screens';
 import { textStyleOf } from '../../config/theme/paperTheme';
 import type { ThemeData } from '../../config/theme/ThemeData';
@@ -7,15 +7,12 @@ import { themeText } from '../frame/textStyles';
 import { contentLanguage, headingLevel } from '../frame/webText';
 
 /** A section heading at its natural height. */
-export function HeadingView(props: { heading: TitleGroupConfig; theme: ThemeData; onLayout?: (e: LayoutChangeEvent) => void }) {
+export function HeadingView(props: { heading: TitleGroupConfig; theme: ThemeData }) {
   const { heading, theme } = props;
   const p = heading.padding;
   const style = heading.titleStyle ? textStyleOf(heading.titleStyle) : themeText(theme, 'titleMedium');
   return (
-    <View
-      onLayout={props.onLayout}
-      style={[styles.column, { paddingLeft: p.left, paddingTop: p.top, paddingRight: p.right, paddingBottom: p.bottom }]}
-    >
+    <View style={[styles.column, { paddingLeft: p.left, paddingTop: p.top, paddingRight: p.right, paddingBottom: p.bottom }]}>
       <Text accessibilityRole="header" {...headingLevel(2)} {...contentLanguage(heading.text)} style={withArabicFace([style, styles.text], heading.text)}>
         {heading.text}
       </Text>

@@ -19,19 +19,15 @@ import { pressOpensInApp, tileLink } from './tileLink';
 export function TileView(props: {
   tile: GalleryTileConfig;
   theme: ThemeData;
-  /** Its size; without one it fills `boxStyle`'s box (the page lays it out). */
-  size?: { width: number; height: number };
+  /** The box it fills; by default all of its parent's. */
   boxStyle?: StyleProp<ViewStyle>;
 }) {
-  const { tile, size, theme } = props;
+  const { tile, theme } = props;
   const opener = useScreenOpener();
   const m = tile.padding;
-  const card = size
-    ? { width: Math.max(0, size.width - m.left - m.right), height: Math.max(0, size.height - m.top - m.bottom) }
-    : null;
-  // A radius beyond half the side makes the card a circle; clamp so every platform draws one. A
-  // page lays out boxes of no known size, and clamps such radii itself.
-  const radius = card ? Math.min(tile.border.radius, card.width / 2, card.height / 2) : tile.border.radius;
+  // A radius beyond half the side makes the card a circle: every platform scales such radii down
+  // to the box (the page as its style sheets do, the phones' views alike), so no size is needed here.
+  const radius = tile.border.radius;
   const caption = tile.captionStyle ? textStyleOf(tile.captionStyle) : { ...themeText(theme, 'titleLarge'), color: cssColour(theme.colourScheme.onSurface) };
   const picture = packagedPicture(tile.image);
   const [focused, setFocused] = useState(false);
@@ -39,11 +35,11 @@ export function TileView(props: {
   return (
     <View
       style={[
-        size ?? props.boxStyle ?? styles.fill,
+        props.boxStyle ?? styles.fill,
         { paddingLeft: m.left, paddingTop: m.top, paddingRight: m.right, paddingBottom: m.bottom },
       ]}
     >
-      <View style={[styles.card, card ?? styles.fill, { borderRadius: radius, backgroundColor: cssColour(tile.fillColour) }]}>
+      <View style={[styles.card, styles.fill, { borderRadius: radius, backgroundColor: cssColour(tile.fillColour) }]}>
         <TouchableRipple
           accessibilityRole={link.role}
           accessibilityLabel={tile.gallery.title}

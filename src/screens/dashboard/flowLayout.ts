@@ -1,8 +1,11 @@
 import type { DashboardElement } from '../../config/screens';
+import { builtFirst, cellsOf, heightAt, sizeOf, type ElementSize } from './elementKinds';
 import { placeElements } from './placement';
 
+export { estimatedHeading } from './elementKinds';
+
 /** How tall one element's box is: a width-to-height ratio, a fixed height, or its content's. */
-export type FlowSize = { readonly ratio: number } | { readonly extent: number } | { readonly natural: true };
+export type FlowSize = ElementSize;
 
 export interface FlowItem {
   readonly index: number;
@@ -15,13 +18,6 @@ export interface FlowItem {
 export type FlowBand =
   | { readonly kind: 'row'; readonly item: FlowItem }
   | { readonly kind: 'columns'; readonly columns: readonly (readonly FlowItem[])[] };
-
-function sizeOf(el: DashboardElement, cells: number): FlowSize {
-  if (el.kind === 'CarouselGroupConfig') return { ratio: el.itemsPerView / el.viewportFraction };
-  if (el.span.mainAxisCells !== null) return { ratio: cells / el.span.mainAxisCells };
-  if (el.span.mainAxisExtent !== null) return { extent: el.span.mainAxisExtent };
-  return { natural: true };
-}
 
 const isSimple = (it: FlowItem) => it.cells === 1 && 'ratio' in it.size;
 
@@ -64,8 +60,8 @@ export function flowLayout(elements: readonly DashboardElement[], columns: numbe
     pending = [];
   };
   for (const [index, el] of elements.entries()) {
-    const cells = Math.max(1, Math.min(el.span.crossAxisCells, columns));
-    const item: FlowItem = { index, cells, size: sizeOf(el, cells) };
+    const cells = cellsOf(el, columns);
+    const item: FlowItem = { index, cells, size: sizeOf(el, columns) };
     if (lone) {
       if (cells !== columns) return null;
       bands.push({ kind: 'row', item: lone });
@@ -87,10 +83,6 @@ export function flowLayout(elements: readonly DashboardElement[], columns: numbe
   return bands;
 }
 
-/** A heading's height before it has been measured: its padding and one line of its text. */
-export const estimatedHeading = (el: Extract<DashboardElement, { kind: 'TitleGroupConfig' }>) =>
-  el.padding.top + el.padding.bottom + Math.ceil((el.titleStyle?.fontSize ?? 16) * 1.2);
-
 /** The tallest portrait phone screen the first render fills, as height over width (20:9). */
 export const FIRST_SCREEN_ASPECT = 20 / 9;
 /** The widest portrait phone, in points: fixed heights count least against the width there. */
@@ -100,19 +92,19 @@ const WIDEST_PHONE = 430;
  * The elements the first render builds, the same on every phone: those starting within the first
  * screen of the tallest portrait phone, fixed heights counted as on the widest one (where they take
  * the least of the screen), so that no phone shows an element the first render left out; and every
- * heading, only text, whose height the page needs before it is measured.
+ * element its kind builds first (headings: only text, whose height the page needs before it is
+ * measured).
  */
 export function firstScreen(elements: readonly DashboardElement[], columns: number): ReadonlySet<number> {
   const column = WIDEST_PHONE / columns;
   const { placements } = placeElements(
     elements.map((el) => {
-      const cells = Math.max(1, Math.min(el.span.crossAxisCells, columns));
-      const size = sizeOf(el, cells);
-      const px = 'extent' in size ? size.extent : el.kind === 'TitleGroupConfig' ? estimatedHeading(el) : 0;
-      return { span: cells, height: 'ratio' in size ? cells / size.ratio : px / column };
+      const cells = cellsOf(el, columns);
+      const size = sizeOf(el, columns);
+      return { span: cells, height: 'ratio' in size ? cells / size.ratio : heightAt(size, cells * column) / column };
     }),
     columns,
   );
   const reach = FIRST_SCREEN_ASPECT * columns;
-  return new Set(placements.flatMap((p, i) => (p.top <= reach || elements[i]?.kind === 'TitleGroupConfig' ? [i] : [])));
+  return new Set(placements.flatMap((p, i) => (p.top <= reach || builtFirst(elements[i]!) ? [i] : [])));
 }
