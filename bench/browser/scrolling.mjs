@@ -13,7 +13,7 @@
 /* global getComputedStyle, innerHeight */
 import { LONG_GALLERY, REAL_SIZE_GALLERY } from '../lib/content.mjs';
 import { percentile } from '../lib/stats.mjs';
-import { sampleName } from '../../tools/services/samples.mjs';
+import { SAMPLE_THUMBNAILS, sampleName } from '../../tools/services/samples.mjs';
 import { freshPage, rendererMemory, settle, sleep, SLOWER_CPU, storageRequests, VIEWPORT } from './session.mjs';
 
 const STEP_PX = 60;
@@ -68,7 +68,12 @@ const scrollState = (page) =>
 async function lookedUpNames(servers, gallery) {
   const requests = await storageRequests(servers.admin);
   const inFolder = `/o/${gallery.folder}/`;
-  return new Set(requests.filter((r) => r.kind === 'lookup' && r.path.includes(inFolder)).map((r) => r.path.slice(r.path.lastIndexOf('/') + 1)));
+  // A picture's smaller copy (`thumbnails/01_360x640.jpg`) counts as the picture (`01.jpg`).
+  const pictureOf = (path) => {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    return path.includes(`${inFolder}${SAMPLE_THUMBNAILS.folder}/`) ? name.replace(/_\d+x\d+(?=\.\w+$)/, '') : name;
+  };
+  return new Set(requests.filter((r) => r.kind === 'lookup' && r.path.includes(inFolder)).map((r) => pictureOf(r.path)));
 }
 
 const lookedUp = async (servers, gallery) => (await lookedUpNames(servers, gallery)).size;
