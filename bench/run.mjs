@@ -10,19 +10,21 @@ import { availableParallelism, cpus } from 'node:os';
 import { join } from 'node:path';
 import { coldStart } from './browser/coldStart.mjs';
 import { firstPage } from './browser/firstPage.mjs';
-import { memory, scrolling } from './browser/scrolling.mjs';
+import { memory, realSizeScrolling, rendererGrowth, scrolling } from './browser/scrolling.mjs';
 import { slowLink, SLOW_LINK, TAP_EVERY_MS, viewerOpening, workingTap } from './browser/taps.mjs';
-import { launchBrowser, PHONE_NETWORK, startServers } from './browser/session.mjs';
-import { buildExports, exportsExist } from './lib/build.mjs';
-import { largestModules, measureBundle } from './lib/bundle.mjs';
-import { ensureContent } from './lib/content.mjs';
-import { APP_EXPORT, BASELINE_EXPORT, ROOT } from './lib/paths.mjs';
-import { summarise } from './lib/stats.mjs';
+import { launchBrowser, PHONE_NETWORK, SLOWER_CPU, startServers } from './browser/session.mjs';
+import { androidExportsExist, buildAndroidExports, buildExports, exportsExist } from './lib/build.mjs';
+import { largestModules, measureBundle, measureNativeBundle } from './lib/bundle.mjs';
+import { ensureContent, REAL_SIZE_GALLERY } from './lib/content.mjs';
+import { ANDROID_APP_EXPORT, ANDROID_BASELINE_EXPORT, APP_EXPORT, BASELINE_EXPORT, ROOT } from './lib/paths.mjs';
+import { runsUntilSettled, summarise } from './lib/stats.mjs';
 
 const args = process.argv.slice(2);
 const argValue = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const RUNS = Math.max(5, Number(argValue('--runs') ?? 5));
-const ONLY = new Set((argValue('--only') ?? '1,2,3,4,5,6,7,8,9,10').split(',').map(Number));
+// Where the run-by-run ratios of a paired row spread wide, more runs, up to this many in all.
+const RUNS_CAP = 3 * RUNS;
+const ONLY = new Set((argValue('--only') ?? '1,2,3,4,5,6,7,8,9,10,11,12,13,14').split(',').map(Number));
 const log = (line) => console.error(line);
 
 const fmt = (v, digits = 0) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
@@ -32,6 +34,10 @@ const sig = (v) => (!Number.isFinite(v) ? '–' : v >= 100 ? v.toFixed(0) : v.to
 const sigSpread = (s, unit) => `${sig(s.median)}${unit} (${sig(s.min)}–${sig(s.max)})`;
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const paired = (a, b) => a.map((v, i) => v / b[i]);
+/** `measure(n)` repeated while its pairs (`ours` against `against`) spread wide; see runsUntilSettled. */
+const settledRuns = (measure, against = 'baseline') => runsUntilSettled(measure, (x) => paired(x.ours, x[against]), { runs: RUNS, cap: RUNS_CAP });
+const runsNote = (x) => (x.runs > RUNS ? `, ${x.runs} runs` : '');
+const MB = (bytes) => `${(bytes / 1048576).toFixed(0)} MB`;
 
 function runNodeScaling() {
   return new Promise((resolve, reject) => {
@@ -53,7 +59,7 @@ const row = (r) => {
   log(`→ ${r.n} ${r.what}: ${r.measured}${r.ratio ? `, ${r.ratio}` : ''} (target ${r.target}) ${r.met === null ? '' : r.met ? 'met' : 'MISSED'}`);
 };
 
-const BROWSER_ROWS = [1, 3, 4, 5, 8, 9, 10];
+const BROWSER_ROWS = [1, 3, 4, 5, 8, 9, 10, 11, 12, 13];
 const needsBrowser = BROWSER_ROWS.some((n) => ONLY.has(n));
 const needsExports = needsBrowser || ONLY.has(2);
 if (needsExports && (!args.includes('--no-build') || !exportsExist())) await buildExports(log);
@@ -90,8 +96,30 @@ if (needsBrowser) {
     // The plain-Node rows can still be measured; the browser rows say why they were not.
     browserError = String(e?.message ?? e).split('\n')[0];
     log(`Browser benchmarks skipped: ${browserError}`);
-    const names = { 1: 'Cold start', 3: 'First page', 4: 'Scrolling 400 pictures', 5: 'Memory growth', 8: 'First working tap', 9: 'Viewer after a tap', 10: 'Failed tiles on a slow link' };
-    const targets = { 1: '≤ 1.5×', 3: '≤ 1.2×', 4: '≤ 5 % long frames', 5: 'heap ≤ 1.3×; DOM flat (≤ 1.1×)', 8: '≤ 1.5×; gallery ≤ 2 s (phone)', 9: 'back arrow ≤ 0.3 s, picture ≤ 0.5 s', 10: 'none' };
+    const names = {
+      1: 'Cold start',
+      3: 'First page',
+      4: 'Scrolling 400 pictures',
+      5: 'Memory growth',
+      8: 'First working tap',
+      9: 'Viewer after a tap',
+      10: 'Failed tiles on a slow link',
+      11: 'Renderer memory',
+      12: 'Scrolling 400 real-size pictures',
+      13: 'Total blocking time at start',
+    };
+    const targets = {
+      1: '≤ 1.5×',
+      3: '≤ 1.2×',
+      4: '≤ 5 % long frames',
+      5: 'heap ≤ 1.3×; DOM flat (≤ 1.1×)',
+      8: '≤ 1.5×; gallery ≤ 2 s (phone)',
+      9: 'back arrow ≤ 0.3 s, picture ≤ 0.5 s',
+      10: 'none',
+      11: '≤ 1.3×',
+      12: `≤ 10 % long frames on the ${SLOWER_CPU}× slower CPU`,
+      13: '–',
+    };
     for (const n of BROWSER_ROWS.filter((k) => ONLY.has(k))) {
       row({ n, what: names[n], measured: `not measured: ${browserError}`, against: '', ratio: '', target: targets[n], met: false });
     }
@@ -100,9 +128,9 @@ if (needsBrowser) {
 try {
   if (browserError === null && ONLY.has(1)) {
     log('Cold start ...');
-    const r = await coldStart(browser, servers, RUNS, log);
+    const r = await settledRuns((n) => coldStart(browser, servers, n, log));
     log(`Cold start on a ${PHONE_NETWORK.label} ...`);
-    const phone = await coldStart(browser, servers, RUNS, log, PHONE_NETWORK);
+    const phone = await settledRuns((n) => coldStart(browser, servers, n, log, PHONE_NETWORK));
     raw.coldStart = r;
     raw.coldStartPhone = phone;
     const ratioOf = (x) => summarise(x.ours).median / summarise(x.baseline).median;
@@ -116,16 +144,16 @@ try {
       what: 'Cold start',
       measured: spread(ours, 0, ' ms'),
       against: `baseline ${spread(base, 0, ' ms')}`,
-      ratio: `${fmt(ratio, 2)}× (pairs ${fmt(pairs(r).min, 2)}–${fmt(pairs(r).max, 2)})`,
-      phone: `${spread(summarise(phone.ours), 0, ' ms')} against ${spread(summarise(phone.baseline), 0, ' ms')}: ${fmt(phoneRatio, 2)}× (pairs ${fmt(pairs(phone).min, 2)}–${fmt(pairs(phone).max, 2)})`,
+      ratio: `${fmt(ratio, 2)}× (pairs ${fmt(pairs(r).min, 2)}–${fmt(pairs(r).max, 2)}${runsNote(r)})`,
+      phone: `${spread(summarise(phone.ours), 0, ' ms')} against ${spread(summarise(phone.baseline), 0, ' ms')}: ${fmt(phoneRatio, 2)}× (pairs ${fmt(pairs(phone).min, 2)}–${fmt(pairs(phone).max, 2)}${runsNote(phone)})`,
       target: '≤ 1.5×',
       met: ratio <= 1.5 && phoneRatio <= 1.5,
     });
   }
   if (browserError === null && ONLY.has(3)) {
     log('First page ...');
-    const r = await firstPage(browser, servers, RUNS, log);
-    const phone = r.error ? null : await firstPage(browser, servers, RUNS, log, PHONE_NETWORK);
+    const r = await settledRuns((n) => firstPage(browser, servers, n, log), 'floor');
+    const phone = r.error ? null : await settledRuns((n) => firstPage(browser, servers, n, log, PHONE_NETWORK), 'floor');
     raw.firstPage = r;
     raw.firstPagePhone = phone;
     const error = r.error ?? phone?.error;
@@ -142,8 +170,8 @@ try {
         what: `First page (latency ${r.latencyMs} ms)`,
         measured: spread(ours, 0, ' ms'),
         against: `floor ${spread(floor, 0, ' ms')}; bare latency ${r.latencyFloorMs} ms (page of ${r.pageSize})`,
-        ratio: `${fmt(ratio, 2)}× (pairs ${fmt(pairs(r).min, 2)}–${fmt(pairs(r).max, 2)})`,
-        phone: `${spread(summarise(phone.ours), 0, ' ms')} against a floor of ${spread(summarise(phone.floor), 0, ' ms')}: ${fmt(phoneRatio, 2)}× (pairs ${fmt(pairs(phone).min, 2)}–${fmt(pairs(phone).max, 2)})`,
+        ratio: `${fmt(ratio, 2)}× (pairs ${fmt(pairs(r).min, 2)}–${fmt(pairs(r).max, 2)}${runsNote(r)})`,
+        phone: `${spread(summarise(phone.ours), 0, ' ms')} against a floor of ${spread(summarise(phone.floor), 0, ' ms')}: ${fmt(phoneRatio, 2)}× (pairs ${fmt(pairs(phone).min, 2)}–${fmt(pairs(phone).max, 2)}${runsNote(phone)})`,
         target: '≤ 1.2×',
         met: ratio <= 1.2 && phoneRatio <= 1.2,
       });
@@ -194,8 +222,8 @@ try {
   }
   if (browserError === null && ONLY.has(8)) {
     log(`First working tap (a tap every ${TAP_EVERY_MS} ms) ...`);
-    const r = await workingTap(browser, servers, RUNS, log);
-    const phone = r.error ? null : await workingTap(browser, servers, RUNS, log, PHONE_NETWORK);
+    const r = await settledRuns((n) => workingTap(browser, servers, n, log));
+    const phone = r.error ? null : await settledRuns((n) => workingTap(browser, servers, n, log, PHONE_NETWORK));
     raw.workingTap = r;
     raw.workingTapPhone = phone;
     const error = r.error ?? phone?.error;
@@ -209,8 +237,8 @@ try {
         what: `First working tap (a tap on a tile every ${TAP_EVERY_MS} ms from the navigation start)`,
         measured: `${spread(summarise(r.ours), 0, ' ms')}; gallery on screen ${spread(summarise(r.open), 0, ' ms')}`,
         against: `baseline's first paint ${spread(summarise(r.baseline), 0, ' ms')}`,
-        ratio: `${fmt(ratioOf(r), 2)}× (pairs ${fmt(pairs(r).min, 2)}–${fmt(pairs(r).max, 2)})`,
-        phone: `tap ${spread(summarise(phone.ours), 0, ' ms')} against a first paint of ${spread(summarise(phone.baseline), 0, ' ms')}: ${fmt(ratioOf(phone), 2)}×; gallery on screen ${spread(open, 0, ' ms')}`,
+        ratio: `${fmt(ratioOf(r), 2)}× (pairs ${fmt(pairs(r).min, 2)}–${fmt(pairs(r).max, 2)}${runsNote(r)})`,
+        phone: `tap ${spread(summarise(phone.ours), 0, ' ms')} against a first paint of ${spread(summarise(phone.baseline), 0, ' ms')}: ${fmt(ratioOf(phone), 2)}× (pairs ${fmt(pairs(phone).min, 2)}–${fmt(pairs(phone).max, 2)}${runsNote(phone)}); gallery on screen ${spread(open, 0, ' ms')}`,
         target: '≤ 1.5×; gallery ≤ 2 s (phone)',
         met: ratioOf(r) <= 1.5 && ratioOf(phone) <= 1.5 && open.median <= 2000,
       });
@@ -252,9 +280,102 @@ try {
       met: Math.max(...r.failed) === 0,
     });
   }
+  if (browserError === null && ONLY.has(11)) {
+    log(`Renderer memory, ${REAL_SIZE_GALLERY.count} real-size pictures ...`);
+    const r = await rendererGrowth(browser, servers, RUNS, log);
+    raw.renderer = r;
+    if (r.error) row({ n: 11, what: 'Renderer memory', measured: `not measured: ${r.error}`, against: '', ratio: '', target: '≤ 1.3×', met: false });
+    else {
+      const at = (key, pick) => summarise(r.runs.map((x) => x[key][pick]));
+      const growth = summarise(r.runs.map((x) => x.at400.rendererBytes / x.at40.rendererBytes));
+      const mbSpread = (s) => `${MB(s.median)} (${MB(s.min)}–${MB(s.max)})`;
+      const base = summarise(r.baseline.map((b) => b.rendererBytes));
+      row({
+        n: 11,
+        what: `Renderer memory, 40 → ${REAL_SIZE_GALLERY.count} real-size pictures scrolled (resident)`,
+        measured: `${mbSpread(at('at40', 'rendererBytes'))} → ${mbSpread(at('at400', 'rendererBytes'))}; GPU process ${MB(at('at40', 'gpuBytes').median)} → ${MB(at('at400', 'gpuBytes').median)}; JS heap ${MB(at('at40', 'heapBytes').median)} → ${MB(at('at400', 'heapBytes').median)}`,
+        against: `blank app's renderer at rest ${mbSpread(base)}`,
+        ratio: `${spread(growth, 2, '×')}; at 400 ${fmt(at('at400', 'rendererBytes').median / base.median, 2)}× the blank app's`,
+        phone: 'the link does not change it',
+        target: '≤ 1.3×',
+        met: growth.median <= 1.3 && !r.runs.some((x) => x.timedOut || x.stuck),
+      });
+    }
+  }
+  if (browserError === null && ONLY.has(12)) {
+    log(`Scrolling ${REAL_SIZE_GALLERY.count} real-size pictures, this CPU and ${SLOWER_CPU}× slower ...`);
+    const r = await realSizeScrolling(browser, servers, RUNS, log);
+    raw.realSizeScrolling = r;
+    const target = `≤ 10 % long frames on the ${SLOWER_CPU}× slower CPU`;
+    if (r.error) row({ n: 12, what: 'Scrolling 400 real-size pictures', measured: `not measured: ${r.error}`, against: '', ratio: '', target, met: false });
+    else {
+      const figures = (runs) => {
+        const share = summarise(runs.map((x) => x.longShare * 100));
+        const p95 = summarise(runs.map((x) => x.p95));
+        return { share, text: `${spread(share, 1, ' %')} frames > 20 ms; p95 ${spread(p95, 1, ' ms')}` };
+      };
+      const fast = figures(r.runs.fast);
+      const slow = figures(r.runs.slow);
+      const idle = (x) => `${fmt(x.longShare * 100, 1)} % long, p95 ${fmt(x.p95, 1)} ms`;
+      row({
+        n: 12,
+        what: `Scrolling ${REAL_SIZE_GALLERY.count} real-size pictures (this CPU; phone column: ${SLOWER_CPU}× slower CPU)`,
+        measured: fast.text,
+        against: `idle blank page: ${idle(r.idle.fast)}; on the ${SLOWER_CPU}× slower CPU ${idle(r.idle.slow)}`,
+        ratio: '',
+        phone: `${SLOWER_CPU}× slower CPU: ${slow.text}`,
+        target,
+        met: slow.share.median <= 10 && ![...r.runs.fast, ...r.runs.slow].some((x) => x.timedOut || x.stuck),
+      });
+    }
+  }
+  if (browserError === null && ONLY.has(13)) {
+    log(`Cold start on a ${SLOWER_CPU}× slower CPU ...`);
+    const r = await coldStart(browser, servers, RUNS, log, null, SLOWER_CPU);
+    log(`Cold start on a ${SLOWER_CPU}× slower CPU and a ${PHONE_NETWORK.label} ...`);
+    const phone = await coldStart(browser, servers, RUNS, log, PHONE_NETWORK, SLOWER_CPU);
+    raw.coldStartSlowCpu = r;
+    raw.coldStartSlowCpuPhone = phone;
+    const blocking = (x, who) => summarise(x.details.filter((d) => d.who === who).map((d) => d.blockingMs));
+    const paint = (x, who) => summarise(x.details.filter((d) => d.who === who).map((d) => d.ms));
+    const text = (x) => `${spread(blocking(x, 'app'), 0, ' ms')} blocked after the first paint; screen painted at ${fmt(paint(x, 'app').median)} ms`;
+    const against = (x) => `blank app ${spread(blocking(x, 'baseline'), 0, ' ms')}, painted at ${fmt(paint(x, 'baseline').median)} ms`;
+    row({
+      n: 13,
+      what: `Total blocking time at start, ${SLOWER_CPU}× slower CPU`,
+      measured: text(r),
+      against: against(r),
+      ratio: `painted ${fmt(paint(r, 'app').median / paint(r, 'baseline').median, 2)}× the blank app's`,
+      phone: `${text(phone)}; ${against(phone)}`,
+      target: '–',
+      met: null,
+    });
+  }
 } finally {
   if (browser) await browser.close();
   if (servers) await servers.close();
+}
+
+if (ONLY.has(14)) {
+  try {
+    if (!args.includes('--no-build') || !androidExportsExist()) await buildAndroidExports(log);
+    const ours = measureNativeBundle(ANDROID_APP_EXPORT);
+    const base = measureNativeBundle(ANDROID_BASELINE_EXPORT);
+    raw.androidBundle = { ours, baseline: base };
+    const ratio = ours.bytes / base.bytes;
+    row({
+      n: 14,
+      what: 'Android bundle (Hermes bytecode)',
+      measured: `${fmt(ours.bytes / 1e6, 2)} MB (one build: sizes do not vary)`,
+      against: `blank app ${fmt(base.bytes / 1e6, 2)} MB`,
+      ratio: `${fmt(ratio, 2)}×`,
+      phone: 'what a phone loads from the app package',
+      target: '≤ 2.5×',
+      met: ratio <= 2.5,
+    });
+  } catch (e) {
+    row({ n: 14, what: 'Android bundle (Hermes bytecode)', measured: `not measured: ${String(e?.message ?? e).split('\n')[0]}`, against: '', ratio: '', target: '≤ 2.5×', met: false });
+  }
 }
 
 if (ONLY.has(6) || ONLY.has(7)) {
@@ -297,7 +418,7 @@ const lines = [
   '',
   '| # | What | Loopback: median (min–max) | Against | Ratio | Phone network | Target | Met |',
   '|---|---|---|---|---|---|---|---|',
-  ...rows.map((r) => `| ${r.n} | ${r.what} | ${r.measured} | ${r.against} | ${r.ratio} | ${r.phone ?? ''} | ${r.target} | ${r.met ? 'yes' : 'no'} |`),
+  ...rows.map((r) => `| ${r.n} | ${r.what} | ${r.measured} | ${r.against} | ${r.ratio} | ${r.phone ?? ''} | ${r.target} | ${r.met === null ? '–' : r.met ? 'yes' : 'no'} |`),
 ];
 if (raw.bundle) {
   lines.push('', 'Largest modules of the app export (minified bytes from the source maps; gzip of each on its own):', '');

@@ -9,7 +9,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['imports', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
   ['jest', 'npx', ['jest', '--ci']],
-  ['tools', 'node', ['--test', ...toolTests('tools')]],
+  ['tools', 'node', ['--test', ...toolTests('tools'), ...toolTests('bench')]],
 ];
 
 /** The tools' own test files (`*.test.mjs`), found recursively. */

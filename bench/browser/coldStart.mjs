@@ -13,8 +13,8 @@ import { freshPage, settle } from './session.mjs';
 // Pictures, not the fonts a style sheet also asks for.
 const PICTURE = /\.(png|jpe?g|gif|webp|avif)(\?|$)|[?&]alt=media/i;
 
-async function oneStart(browser, url, network) {
-  const { page, close } = await freshPage(browser, { pictures: true, network });
+async function oneStart(browser, url, network, cpuRate) {
+  const { page, close } = await freshPage(browser, { pictures: true, network, cpuRate });
   try {
     await page.goto(url, { waitUntil: 'load' });
     await settle(page);
@@ -32,6 +32,10 @@ async function oneStart(browser, url, network) {
       const scripts = resources.filter((e) => e.initiatorType === 'script' && e.startTime <= parsed);
       const pictures = resources.filter((e) => isPicture.test(e.name));
       const busy = b.longTasks.filter(([start]) => start < ms).reduce((sum, [, d]) => sum + d, 0);
+      // Total blocking time: of each task after the first paint, what passes 50 ms, the time a tap
+      // then waits before the page can answer it (a task under way at the paint counts from there).
+      const fcp = b.fcp ?? 0;
+      const blocking = b.longTasks.reduce((sum, [start, d]) => sum + Math.max(0, Math.min(d, start + d - fcp) - 50), 0);
       return {
         ms,
         fcp: b.fcp,
@@ -40,6 +44,7 @@ async function oneStart(browser, url, network) {
         unpainted,
         scriptsLoadedAt: Math.max(0, ...scripts.map((e) => e.responseEnd)),
         longTaskMs: busy,
+        blockingMs: blocking,
         firstPictureAskedAt: pictures.length ? Math.min(...pictures.map((e) => e.startTime)) : null,
         startBytes: scripts.reduce((sum, e) => sum + (e.transferSize || 0), 0),
       };
@@ -49,7 +54,8 @@ async function oneStart(browser, url, network) {
   }
 }
 
-export async function coldStart(browser, servers, runs, log, network = null) {
+/** `cpuRate` slows the page's processor down that many times (a phone's), for app and baseline alike. */
+export async function coldStart(browser, servers, runs, log, network = null, cpuRate = 1) {
   const ours = [];
   const base = [];
   const details = [];
@@ -57,11 +63,11 @@ export async function coldStart(browser, servers, runs, log, network = null) {
   for (let i = -1; i < runs; i++) {
     const pair = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
     for (const who of pair) {
-      const r = await oneStart(browser, who === 'app' ? servers.appUrl : servers.baselineUrl, network);
+      const r = await oneStart(browser, who === 'app' ? servers.appUrl : servers.baselineUrl, network, cpuRate);
       if (i < 0) continue;
       (who === 'app' ? ours : base).push(r.ms);
       details.push({ who, ...r });
-      log(`  cold start${network ? ' (phone)' : ''} ${who} #${i + 1}: ${r.ms.toFixed(0)} ms (${r.pictures} pictures on screen)`);
+      log(`  cold start${network ? ' (phone)' : ''}${cpuRate > 1 ? ` (CPU ×${cpuRate})` : ''} ${who} #${i + 1}: ${r.ms.toFixed(0)} ms, blocking ${r.blockingMs.toFixed(0)} ms (${r.pictures} pictures on screen)`);
     }
   }
   return { ours, baseline: base, details };

@@ -11,22 +11,22 @@
 // at the end. At each stop the page rests, garbage is collected (CDP), and the JS heap in use and
 // the DOM are read: elements in the document, and the DevTools "Nodes" count (every live node).
 /* global getComputedStyle, innerHeight */
-import { LONG_GALLERY } from '../lib/content.mjs';
+import { LONG_GALLERY, REAL_SIZE_GALLERY } from '../lib/content.mjs';
 import { percentile } from '../lib/stats.mjs';
-import { sampleName } from '../../tools/services/samples.mjs';
-import { freshPage, sleep, storageRequests, VIEWPORT } from './session.mjs';
+import { SAMPLE_THUMBNAILS, sampleName } from '../../tools/services/samples.mjs';
+import { freshPage, rendererMemory, settle, sleep, SLOWER_CPU, storageRequests, VIEWPORT } from './session.mjs';
 
 const STEP_PX = 60;
 const EVERY_MS = 33;
 const LONG_FRAME_MS = 20;
 
-async function openGallery(browser, servers) {
+async function openGallery(browser, servers, gallery, cpuRate = 1) {
   await servers.resetServices();
-  const session = await freshPage(browser);
+  const session = await freshPage(browser, { cpuRate });
   const { page } = session;
-  await page.goto(`${servers.appUrl}${LONG_GALLERY.route}`, { waitUntil: 'load' });
+  await page.goto(`${servers.appUrl}${gallery.route}`, { waitUntil: 'load' });
   // Until a storage picture is on screen, then the scroller under the middle of the grid.
-  const until = Date.now() + 30_000;
+  const until = Date.now() + 30_000 * cpuRate;
   let found = false;
   while (!found && Date.now() < until) {
     found = await page.evaluate(() => {
@@ -65,18 +65,23 @@ const scrollState = (page) =>
     return { top: s.scrollTop, max: s.scrollHeight - s.clientHeight, width: s.clientWidth, height: s.clientHeight };
   });
 
-async function lookedUpNames(servers) {
+async function lookedUpNames(servers, gallery) {
   const requests = await storageRequests(servers.admin);
-  const inFolder = `/o/${LONG_GALLERY.folder}/`;
-  return new Set(requests.filter((r) => r.kind === 'lookup' && r.path.includes(inFolder)).map((r) => r.path.slice(r.path.lastIndexOf('/') + 1)));
+  const inFolder = `/o/${gallery.folder}/`;
+  // A picture's smaller copy (`thumbnails/01_360x640.jpg`) counts as the picture (`01.jpg`).
+  const pictureOf = (path) => {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    return path.includes(`${inFolder}${SAMPLE_THUMBNAILS.folder}/`) ? name.replace(/_\d+x\d+(?=\.\w+$)/, '') : name;
+  };
+  return new Set(requests.filter((r) => r.kind === 'lookup' && r.path.includes(inFolder)).map((r) => pictureOf(r.path)));
 }
 
-const lookedUp = async (servers) => (await lookedUpNames(servers)).size;
+const lookedUp = async (servers, gallery) => (await lookedUpNames(servers, gallery)).size;
 
 /** Files of the folder the grid never asked for: a page skipped by the grid shows up here. */
-async function neverLookedUp(servers) {
-  const seen = await lookedUpNames(servers);
-  return Array.from({ length: LONG_GALLERY.count }, (_, i) => sampleName(i + 1, LONG_GALLERY.count)).filter((n) => !seen.has(n));
+async function neverLookedUp(servers, gallery) {
+  const seen = await lookedUpNames(servers, gallery);
+  return Array.from({ length: gallery.count }, (_, i) => sampleName(i + 1, gallery.count)).filter((n) => !seen.has(n));
 }
 
 // A grid that has neither grown nor asked for files for this long, while being wheeled at its end,
@@ -87,7 +92,7 @@ const STUCK_MS = 20_000;
  * Wheels down on a fixed clock until `done(state)` holds; `state` has the scroll position and how
  * many files were looked up so far. Gives up after `timeoutMs`, or when the grid is stuck.
  */
-async function wheelUntil(page, servers, done, timeoutMs = 180_000) {
+async function wheelUntil(page, servers, gallery, done, timeoutMs = 180_000) {
   const started = Date.now();
   let next = started;
   let state = null;
@@ -98,7 +103,7 @@ async function wheelUntil(page, servers, done, timeoutMs = 180_000) {
     await page.mouse.wheel(0, STEP_PX);
     if (step++ % 8 === 0) {
       const s = await scrollState(page);
-      const lookups = await lookedUp(servers);
+      const lookups = await lookedUp(servers, gallery);
       const atEnd = s.top >= s.max - 2;
       if (state === null || s.max !== state.max || lookups !== state.lookups) progressAt = Date.now();
       if (!atEnd) atEndSince = null;
@@ -114,16 +119,16 @@ async function wheelUntil(page, servers, done, timeoutMs = 180_000) {
 }
 
 // Everything listed, and the grid has rested at its end for a second without growing.
-const atTheEnd = (s) => s.lookups >= LONG_GALLERY.count && s.atEndMs >= 1000;
+const atTheEnd = (gallery) => (s) => s.lookups >= gallery.count && s.atEndMs >= 1000;
 
-export async function scrollRun(browser, servers) {
-  const g = await openGallery(browser, servers);
+export async function scrollRun(browser, servers, gallery = LONG_GALLERY, cpuRate = 1) {
+  const g = await openGallery(browser, servers, gallery, cpuRate);
   if (g.error) return g;
   try {
     await g.page.evaluate(() => window.__bench.startFrames());
-    const end = await wheelUntil(g.page, servers, atTheEnd);
+    const end = await wheelUntil(g.page, servers, gallery, atTheEnd(gallery), 180_000 * cpuRate);
     const frames = await g.page.evaluate(() => window.__bench.stopFrames());
-    const skipped = await neverLookedUp(servers);
+    const skipped = await neverLookedUp(servers, gallery);
     const gaps = frames.slice(1).map((t, i) => t - frames[i]);
     return {
       timedOut: Boolean(end.timedOut),
@@ -154,21 +159,21 @@ async function measureMemory(page) {
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const pictures = await page.evaluate(() => document.getElementsByTagName('img').length);
   await cdp.detach();
-  return { heapBytes: metric('JSHeapUsedSize'), nodes: metric('Nodes'), elements, imgElements: pictures, listeners: metric('JSEventListeners') };
+  return { heapBytes: metric('JSHeapUsedSize'), nodes: metric('Nodes'), elements, imgElements: pictures, listeners: metric('JSEventListeners'), ...rendererMemory() };
 }
 
-export async function memoryRun(browser, servers) {
-  const g = await openGallery(browser, servers);
+export async function memoryRun(browser, servers, gallery = LONG_GALLERY) {
+  const g = await openGallery(browser, servers, gallery);
   if (g.error) return g;
   try {
     // Rows are square tiles of half the grid's width plus the 4-unit gap between rows.
     const rowPx = (await scrollState(g.page)).width / 2 + 2;
     const fortiethInView = (s) => s.lookups >= 40 && s.top + s.height >= 20 * rowPx;
-    const at40 = await wheelUntil(g.page, servers, fortiethInView);
+    const at40 = await wheelUntil(g.page, servers, gallery, fortiethInView);
     const m40 = await measureMemory(g.page);
-    const at400 = await wheelUntil(g.page, servers, atTheEnd);
+    const at400 = await wheelUntil(g.page, servers, gallery, atTheEnd(gallery));
     const m400 = await measureMemory(g.page);
-    const skipped = await neverLookedUp(servers);
+    const skipped = await neverLookedUp(servers, gallery);
     return { timedOut: Boolean(at40.timedOut || at400.timedOut), stuck: Boolean(at40.stuck || at400.stuck), lookups: at400.lookups, skipped, at40: m40, at400: m400 };
   } finally {
     await g.close();
@@ -176,8 +181,8 @@ export async function memoryRun(browser, servers) {
 }
 
 /** Frame gaps of the blank baseline with nothing happening: how steady this machine's frames are. */
-export async function idleFrames(browser, servers, ms = 3000) {
-  const { page, close } = await freshPage(browser);
+export async function idleFrames(browser, servers, ms = 3000, cpuRate = 1) {
+  const { page, close } = await freshPage(browser, { cpuRate });
   try {
     await page.goto(servers.baselineUrl, { waitUntil: 'load' });
     await sleep(500);
@@ -220,4 +225,61 @@ export async function memory(browser, servers, runs, log) {
     log(`  memory #${i + 1}: heap ${mb(r.at40.heapBytes)} → ${mb(r.at400.heapBytes)} MB, elements ${r.at40.elements} → ${r.at400.elements}, nodes ${r.at40.nodes} → ${r.at400.nodes}${r.timedOut ? ' (timed out)' : ''}${r.stuck ? ` (the grid stopped paging at ${r.lookups} files)` : ''}${r.skipped.length ? ` (never asked for: ${r.skipped.join(' ')})` : ''}`);
   }
   return { runs: out };
+}
+
+const scrollLine = (r) =>
+  `${(r.longShare * 100).toFixed(1)} % long, p95 ${r.p95.toFixed(1)} ms, ${r.frames} frames, ${r.lookups} files, ${r.seconds.toFixed(1)} s${r.timedOut ? ' (timed out)' : ''}${r.stuck ? ' (the grid stopped paging)' : ''}${r.skipped.length ? ` (${r.skipped.length} never asked for)` : ''}`;
+
+/**
+ * The gallery of 400 real-size pictures (with their copies) scrolled top to end, on this machine's
+ * processor and on one `SLOWER_CPU` times slower, as a phone's; each against the idle blank page
+ * on the same processor.
+ */
+export async function realSizeScrolling(browser, servers, runs, log) {
+  const out = { idle: {}, runs: {} };
+  for (const [key, rate] of [['fast', 1], ['slow', SLOWER_CPU]]) {
+    out.idle[key] = await idleFrames(browser, servers, 3000, rate);
+    out.runs[key] = [];
+    for (let i = 0; i < runs; i++) {
+      const r = await scrollRun(browser, servers, REAL_SIZE_GALLERY, rate);
+      if (r.error) {
+        log(`  real-size scrolling (CPU ×${rate}): ${r.error}`);
+        return { ...out, error: r.error };
+      }
+      out.runs[key].push(r);
+      log(`  real-size scrolling (CPU ×${rate}) #${i + 1}: ${scrollLine(r)}`);
+    }
+  }
+  return out;
+}
+
+/** The blank baseline's renderer at rest, garbage collected: the floor a page of this stack starts from. */
+async function baselineRenderer(browser, servers) {
+  const { page, close } = await freshPage(browser);
+  try {
+    await page.goto(servers.baselineUrl, { waitUntil: 'load' });
+    await settle(page);
+    return await measureMemory(page);
+  } finally {
+    await close();
+  }
+}
+
+/** Renderer memory with 40 and with all 400 real-size pictures scrolled past, against the blank page's renderer. */
+export async function rendererGrowth(browser, servers, runs, log) {
+  const out = [];
+  const baseline = [];
+  const mb = (b) => (b / 1048576).toFixed(0);
+  for (let i = 0; i < runs; i++) {
+    const b = await baselineRenderer(browser, servers);
+    const r = await memoryRun(browser, servers, REAL_SIZE_GALLERY);
+    if (r.error) {
+      log(`  renderer memory: ${r.error}`);
+      return { error: r.error, runs: out, baseline };
+    }
+    out.push(r);
+    baseline.push(b);
+    log(`  renderer memory #${i + 1}: ${mb(r.at40.rendererBytes)} → ${mb(r.at400.rendererBytes)} MB (GPU process ${mb(r.at40.gpuBytes)} → ${mb(r.at400.gpuBytes)} MB, heap ${mb(r.at40.heapBytes)} → ${mb(r.at400.heapBytes)} MB); blank page ${mb(b.rendererBytes)} MB${r.timedOut ? ' (timed out)' : ''}${r.stuck ? ` (the grid stopped paging at ${r.lookups} files)` : ''}`);
+  }
+  return { runs: out, baseline };
 }

@@ -1,5 +1,5 @@
 // Browser, servers and helpers shared by the browser benchmarks.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../tools/chromium.mjs';
 import { serveStatic } from '../../tools/static-server.mjs';
@@ -54,11 +54,15 @@ export async function launchBrowser() {
   });
 }
 
+/** A phone's processor, emulated by the browser: every task on the page's main thread takes this many times longer. */
+export const SLOWER_CPU = 4;
+
 /**
  * A page in a context of its own: empty HTTP cache, storage and service workers, as on a first
- * visit. `pictures` switches on the picture bookkeeping of the probe.
+ * visit. `pictures` switches on the picture bookkeeping of the probe; `cpuRate` slows the page's
+ * processor down that many times.
  */
-export async function freshPage(browser, { pictures = false, network = null } = {}) {
+export async function freshPage(browser, { pictures = false, network = null, cpuRate = 1 } = {}) {
   // The browser's network emulation does not reach a service worker's own requests, so with the
   // phone network none is let in: on a first visit it has nothing cached to offer anyway.
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, ...(network ? { serviceWorkers: 'block' } : {}) });
@@ -68,6 +72,10 @@ export async function freshPage(browser, { pictures = false, network = null } = 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network.conditions });
+  }
+  if (cpuRate > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   }
   return { context, page, close: () => context.close() };
 }
@@ -102,4 +110,45 @@ export async function storageRequests(admin) {
       query: r.query,
       at: Date.parse(r.receivedAt),
     }));
+}
+
+/** The processes started from this one, read from /proc (Linux): pid, command line (one string) and resident bytes. */
+function descendantProcesses(root = process.pid) {
+  const procs = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const status = readFileSync(`/proc/${name}/status`, 'utf8');
+      const ppid = Number(/^PPid:\s+(\d+)/m.exec(status)?.[1]);
+      const rssKb = Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? 0);
+      // Chromium rewrites its children's titles: their arguments are one string, joined by spaces.
+      const cmdline = readFileSync(`/proc/${name}/cmdline`, 'utf8').replaceAll('\0', ' ');
+      procs.push({ pid: Number(name), ppid, rssBytes: rssKb * 1024, cmdline });
+    } catch {
+      // gone meanwhile, or not ours to read
+    }
+  }
+  const mine = new Set([root]);
+  // Parents come before children in no guaranteed order: repeat until nothing is added.
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const p of procs) {
+      if (!mine.has(p.pid) && mine.has(p.ppid)) {
+        mine.add(p.pid);
+        grew = true;
+      }
+    }
+  }
+  return procs.filter((p) => p.pid !== root && mine.has(p.pid));
+}
+
+/**
+ * Resident memory (VmRSS) of the page's renderer process and of the browser's GPU process. With
+ * one page open, its renderer is the largest of this browser's renderers (the others are spares
+ * kept warm, a few MB each). Shared pages count in full, as the system counts them.
+ */
+export function rendererMemory() {
+  const kinds = descendantProcesses().map((p) => ({ ...p, type: /--type=([\w-]+)/.exec(p.cmdline)?.[1] ?? 'browser' }));
+  const largest = (type) => Math.max(0, ...kinds.filter((p) => p.type === type && !p.cmdline.includes('--extension-process')).map((p) => p.rssBytes));
+  return { rendererBytes: largest('renderer'), gpuBytes: largest('gpu-process') };
 }

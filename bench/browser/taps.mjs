@@ -116,7 +116,7 @@ async function viewerOnce(browser, servers, network) {
     }, null, { timeout: 60_000 });
     await settle(page, { quietMs: 500 });
     return await page.evaluate(
-      () =>
+      (pageLabel) =>
         new Promise((resolve) => {
           const tile = document.querySelector('[aria-label="01.jpg"][role="button"]');
           const t0 = performance.now();
@@ -128,7 +128,8 @@ async function viewerOnce(browser, servers, network) {
               (el) => el.childElementCount === 0 && el.textContent === '01.jpg' && el.getBoundingClientRect().height > 0,
             );
             if (frameAt === null && title) frameAt = now;
-            const shown = [...document.querySelectorAll('[aria-label="01.jpg"][role="img"] img')].some(
+            // The viewer's page is named for its gallery and place, the grid's tile by its file.
+            const shown = [...document.querySelectorAll(`[aria-label="${pageLabel}"][role="img"] img`)].some(
               (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0,
             );
             if (frameAt !== null && shown) return resolve({ frameAt, pictureAt: now });
@@ -137,6 +138,7 @@ async function viewerOnce(browser, servers, network) {
           };
           requestAnimationFrame(tick);
         }),
+      `${TILE_TITLE}, picture 1`,
     );
   } finally {
     await close();

@@ -5,15 +5,16 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { APP_EXPORT, BASELINE_EXPORT, BASELINE_PROJECT, PORTS } from './paths.mjs';
+import { ANDROID_APP_EXPORT, ANDROID_BASELINE_EXPORT, APP_EXPORT, BASELINE_EXPORT, BASELINE_PROJECT, PORTS, ROOT } from './paths.mjs';
 import { buildWeb } from '../../tools/build-web.mjs';
 
-function exportWeb(cwd, outDir, env = {}) {
+function expoExport(cwd, platform, outDir, extra = [], env = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extra], {
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      // Offline: the export asks nothing of Expo's servers.
+      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
     });
     let out = '';
     child.stdout.on('data', (d) => (out += d));
@@ -29,5 +30,15 @@ export async function buildExports(log = () => {}) {
   log('Building the app export ...');
   await buildWeb('production', { dir: APP_EXPORT, env: { SERVICES_PORT: String(PORTS.services) }, sourceMaps: true, quiet: true });
   log('Building the baseline export ...');
-  await exportWeb(BASELINE_PROJECT, BASELINE_EXPORT);
+  await expoExport(BASELINE_PROJECT, 'web', BASELINE_EXPORT, ['--source-maps']);
+}
+
+export const androidExportsExist = () => [ANDROID_APP_EXPORT, ANDROID_BASELINE_EXPORT].every((d) => existsSync(join(d, 'metadata.json')));
+
+/** The Hermes bundles a release carries on Android, the app's (as `npx expo export` builds it) and the blank app's. */
+export async function buildAndroidExports(log = () => {}) {
+  log('Building the Android export of the app ...');
+  await expoExport(ROOT, 'android', ANDROID_APP_EXPORT);
+  log('Building the Android export of the baseline ...');
+  await expoExport(BASELINE_PROJECT, 'android', ANDROID_BASELINE_EXPORT);
 }

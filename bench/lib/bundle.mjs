@@ -1,5 +1,5 @@
 // Compressed size of a web export's JavaScript, and which modules the bytes come from.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { ROOT } from './paths.mjs';
@@ -99,4 +99,13 @@ export function largestModules(dir, count = 5) {
       .slice(0, count)
       .map(([n, t]) => describe([n, t]));
   return { modules: top(modules), packages: top([...byPackage]) };
+}
+
+const ANDROID_JS_DIR = join('_expo', 'static', 'js', 'android');
+
+/** Bytes of the Hermes bytecode an Android export carries (what the app loads at start there). */
+export function measureNativeBundle(dir) {
+  const files = readdirSync(join(dir, ANDROID_JS_DIR)).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
+  const sizes = files.map((name) => ({ name, bytes: statSync(join(dir, ANDROID_JS_DIR, name)).size }));
+  return { files: sizes, bytes: sizes.reduce((sum, f) => sum + f.bytes, 0) };
 }

@@ -28,9 +28,22 @@ export const LONG_GALLERY = {
   height: 480,
 };
 
-const VERSION = 2;
+/**
+ * Third gallery: 400 wallpapers at their real size, with their smaller copies as published, for
+ * what a long scroll costs in memory and frames when every tile holds a real picture.
+ */
+export const REAL_SIZE_GALLERY = {
+  index: 2,
+  folder: GALLERY_FOLDERS[2],
+  route: '/photogalleryfirebase_1620861796_d4dc0594d0',
+  count: 400,
+  width: 1080,
+  height: 1920,
+};
+
+const VERSION = 3;
 const MARKER = '.bench-content.json';
-const marker = () => JSON.stringify({ VERSION, FIRST_PAGE_GALLERY, LONG_GALLERY });
+const marker = () => JSON.stringify({ VERSION, FIRST_PAGE_GALLERY, LONG_GALLERY, REAL_SIZE_GALLERY });
 
 export const CONTENT_DIR = join(BENCH_CACHE, 'content');
 
@@ -41,11 +54,11 @@ export async function ensureContent(log = () => {}) {
   const staging = `${CONTENT_DIR}.tmp-${process.pid}`;
   rmSync(staging, { recursive: true, force: true });
   mkdirSync(staging, { recursive: true });
-  for (const g of [FIRST_PAGE_GALLERY, LONG_GALLERY]) {
+  for (const g of [FIRST_PAGE_GALLERY, LONG_GALLERY, REAL_SIZE_GALLERY]) {
     await generateFolder(staging, g.folder, g.count, { width: g.width, height: g.height });
   }
-  // The first gallery carries its smaller copies, as a published one does (made by the publisher's
-  // tool); the long one's pictures are small already.
+  // The full-size galleries carry their smaller copies, as a published one does (made by the
+  // publisher's tool); the long one's pictures are small already.
   await prepareGalleries(staging, { folder: SAMPLE_THUMBNAILS.folder, sizes: parseSizes(SAMPLE_THUMBNAILS.sizes), skip: [LONG_GALLERY.folder] });
   writeFileSync(join(staging, MARKER), marker());
   rmSync(CONTENT_DIR, { recursive: true, force: true });

@@ -6,6 +6,8 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const BENCH_CACHE = join(ROOT, 'node_modules', '.cache', 'quorvi-bench');
 export const APP_EXPORT = join(BENCH_CACHE, 'app');
 export const BASELINE_EXPORT = join(BENCH_CACHE, 'baseline');
+export const ANDROID_APP_EXPORT = join(BENCH_CACHE, 'android-app');
+export const ANDROID_BASELINE_EXPORT = join(BENCH_CACHE, 'android-baseline');
 export const BASELINE_PROJECT = join(ROOT, 'bench', 'baseline');
 
 // Ports of their own, so a benchmark run never meets the end-to-end servers' fault settings.
