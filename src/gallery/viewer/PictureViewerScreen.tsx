@@ -13,6 +13,7 @@ import { useGalleryServices } from '../GalleryServices';
 import { gridColumns } from '../gridColumns';
 import { tileSide } from '../grid/PictureGrid';
 import { listUntil } from './listUntil';
+import { useOriginals } from './useOriginals';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerPager } from './ViewerPager';
 import type { LoadStatus } from '../grid/usePictureLoad';
@@ -69,8 +70,9 @@ function RestoredViewer(props: { gallery: string; index: number; title: string }
         setItems(
           listed.map((p) => ({
             name: p.name,
-            imageUrl: p.imageUrl,
+            ...(p.imageUrl ? { imageUrl: p.imageUrl } : {}),
             ...(p.thumbnailUrl ? { thumbnailUrl: p.thumbnailUrl } : {}),
+            ...(p.originalPath ? { originalPath: p.originalPath } : {}),
             gallery: props.gallery,
           })),
         );
@@ -98,8 +100,11 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
   const bottomInset = useBottomInset();
   const { width, height } = useWindowDimensions();
   const screen = useMemo(() => ({ width, height }), [width, height]);
-  const { items, title } = props;
-  const [index, setIndex] = useState(() => Math.max(0, Math.min(items.length - 1, props.initialIndex)));
+  const { title } = props;
+  const [index, setIndex] = useState(() => Math.max(0, Math.min(props.items.length - 1, props.initialIndex)));
+  const items = useOriginals(props.items, index);
+  // The actions take the original; until its address is known they have nothing to act on.
+  const actionItems = useMemo(() => items.map((i) => ({ ...i, imageUrl: i.imageUrl ?? '' })), [items]);
   // The address names the picture on screen, so a reload or forward comes back to it.
   useEffect(() => {
     navigation.setParams({ index } as never);
@@ -175,9 +180,9 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
           {/* Stays mounted while the controls are hidden: a message, dialog or spinner of an
               action under way must not vanish with the buttons. */}
           <ViewerActions
-            item={item}
+            item={actionItems[index]!}
             title={title}
-            items={items}
+            items={actionItems}
             pagePosition={pagePosition}
             buttonsVisible={controls}
             pictureReady={loaded}
