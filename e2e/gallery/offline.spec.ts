@@ -90,11 +90,12 @@ test('pictures whose lookups met no connection are looked up again and drawn whe
   await page.goto('/');
   await configureServices(request, { latencyMs: 400 });
   await page.getByRole('link', { name: MECCA.title, exact: true }).first().click();
-  // The connection goes while the first page's addresses are being looked up.
+  // The connection goes while the first page's addresses (of the grid's copies) are being looked up.
+  const third = new RegExp(`/o/${MECCA.title}/(thumbnails/)?03(_\\d+x\\d+)?\\.jpg$`);
   await expect
     .poll(async () => {
       const log = (await (await request.get(`${SERVICES}/__admin/log`)).json()) as Array<{ path: string }>;
-      return log.some((r) => r.path.endsWith(`/o/${MECCA.title}/03.jpg`));
+      return log.some((r) => third.test(r.path));
     })
     .toBe(true);
   await page.evaluate(() => {
