@@ -72,10 +72,8 @@ test('the viewer shows the failure look for a picture that failed; swiping goes 
   await expect.poll(viewerMarks, { timeout: 15_000 }).toBe(1);
   await expect(page.getByRole('button', { name: 'Share' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeDisabled();
-  // The settle after a failed picture can stall until the next input (a fault to look at), so
-  // the next page is asked for by key here; the swipe into the failed page is checked above.
   await pagerAtRest(page);
-  await page.keyboard.press('ArrowRight');
+  await swipe(page, -280);
   await expect(page.getByText('06.jpg', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeEnabled();
