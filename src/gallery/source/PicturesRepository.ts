@@ -53,18 +53,11 @@ export interface PicturesRepositoryOptions {
   readonly tilePixels: () => number;
 }
 
-/** The grid's item for `file`: its copy with where to find the original, or the original. */
-function itemOf(file: StorageFile, r: Lookup & { ok: true }): PictureItem {
-  return r.copyOf
-    ? new PictureItem({ name: file.name, thumbnailUrl: r.found.url, originalPath: r.copyOf.fullPath })
-    : new PictureItem({ name: file.name, imageUrl: r.found.url });
-}
-
 export class PicturesRepository implements PicturePages {
   readonly #source: StorageContentSource;
   readonly #options: PicturesRepositoryOptions;
-  /** The files behind placeholder items, with their copies for the grid, by name (names are unique within a folder). */
-  readonly #unresolved = new Map<string, { file: StorageFile; copy: StorageFile | null }>();
+  /** The files behind placeholder items, by name (names are unique within a folder). */
+  readonly #unresolved = new Map<string, StorageFile>();
 
   constructor(source: StorageContentSource, options: PicturesRepositoryOptions = { tilePixels: () => 0 }) {
     this.#source = source;
@@ -106,10 +99,14 @@ export class PicturesRepository implements PicturePages {
           judged += 1;
           if (r.ok) {
             if (!supersession?.aborted && r.found.fresh) this.#source.rememberDownloadUrl(r.file, r.found.url);
-            items.push(itemOf(file, r));
+            items.push(
+              r.copyOf
+                ? new PictureItem({ name: file.name, thumbnailUrl: r.found.url, originalPath: r.copyOf.fullPath })
+                : new PictureItem({ name: file.name, imageUrl: r.found.url }),
+            );
           } else if (isNoConnectionError(r.error)) {
             items.push(new PictureItem({ name: file.name, imageUrl: PLACEHOLDER_PICTURE_URL }));
-            this.#unresolved.set(file.name, { file, copy: copyOf(file) });
+            this.#unresolved.set(file.name, file);
           } else {
             failed = true;
             debugPrint(errorText(r.error));
@@ -142,19 +139,17 @@ export class PicturesRepository implements PicturePages {
   async lookUpPlaceholders(items: readonly PictureItem[]): Promise<readonly PictureItem[]> {
     const result: PictureItem[] = [];
     for (const item of items) {
-      const unresolved = item.imageUrl === PLACEHOLDER_PICTURE_URL ? this.#unresolved.get(item.name) : undefined;
-      if (!unresolved) {
+      const file = item.imageUrl === PLACEHOLDER_PICTURE_URL ? this.#unresolved.get(item.name) : undefined;
+      if (!file) {
         result.push(item);
         continue;
       }
-      // The grid's copy again where the file has one, as the page would have looked it up.
-      const r = await this.#lookUp(unresolved.file, unresolved.copy, false);
-      if (r.ok) {
-        if (r.found.fresh) this.#source.rememberDownloadUrl(r.file, r.found.url);
+      try {
+        const url = await this.#source.resolveDownloadUrl(file);
         this.#unresolved.delete(item.name);
-        result.push(itemOf(unresolved.file, r));
-      } else {
-        if (!isNoConnectionError(r.error)) debugPrint(errorText(r.error));
+        result.push(new PictureItem({ name: item.name, imageUrl: url }));
+      } catch (e) {
+        if (!isNoConnectionError(e)) debugPrint(errorText(e));
         result.push(item);
       }
     }

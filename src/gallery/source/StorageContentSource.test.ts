@@ -391,22 +391,6 @@ describe('smaller copies for the grid', () => {
     expect(lookups(world).slice(before)).toEqual(['url Mecca/01.jpg', 'url Mecca/02.jpg']);
   });
 
-  it('looks a placeholder up again as its copy, the original where the copy is missing', async () => {
-    const world = galleryWorld({ files: numbered(2), thumbnails: THUMBS, tilePixels: 400 });
-    world.storage.addFiles(BUCKET, 'Mecca/thumbnails', ['01_540x960.jpg']);
-    let asked = 0;
-    world.connectivity.current = async () => (++asked === 1 ? 'wifi' : world.connectivity.kind);
-    world.connectivity.kind = 'none';
-    const offline = (await world.repository.fetchPictures(page(0, 2))).data;
-    expect(offline.map((p) => p.imageUrl)).toEqual([PLACEHOLDER_PICTURE_URL, PLACEHOLDER_PICTURE_URL]);
-    world.connectivity.kind = 'wifi';
-    const found = await world.repository.lookUpPlaceholders(offline);
-    expect(found.map((p) => [pathOf(p.thumbnailUrl), pathOf(p.imageUrl), p.originalPath ?? null])).toEqual([
-      ['Mecca/thumbnails/01_540x960.jpg', null, 'Mecca/01.jpg'],
-      [null, 'Mecca/02.jpg', null],
-    ]);
-  });
-
   it('folders without copies keep their originals', async () => {
     const world = galleryWorld({ files: numbered(2), thumbnails: THUMBS });
     const response = await world.repository.fetchPictures(page(0, 2));
