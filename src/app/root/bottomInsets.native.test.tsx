@@ -47,7 +47,6 @@ jest.mock('react-native-gesture-handler', () => ({
 jest.mock('../../gallery/viewer/ViewerPager', () => ({
   ViewerPager: () => null,
 }));
-jest.mock('../../gallery/viewer/useOriginals', () => ({ useOriginals: <T,>(items: T) => items }));
 jest.mock('../../gallery/viewer/useViewerKeys', () => ({
   useViewerKeys: () => {},
 }));
