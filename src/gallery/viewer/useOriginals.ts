@@ -4,6 +4,7 @@ import type { ViewerParams } from '../../config/routes';
 import { useGalleryServices } from '../GalleryServices';
 import { PLACEHOLDER_PICTURE_URL } from '../source/PicturesRepository';
 
+
 /** Pages on each side of the shown one that the pager draws, and so loads, beside it. */
 export const NEIGHBOURS_DRAWN = 2;
 
