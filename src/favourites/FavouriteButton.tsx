@@ -10,7 +10,6 @@ export function FavouriteButton(props: {
   store: FavouritesStore;
   picture: { readonly gallery: string; readonly name: string; readonly imageUrl: string };
   onMessage: (text: string, kind: 'success' | 'error') => void;
-  disabled?: boolean;
 }) {
   const { store, picture, onMessage } = props;
   const state = useCubit(store);
@@ -22,7 +21,7 @@ export function FavouriteButton(props: {
       accessibilityState={{ selected: kept }}
       icon={materialIcon(kept ? 'favorite' : 'favorite-border')}
       style={{ cursor: 'pointer' }}
-      disabled={!state.loaded || props.disabled === true}
+      disabled={!state.loaded}
       onPress={() =>
         void store.toggle(picture).then((outcome) => {
           if (outcome === 'added') onMessage(FAVOURITE_TEXTS.added, 'success');

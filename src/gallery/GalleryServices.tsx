@@ -17,11 +17,6 @@ export interface GalleryServices {
    * the side of its tiles in device pixels when a page is asked for (it picks the smaller copies).
    */
   createGallery(source: StorageSourceConfig, tilePixels: () => number): GalleryCubit;
-  /**
-   * The address of the original at `fullPath` in `source`'s bucket, for a picture the grid showed
-   * as its smaller copy: looked up once when first needed, the stored one offline.
-   */
-  originalAddress(source: StorageSourceConfig, fullPath: string): Promise<string>;
 }
 
 const context = serviceContext<GalleryServices>('useGalleryServices', 'GalleryServicesProvider');

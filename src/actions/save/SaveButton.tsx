@@ -9,7 +9,6 @@ export function SaveButton(props: {
   item: { readonly name: string; readonly imageUrl: string };
   services: SaveServices;
   onMessage: (text: string, kind: MessageKind) => void;
-  disabled?: boolean;
 }) {
   const [busy, setBusy] = useState(false);
   const { item, services, onMessage } = props;
@@ -19,7 +18,7 @@ export function SaveButton(props: {
       icon={materialIcon('file-download')}
       style={{ cursor: 'pointer' }}
       loading={busy}
-      disabled={busy || props.disabled === true}
+      disabled={busy}
       onPress={() => {
         setBusy(true);
         void savePicture(item, services)

@@ -1,5 +1,4 @@
 import { act, type ReactNode } from 'react';
-import { OriginalAddresses } from '../../gallery/source/OriginalAddresses';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { mountRoot, testRootState, unmountRoot } from '../testing/pageRoot';
 import { FakeAnalyticsAdapter } from '../../platform/analytics/FakeAnalyticsAdapter';
@@ -38,7 +37,6 @@ async function mountGallery(files: readonly string[]) {
     pictureCache: { fileFor: async (url) => url, release: () => {}, pin: () => {} },
     PictureView: () => null,
     onNetworkBack: () => () => {},
-    originalAddress: (_source, fullPath) => new OriginalAddresses(() => world.source).address(firstGallery.source, fullPath),
     createGallery: () => {
       const cubit = new GalleryCubit(world.repository, world.connectivity);
       made.push(cubit);

@@ -25,7 +25,6 @@ function mountTile() {
   const services: GalleryServices = {
     pictureCache: { fileFor: async (u) => u, release: () => {}, pin: () => {} },
     PictureView: FakePictureView,
-    originalAddress: () => new Promise(() => {}),
     onNetworkBack: (listener) => {
       networkBack.add(listener);
       return () => networkBack.delete(listener);

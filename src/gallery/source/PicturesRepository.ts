@@ -42,14 +42,10 @@ export interface PicturePages {
 }
 
 type Found = { url: string; fresh: boolean };
-/** One file's lookup: its copy for the grid where it has one, else its original. */
-type Lookup = { ok: true; file: StorageFile; found: Found; copyOf: StorageFile | null } | { ok: false; error: unknown };
+type Lookup = { ok: true; found: Found; thumbnail: { file: StorageFile; found: Found } | null } | { ok: false; error: unknown };
 
 export interface PicturesRepositoryOptions {
-  /**
-   * The side of the grid's square tiles in device pixels, read for each page: picks the copies.
-   * 0 asks for no copies: the pictures are for something other than the grid.
-   */
+  /** The side of the grid's square tiles in device pixels, read for each page: picks the copies. */
   readonly tilePixels: () => number;
 }
 
@@ -68,9 +64,8 @@ export class PicturesRepository implements PicturePages {
    * Looks the addresses up a few at a time and judges them in listing order, as if made one after
    * another: the first file (in that order) whose lookup fails other than for lack of a connection
    * fails the page, no lookup starts after it, and only the addresses before it are stored. Where
-   * the folder has smaller copies, only each file's copy for the tiles is looked up (the original's
-   * address waits until the viewer or an action needs it); a file whose copy cannot be had is
-   * looked up as its original, which the grid shows then.
+   * the folder has smaller copies, each file's copy for the tiles is looked up beside it; a copy
+   * that cannot be found leaves that file to the grid as its original.
    */
   async fetchPictures(
     request: ContentSourceRequest,
@@ -83,8 +78,7 @@ export class PicturesRepository implements PicturePages {
     const storedFirst = response.meta === null;
     const files = response.data;
     const thumbnails = this.#source.thumbnails;
-    const side = this.#options.tilePixels();
-    const size = thumbnails && side > 0 ? coveringSize(thumbnails.sizes, side) : null;
+    const size = thumbnails ? coveringSize(thumbnails.sizes, this.#options.tilePixels()) : null;
     const copyOf = (file: StorageFile) => (thumbnails && size ? thumbnailFile(file, thumbnails, size) : null);
     const items: PictureItem[] = [];
     await new Promise<void>((resolve, reject) => {
@@ -98,12 +92,12 @@ export class PicturesRepository implements PicturePages {
           const r = results[judged]!;
           judged += 1;
           if (r.ok) {
-            if (!supersession?.aborted && r.found.fresh) this.#source.rememberDownloadUrl(r.file, r.found.url);
-            items.push(
-              r.copyOf
-                ? new PictureItem({ name: file.name, thumbnailUrl: r.found.url, originalPath: r.copyOf.fullPath })
-                : new PictureItem({ name: file.name, imageUrl: r.found.url }),
-            );
+            if (!supersession?.aborted) {
+              if (r.found.fresh) this.#source.rememberDownloadUrl(file, r.found.url);
+              if (r.thumbnail?.found.fresh) this.#source.rememberDownloadUrl(r.thumbnail.file, r.thumbnail.found.url);
+            }
+            const thumbnailUrl = r.thumbnail?.found.url;
+            items.push(new PictureItem({ name: file.name, imageUrl: r.found.url, ...(thumbnailUrl ? { thumbnailUrl } : {}) }));
           } else if (isNoConnectionError(r.error)) {
             items.push(new PictureItem({ name: file.name, imageUrl: PLACEHOLDER_PICTURE_URL }));
             this.#unresolved.set(file.name, file);
@@ -157,16 +151,19 @@ export class PicturesRepository implements PicturePages {
   }
 
   #lookUp(file: StorageFile, copy: StorageFile | null, storedFirst: boolean): Promise<Lookup> {
-    const original = (): Promise<Lookup> =>
-      this.#source.lookUpDownloadUrl(file, storedFirst).then(
-        (found): Lookup => ({ ok: true, file, found, copyOf: null }),
+    if (!copy) {
+      return this.#source.lookUpDownloadUrl(file, storedFirst).then(
+        (found): Lookup => ({ ok: true, found, thumbnail: null }),
         (error: unknown): Lookup => ({ ok: false, error }),
       );
-    if (!copy) return original();
-    // Whatever keeps the copy away (missing, denied, no connection), the original decides.
-    return this.#source.lookUpDownloadUrl(copy, storedFirst).then(
-      (found): Lookup => ({ ok: true, file: copy, found, copyOf: file }),
-      original,
+    }
+    const thumbnail = this.#source.lookUpDownloadUrl(copy, storedFirst).then(
+      (found) => ({ file: copy, found }),
+      () => null,
+    );
+    return Promise.all([this.#source.lookUpDownloadUrl(file, storedFirst), thumbnail]).then(
+      ([found, t]): Lookup => ({ ok: true, found, thumbnail: t }),
+      (error: unknown): Lookup => ({ ok: false, error }),
     );
   }
 }

@@ -13,7 +13,6 @@ import { useGalleryServices } from '../GalleryServices';
 import { gridColumns } from '../gridColumns';
 import { tileSide } from '../grid/PictureGrid';
 import { listUntil } from './listUntil';
-import { useOriginals } from './useOriginals';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerPager } from './ViewerPager';
 import type { LoadStatus } from '../grid/usePictureLoad';
@@ -70,9 +69,8 @@ function RestoredViewer(props: { gallery: string; index: number; title: string }
         setItems(
           listed.map((p) => ({
             name: p.name,
-            ...(p.imageUrl ? { imageUrl: p.imageUrl } : {}),
+            imageUrl: p.imageUrl,
             ...(p.thumbnailUrl ? { thumbnailUrl: p.thumbnailUrl } : {}),
-            ...(p.originalPath ? { originalPath: p.originalPath } : {}),
             gallery: props.gallery,
           })),
         );
@@ -100,11 +98,8 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
   const bottomInset = useBottomInset();
   const { width, height } = useWindowDimensions();
   const screen = useMemo(() => ({ width, height }), [width, height]);
-  const { title } = props;
-  const [index, setIndex] = useState(() => Math.max(0, Math.min(props.items.length - 1, props.initialIndex)));
-  const items = useOriginals(props.items, index);
-  // The actions take the original; until its address is known they have nothing to act on.
-  const actionItems = useMemo(() => items.map((i) => ({ ...i, imageUrl: i.imageUrl ?? '' })), [items]);
+  const { items, title } = props;
+  const [index, setIndex] = useState(() => Math.max(0, Math.min(items.length - 1, props.initialIndex)));
   // The address names the picture on screen, so a reload or forward comes back to it.
   useEffect(() => {
     navigation.setParams({ index } as never);
@@ -186,9 +181,9 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
           {/* Stays mounted while the controls are hidden: a message, dialog or spinner of an
               action under way must not vanish with the buttons. */}
           <ViewerActions
-            item={actionItems[index]!}
+            item={item}
             title={title}
-            items={actionItems}
+            items={items}
             pagePosition={pagePosition}
             buttonsVisible={controls}
             pictureReady={loaded}

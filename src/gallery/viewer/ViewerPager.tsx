@@ -25,8 +25,7 @@ import { usePagerGestures } from './usePagerGestures';
 export const PAGE_WIDTH_FACTOR = 1.1;
 
 export interface ViewerPagerProps {
-  /** A page whose original's address is still being looked up shows the grid's copy meanwhile. */
-  readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl?: string; readonly thumbnailUrl?: string }>;
+  readonly items: ReadonlyArray<{ readonly name: string; readonly imageUrl: string; readonly thumbnailUrl?: string }>;
   /** The gallery's title, which names its pictures to assistive technology. */
   readonly title: string;
   readonly initialIndex: number;
@@ -154,7 +153,7 @@ function Page(props: {
   /** The page on screen; its neighbours are laid out for swiping but not offered to assistive technology. */
   shown: boolean;
   left: number;
-  item: { name: string; imageUrl?: string; thumbnailUrl?: string };
+  item: { name: string; imageUrl: string; thumbnailUrl?: string };
   label: string;
   screen: Size;
   active: SharedValue<number>;
@@ -169,14 +168,13 @@ function Page(props: {
   const page = useRef<View>(null);
   // Keyboard focus goes to the picture on screen: the viewer opens on it and pages with it.
   useFocusOnShow(page, props.shown);
-  const original = props.item.imageUrl;
-  const load = usePictureLoad(original ?? '');
+  const load = usePictureLoad(props.item.imageUrl);
   const { onLoad } = load;
   useEffect(() => onStatus?.(index, load.status), [onStatus, index, load.status]);
   // The grid's smaller copy, already in the cache, stands in until the original has arrived (and
   // stays where the original cannot come, offline); both have the same proportions.
   const copy = gridPictureUrl(props.item);
-  const showCopy = copy !== original && copy !== '' && (original === undefined || load.status !== 'loaded');
+  const showCopy = copy !== props.item.imageUrl && load.status !== 'loaded';
   const zoom = useAnimatedStyle(() =>
     active.value === index
       ? { transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }] }
@@ -191,10 +189,10 @@ function Page(props: {
         {/* Events go to the pager's gestures; a browser would start dragging the image itself. */}
         <Animated.View style={[styles.fill, zoom]} pointerEvents="none">
           {showCopy ? <PictureView url={copy} label="" fit="contain" style={StyleSheet.absoluteFill} onLoad={props.onSize} urgent /> : null}
-          {original !== undefined && load.status !== 'failed' ? (
+          {load.status !== 'failed' ? (
             <PictureView
               key={load.attempt}
-              url={original}
+              url={props.item.imageUrl}
               // Named by the view around it.
               label=""
               urgent={props.shown}
