@@ -185,7 +185,8 @@ test.describe('without network', () => {
 
   test('a picture already fetched goes to the crop screen offline', async ({ page, context }) => {
     await openPicture(page);
-    await expect(page.getByRole('img').first()).toBeVisible();
+    // The original drawn (zoom waits for it), not the grid's copy standing in for it.
+    await expect(page.getByRole('button', { name: 'Zoom' })).toBeEnabled({ timeout: 15_000 });
     await context.setOffline(true);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(page.getByLabel('Crop selection')).toBeVisible();

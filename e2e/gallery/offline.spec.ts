@@ -72,10 +72,8 @@ test('the viewer shows the failure look for a picture that failed; swiping goes 
   await expect.poll(viewerMarks, { timeout: 15_000 }).toBe(1);
   await expect(page.getByRole('button', { name: 'Share' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeDisabled();
-  // The settle after a failed picture can stall until the next input (a fault to look at), so
-  // the next page is asked for by key here; the swipe into the failed page is checked above.
   await pagerAtRest(page);
-  await page.keyboard.press('ArrowRight');
+  await swipe(page, -280);
   await expect(page.getByText('06.jpg', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeEnabled();
@@ -90,11 +88,12 @@ test('pictures whose lookups met no connection are looked up again and drawn whe
   await page.goto('/');
   await configureServices(request, { latencyMs: 400 });
   await page.getByRole('link', { name: MECCA.title, exact: true }).first().click();
-  // The connection goes while the first page's addresses are being looked up.
+  // The connection goes while the first page's addresses (of the grid's copies) are being looked up.
+  const third = new RegExp(`/o/${MECCA.title}/(thumbnails/)?03(_\\d+x\\d+)?\\.jpg$`);
   await expect
     .poll(async () => {
       const log = (await (await request.get(`${SERVICES}/__admin/log`)).json()) as Array<{ path: string }>;
-      return log.some((r) => r.path.endsWith(`/o/${MECCA.title}/03.jpg`));
+      return log.some((r) => third.test(r.path));
     })
     .toBe(true);
   await page.evaluate(() => {

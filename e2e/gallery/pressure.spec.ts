@@ -206,14 +206,16 @@ test('a stalled lookup of a gallery left behind does not stop the gallery opened
   page,
   request,
 }) => {
-  await configureServices(request, { holdLookups: [`${MEDINA.title}/03.jpg`] });
+  // The grid looks up the third picture's copy (or the picture, where a copy is missing).
+  const held = ['03.jpg', ...['360x640', '540x960', '720x1280'].map((size) => `thumbnails/03_${size}.jpg`)];
+  await configureServices(request, { holdLookups: held.map((n) => `${MEDINA.title}/${n}`) });
   await page.goto('/');
   await page.getByRole('link', { name: MEDINA.title, exact: true }).first().click();
   // The first load now waits on the held lookup; the hold is lifted for the requests after it.
   await expect
     .poll(async () => {
       const log = (await (await request.get(`${SERVICES}/__admin/log`)).json()) as Array<{ path: string }>;
-      return log.some((r) => r.path.endsWith(`/o/${MEDINA.title}/03.jpg`));
+      return log.some((r) => held.some((n) => r.path.endsWith(`/o/${MEDINA.title}/${n}`)));
     })
     .toBe(true);
   await configureServices(request, { holdLookups: [] });

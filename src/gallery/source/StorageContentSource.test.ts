@@ -164,6 +164,8 @@ describe('StorageContentSource listing', () => {
         expect(outcome).toBe('pending');
         await jest.advanceTimersByTimeAsync(1);
         expect(isNetworkError(outcome) && !isNoConnectionError(outcome)).toBe(true);
+        // Given up, the request ends: one left open would hold a new one for the same address back.
+        expect(world.storage.open).toBe(0);
       } finally {
         jest.useRealTimers();
       }

@@ -83,16 +83,22 @@ export class StorageContentSource {
   ): Promise<ContentSourceResponse<StorageFile>> {
     if ((await this.#deps.connectivity.current()) === 'none') throw noConnectionError();
     const retryForMs = (await this.#storesPage(request)) ? LISTING_RETRY_WITH_COPY_MS : LISTING_TIME_LIMIT_MS;
+    // The limit counts from here, before the client is loaded: a listing given up at it ends.
+    const giveUp = new AbortController();
     const listing = withTimeout(
       this.#storageRoot().then((root) =>
         root.child(this.#folder).list({
           maxResults: request.pageSize,
           pageToken: request.pageToken,
           retryForMs,
+          signal: giveUp.signal,
         }),
       ),
       LISTING_TIME_LIMIT_MS,
-      () => timeoutError('The storage listing', LISTING_TIME_LIMIT_MS),
+      () => {
+        giveUp.abort();
+        return timeoutError('The storage listing', LISTING_TIME_LIMIT_MS);
+      },
     );
     const result = await asTimeout(listing, 'The storage listing', LISTING_TIME_LIMIT_MS);
     if (supersession?.aborted) throw new SupersededError();
@@ -132,12 +138,16 @@ export class StorageContentSource {
     }
     try {
       if ((await this.#deps.connectivity.current()) === 'none') throw noConnectionError();
+      const giveUp = new AbortController();
       const lookup = withTimeout(
         this.#storageRoot().then((root) =>
-          root.child(file.fullPath).getDownloadURL({ retryForMs: ADDRESS_TIME_LIMIT_MS }),
+          root.child(file.fullPath).getDownloadURL({ retryForMs: ADDRESS_TIME_LIMIT_MS, signal: giveUp.signal }),
         ),
         ADDRESS_TIME_LIMIT_MS,
-        () => timeoutError('The download address lookup', ADDRESS_TIME_LIMIT_MS),
+        () => {
+          giveUp.abort();
+          return timeoutError('The download address lookup', ADDRESS_TIME_LIMIT_MS);
+        },
       );
       return { url: await asTimeout(lookup, 'The download address lookup', ADDRESS_TIME_LIMIT_MS), fresh: true };
     } catch (e) {

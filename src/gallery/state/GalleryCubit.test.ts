@@ -183,7 +183,7 @@ describe('GalleryCubit', () => {
     expect(itemsOf(g.cubit.state)).toHaveLength(18);
   });
 
-  it('keeps the page and token on a failed refresh: the next loadMore asks for page 1 with that token', async () => {
+  it('keeps the page and token on a failed refresh: the next loadMore asks for page 2 with that token', async () => {
     const g = gallery();
     await g.cubit.load(PHONE);
     await g.cubit.loadMore();
@@ -198,7 +198,7 @@ describe('GalleryCubit', () => {
     const requests = jest.spyOn(g.repository, 'fetchPictures');
     await g.cubit.loadMore();
     expect(requests.mock.calls[0]![0].toString()).toBe(
-      `ContentSourceRequest{page: 1, pageSize: 9, pageToken: t~${encodeURIComponent('Mecca/18.jpg')}}`,
+      `ContentSourceRequest{page: 2, pageSize: 9, pageToken: t~${encodeURIComponent('Mecca/18.jpg')}}`,
     );
     expect(itemsOf(g.cubit.state).map((p) => p.name)).toEqual([...numbered(18), '19.jpg', '20.jpg']);
   });
@@ -249,5 +249,35 @@ describe('GalleryCubit', () => {
     await settle();
     expect(g.took()).toEqual(['GalleryLoading:0', 'GalleryLoaded:10']);
     expect(await g.preferences.getStringList(`${API_KEY}Mecca}`)).toHaveLength(10);
+  });
+
+  const TALL = { width: 411, height: 866 }; // page size 10
+
+  // A rotation loads the first page again at another page size; the end of the list may be
+  // scrolled to while it loads, or after it failed. No further page may land on the list cut
+  // at the other size, which offline (pages cut from the stored list) showed a picture twice.
+  it.each([
+    ['offline, a further page asked while the new size loads', 'none', 'ask-while-loading'],
+    ['online, a further page asked while the new size loads', 'wifi', 'ask-while-loading'],
+    ['offline, a further page asked after the new size failed', 'none', 'ask-after-failure'],
+  ] as const)('%s', async (_what, kind, when) => {
+    const g = gallery(numbered(20));
+    await g.cubit.load(TALL);
+    await settle();
+    g.connectivity.kind = kind;
+    if (when === 'ask-after-failure') {
+      await g.preferences.remove(`${API_KEY}Mecca}`);
+      g.connectivity.kind = 'none';
+    }
+    g.took();
+    const load = g.cubit.load(PHONE);
+    const more = g.cubit.loadMore();
+    await Promise.all([load, more]);
+    if (when === 'ask-after-failure') await g.cubit.loadMore();
+    const shown = g.seen.map((s) => itemsOf(s).map((p) => p.name));
+    expect(shown.filter((names) => names.join() !== numbered(names.length).join())).toEqual([]);
+    expect(g.took()).toEqual(
+      when === 'ask-after-failure' ? ['GalleryLoading:0', 'GalleryError:0'] : ['GalleryLoading:0', 'GalleryLoaded:9'],
+    );
   });
 });

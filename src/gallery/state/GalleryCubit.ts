@@ -65,7 +65,10 @@ export class GalleryCubit extends Cubit<GalleryState> {
   readonly #connectivity: Pick<Connectivity, 'onChange' | 'isHostReachable'>;
   #items: readonly PictureItem[] = [];
   #nextPageToken: string | null = null;
+  /** The page size the shown list was cut at: its further pages must share it. */
   #pageSize = 0;
+  /** The page size of the latest screen size, for the next first page. */
+  #wantedPageSize = 0;
   #page = 0;
   #hasMore = true;
   #run = new Run();
@@ -87,7 +90,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   get pageSize(): number {
-    return this.#pageSize;
+    return this.#wantedPageSize;
   }
 
   /** Loads the first page with a page size that fills a screen of `size`. */
@@ -97,7 +100,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     // Stored pages are cut at multiples of the page size: the shown ones must share this load's.
     this.#storedPaging = false;
     try {
-      this.#pageSize = pageSizeFor(size);
+      this.#wantedPageSize = pageSizeFor(size);
       await this.#loadFirstPage(run);
     } catch (e) {
       this.#fail(run, e, (title, message) => new GalleryError({ title, message }));
@@ -118,9 +121,13 @@ export class GalleryCubit extends Cubit<GalleryState> {
     }
   }
 
-  /** Appends the next page, unless one is loading or the listing has no further page. */
+  /**
+   * Appends the next page, unless one is loading, the listing has no further page, or no list is
+   * shown (a first page is loading or failed: the list held from before is not on screen, and may
+   * be cut at another page size than the one coming).
+   */
   async loadMore(): Promise<void> {
-    if (this.state instanceof GalleryLoadingMore) return;
+    if (this.state instanceof GalleryLoadingMore || !('items' in this.state)) return;
     if (this.#nextPageToken === null && !this.#storedPaging) return;
     if (this.#page !== 0 && !this.#hasMore) return;
     const run = new Run();
@@ -218,14 +225,16 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   async #loadFirstPage(run: Run): Promise<void> {
-    this.#page = 0;
-    this.#hasMore = true;
+    const pageSize = this.#wantedPageSize;
     const response = await this.#repository.fetchPictures(
-      new ContentSourceRequest({ page: 0, pageSize: this.#pageSize, pageToken: null }),
+      new ContentSourceRequest({ page: 0, pageSize, pageToken: null }),
       run,
     );
     if (run.aborted) throw new SupersededError();
     this.#abortMore();
+    this.#page = 0;
+    this.#hasMore = true;
+    this.#pageSize = pageSize;
     this.#items = response.data;
     this.#nextPageToken = response.meta?.nextPageToken ?? null;
     this.#storedPaging = response.meta === null;

@@ -102,9 +102,11 @@ export function installOfflineCache(storageOrigin: string): void {
     const wb = new Workbox(`${WORKER_PATH}?storage=${encodeURIComponent(storageOrigin)}`);
     // A new build installed while this tab runs the old one: offered, never forced on the tab.
     wb.addEventListener('waiting', () => offerUpdate(() => takeUpdate(wb)));
-    // Another tab took the new build: this one keeps running the old one until it reloads.
+    // Another tab took the new build: this one keeps running the old one until it reloads. A page
+    // no worker controlled when it registered runs what the network served; the first worker
+    // taking it over (installed by an earlier page of this visit, so "external" here) is no update.
     wb.addEventListener('controlling', (e) => {
-      if (e.isExternal) offerUpdate(() => window.location.reload());
+      if (e.isExternal && e.isUpdate) offerUpdate(() => window.location.reload());
     });
     const registration = await wb.register({ immediate: true });
     if (!registration) return;

@@ -100,7 +100,7 @@ export class FakeStorageClient implements StorageClient {
     }
     const call = `list ${folder} ${maxResults} ${pageToken ?? '-'}`;
     this.calls.push(call);
-    return this.#answer(call, this.listFault, options.retryForMs, () => {
+    return this.#answer(call, this.listFault, options.retryForMs, options.signal, () => {
       const files = this.#bucket(bucket);
       const prefix = folder === '' ? '' : `${folder}/`;
       const names = [...files.keys()].filter((p) => p.startsWith(prefix)).sort();
@@ -126,10 +126,10 @@ export class FakeStorageClient implements StorageClient {
   }
 
   /** @internal */
-  downloadUrl(bucket: string, fullPath: string, retryForMs: number): Promise<string> {
+  downloadUrl(bucket: string, fullPath: string, retryForMs: number, signal?: AbortSignal): Promise<string> {
     this.calls.push(`url ${fullPath}`);
     const fault = typeof this.urlFault === 'function' ? this.urlFault(fullPath) : this.urlFault;
-    return this.#answer(`url ${fullPath}`, fault, retryForMs, () => {
+    return this.#answer(`url ${fullPath}`, fault, retryForMs, signal, () => {
       const o = this.#bucket(bucket).get(fullPath);
       if (!o) {
         throw new FakeStorageError('storage/object-not-found', `Object '${fullPath}' does not exist.`);
@@ -149,8 +149,18 @@ export class FakeStorageClient implements StorageClient {
     return this.#buckets.get(bucket) ?? new Map();
   }
 
-  #answer<T>(call: string, fault: FakeFault | null, retryForMs: number, compute: () => T): Promise<T> {
+  /** Requests made and not yet answered or ended. */
+  get open(): number {
+    return this.#open;
+  }
+
+  #answer<T>(call: string, fault: FakeFault | null, retryForMs: number, signal: AbortSignal | undefined, compute: () => T): Promise<T> {
     const answer = new Promise<T>((resolve, reject) => {
+      // A request the caller gave up ends, as the browser client ends it.
+      const expired = () =>
+        reject(new FakeStorageError('storage/retry-limit-exceeded', 'Max retry time for operation exceeded, please try again.'));
+      if (signal?.aborted) return expired();
+      signal?.addEventListener('abort', expired);
       if (fault === 'hang') return;
       const settle = () => {
         if (fault === null) {
@@ -194,8 +204,8 @@ class FakeRef implements StorageRef {
     return this.client.listing(this.bucket, this.fullPath, options);
   }
 
-  getDownloadURL(options: { retryForMs: number }): Promise<string> {
-    return this.client.downloadUrl(this.bucket, this.fullPath, options.retryForMs);
+  getDownloadURL(options: { retryForMs: number; signal?: AbortSignal }): Promise<string> {
+    return this.client.downloadUrl(this.bucket, this.fullPath, options.retryForMs, options.signal);
   }
 }
 

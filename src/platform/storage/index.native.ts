@@ -62,7 +62,8 @@ export function createStorageClient(emulatorHost: string, load: SdkLoader = load
     child: (path) => wrap(api.ref(ref, path), storage, api),
     async list(options: ListOptions): Promise<ListResult> {
       // The SDK reads the retry time when the request is made, so setting it right before each
-      // call gives each operation its own limit on the shared instance.
+      // call gives each operation its own limit on the shared instance. It cannot end a request
+      // early: one given up (`signal`) runs to that limit, and its answer is dropped.
       setRetryTime(storage, options.retryForMs);
       const result = await api.list(ref, {
         maxResults: options.maxResults,

@@ -51,16 +51,20 @@ export function createRestStorageClient({
   /**
    * One operation: tries until an answer that is not retried comes, or the operation's time is up.
    * At the deadline the request in flight is aborted (its own controller only) and the operation
-   * fails as the SDK does, with "storage/retry-limit-exceeded".
+   * fails as the SDK does, with "storage/retry-limit-exceeded"; so it does at once when the caller
+   * gives up (`signal`). A request left open would hold back a new one for the same address: the
+   * browser lets only one of them through its cache at a time.
    */
-  async function request(url: string, retryForMs: number): Promise<Response> {
+  async function request(url: string, retryForMs: number, signal: AbortSignal | undefined): Promise<Response> {
     const deadline = Date.now() + retryForMs;
     const expired = () => new StorageError('storage/retry-limit-exceeded', 'Max retry time for operation exceeded, please try again.');
     for (let attempt = 0; ; attempt++) {
       const left = deadline - Date.now();
-      if (left <= 0) throw expired();
+      if (left <= 0 || signal?.aborted) throw expired();
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), left);
+      const giveUp = () => controller.abort();
+      signal?.addEventListener('abort', giveUp);
       let response: Response | null = null;
       let text: string | null = null;
       try {
@@ -71,13 +75,22 @@ export function createRestStorageClient({
         response = null;
       } finally {
         clearTimeout(timer);
+        signal?.removeEventListener('abort', giveUp);
       }
       if (response && text !== null && !isRetryStatus(response.status)) {
         return new Response(text, { status: response.status, headers: response.headers });
       }
       const wait = Math.min(backoffMs(attempt), deadline - Date.now());
-      if (wait <= 0) throw expired();
-      await new Promise((r) => setTimeout(r, wait));
+      if (wait <= 0 || signal?.aborted) throw expired();
+      await new Promise<void>((r) => {
+        const done = () => {
+          clearTimeout(pause);
+          signal?.removeEventListener('abort', done);
+          r();
+        };
+        const pause = setTimeout(done, wait);
+        signal?.addEventListener('abort', done);
+      });
     }
   }
 
@@ -118,7 +131,7 @@ export function createRestStorageClient({
       params.push(['maxResults', String(maxResults)]);
       const query = params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
       const url = `${origin}/v0/b/${encodeURIComponent(bucket)}/o?${query}`;
-      const body = await json(await request(url, options.retryForMs), (s) => sharedFailure(s, fullPath));
+      const body = await json(await request(url, options.retryForMs, options.signal), (s) => sharedFailure(s, fullPath));
       const items = Array.isArray(body.items) ? body.items : [];
       const prefixes = Array.isArray(body.prefixes) ? body.prefixes : [];
       return {
@@ -132,7 +145,7 @@ export function createRestStorageClient({
     },
     async getDownloadURL(options) {
       const objectUrl = `${origin}/v0/b/${encodeURIComponent(bucket)}/o/${encodeURIComponent(fullPath)}`;
-      const meta = await json(await request(objectUrl, options.retryForMs), (s) => objectFailure(s, fullPath));
+      const meta = await json(await request(objectUrl, options.retryForMs, options.signal), (s) => objectFailure(s, fullPath));
       const tokens = typeof meta.downloadTokens === 'string' ? meta.downloadTokens : '';
       const token = tokens.split(',')[0];
       if (!token) throw new StorageError('storage/no-download-url', `The given file at '${fullPath}' does not have a download URL.`);

@@ -169,6 +169,21 @@ describe('storage client over plain GETs', () => {
     ]);
   });
 
+  it('ends a request at once when its caller gives up, with no retry after it', async () => {
+    const folder = (await rootRef(restClient())).child(FOLDER);
+    await configure({ failListing: 'hang' });
+    const giveUp = new AbortController();
+    const listing = folder.list({ maxResults: 2, retryForMs: 60_000, signal: giveUp.signal });
+    await new Promise((r) => setTimeout(r, 100));
+    giveUp.abort();
+    await expect(listing).rejects.toMatchObject({ code: 'storage/retry-limit-exceeded' });
+    // The next listing is answered: nothing of the one given up stands in its way.
+    await configure({ failListing: null });
+    await expect(folder.list({ maxResults: 2, retryForMs: 5_000 })).resolves.toMatchObject({ items: expect.any(Array) });
+    const log = (await (await fetch(`http://${host}/__admin/log`)).json()) as unknown[];
+    expect(log).toHaveLength(2);
+  });
+
   it('retries a failing answer until one comes through', async () => {
     const folder = (await rootRef(restClient())).child(FOLDER);
     await configure({ failMetadata: '500' });

@@ -34,6 +34,8 @@ export interface ListOptions {
   readonly pageToken?: string | null;
   /** How long the client may keep retrying failed requests before "storage/retry-limit-exceeded". */
   readonly retryForMs: number;
+  /** The caller gave up: the request in flight ends and no retry follows. */
+  readonly signal?: AbortSignal;
 }
 
 export interface ListedFile {
@@ -60,7 +62,7 @@ export interface StorageRef {
    * The download address of this file; rejects with "storage/object-not-found" for a missing file
    * and "storage/no-download-url" when the file has no download token.
    */
-  getDownloadURL(options: { readonly retryForMs: number }): Promise<string>;
+  getDownloadURL(options: { readonly retryForMs: number; readonly signal?: AbortSignal }): Promise<string>;
 }
 
 /** The `code` of a client failure, or null for a failure without one. */
