@@ -29,7 +29,9 @@ test('Arabic titles are drawn in the Arabic face, its file loaded and preloaded;
 
   await page.goto(MECCA.route);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(MECCA.title);
-  expect((await page.getByRole('heading', { level: 1 }).evaluate((el) => getComputedStyle(el).fontFamily))).toContain('NotoNaskhArabic_700Bold');
+  // The screen's frame gives way to the screen once its code is in: read the heading as it settles, not a
+  // heading already replaced (a detached element has no computed font).
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('font-family', /NotoNaskhArabic_700Bold/);
 });
 
 test('About: Arabic paragraphs start at the right, English ones at the left', async ({ page }) => {
