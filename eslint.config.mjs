@@ -99,7 +99,7 @@ export default tseslint.config(
   },
   {
     // Replaced when the offline worker is bundled.
-    files: ['tools/offline/worker.js'],
+    files: ['tools/web/offline/worker.js'],
     languageOptions: { globals: { __DOWNLOAD_LIMIT_MS__: 'readonly' } },
   },
   {

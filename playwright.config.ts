@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium } from './tools/chromium.mjs';
+import { chromiumArgs, findChromium } from './tools/dev/chromium.mjs';
 
 const executablePath = findChromium() ?? undefined;
 
@@ -53,7 +53,7 @@ export default defineConfig({
     },
   ]),
   webServer: {
-    command: 'node tools/e2e-servers.mjs',
+    command: 'node tools/dev/e2e-servers.mjs',
     url: 'http://127.0.0.1:8082',
     timeout: 600_000,
     reuseExistingServer: !process.env.CI,

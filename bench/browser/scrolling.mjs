@@ -13,7 +13,7 @@
 /* global getComputedStyle, innerHeight */
 import { LONG_GALLERY } from '../lib/content.mjs';
 import { percentile } from '../lib/stats.mjs';
-import { sampleName } from '../../tools/services/samples.mjs';
+import { sampleName } from '../../tools/dev/services/samples.mjs';
 import { freshPage, sleep, storageRequests, VIEWPORT } from './session.mjs';
 
 const STEP_PX = 60;

@@ -1,9 +1,9 @@
 // Browser, servers and helpers shared by the browser benchmarks.
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../../tools/chromium.mjs';
-import { serveStatic } from '../../tools/static-server.mjs';
-import { appOrigins, startServices } from '../../tools/services/server.mjs';
+import { chromiumArgs, findChromium } from '../../tools/dev/chromium.mjs';
+import { serveStatic } from '../../tools/dev/static-server.mjs';
+import { appOrigins, startServices } from '../../tools/dev/services/server.mjs';
 import { APP_EXPORT, BASELINE_EXPORT, PORTS } from '../lib/paths.mjs';
 
 // The phone-sized window the end-to-end suite uses.

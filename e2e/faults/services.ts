@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-/** The local services the builds under test talk to (tools/services). */
+/** The local services the builds under test talk to (tools/dev/services). */
 export const SERVICES = `http://127.0.0.1:${process.env.SERVICES_PORT ?? '9199'}`;
 
 /** Texts of the build's default configuration (app.config.ts). */

@@ -1,6 +1,6 @@
 // What the end-to-end suite runs against: the production export on 8080, the end-to-end variant on
 // 8082 and the local services on 9199. Builds run one after the other: they share Metro's cache.
-import { buildWeb, VARIANTS } from './build-web.mjs';
+import { buildWeb, VARIANTS } from '../web/build-web.mjs';
 import { serveStatic } from './static-server.mjs';
 import { startServices } from './services/server.mjs';
 

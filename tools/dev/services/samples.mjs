@@ -7,12 +7,12 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { hashString } from '../art/prng.mjs';
-import { TESSELLATIONS, galleryHue } from '../art/scenes.mjs';
+import { hashString } from '../../generators/art/prng.mjs';
+import { TESSELLATIONS, galleryHue } from '../../generators/art/scenes.mjs';
 import { GALLERY_FOLDERS } from './folders.mjs';
-import { parseSizes, prepareGalleries } from '../gallery/prepare.mjs';
+import { parseSizes, prepareGalleries } from '../../gallery/prepare.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 export const DEFAULT_CACHE_DIR = join(ROOT, 'node_modules', '.cache', 'quorvi-samples');
 
 // Bump when the pictures or counts change, so caches get rebuilt.

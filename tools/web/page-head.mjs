@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readAppConfig } from './content-policy.mjs';
-import { WEB_ICONS } from './generate-assets.mjs';
+import { WEB_ICONS } from '../generators/generate-assets.mjs';
 
 export function manifestOf(web) {
   const icon = (path, size, purpose) => ({ src: `/${path}`, sizes: `${size}x${size}`, type: 'image/png', purpose });

@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-const ROOT = join(import.meta.dirname, '..');
+const ROOT = join(import.meta.dirname, '..', '..');
 const STUB = join(ROOT, 'src', 'platform', 'crashReporter', 'absentSdkParts.ts');
 
 test('the phones get the absent parts in place of the crash SDK\'s replay and feedback; the web keeps them', () => {

@@ -7,8 +7,8 @@ import { writeFileSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumArgs, findChromium } from './chromium.mjs';
-import { serveStatic } from './static-server.mjs';
+import { chromiumArgs, findChromium } from '../dev/chromium.mjs';
+import { serveStatic } from '../dev/static-server.mjs';
 
 export const SIZES = [
   { width: 360, height: 640 },

@@ -6,9 +6,9 @@ import * as textFonts from './text-fonts.mjs';
 import * as webPictures from './web-pictures.mjs';
 
 const GENERATORS = [
-  ['node tools/icons/subsets.mjs', iconSubsets],
-  ['node tools/text-fonts.mjs', textFonts],
-  ['node tools/web-pictures.mjs', webPictures],
+  ['node tools/generators/icons/subsets.mjs', iconSubsets],
+  ['node tools/generators/text-fonts.mjs', textFonts],
+  ['node tools/generators/web-pictures.mjs', webPictures],
 ];
 
 for (const [command, generator] of GENERATORS) {

@@ -2,10 +2,10 @@
 // Renders the artwork packaged with the app (dashboard backdrop and one tile
 // per gallery), the offline error page, and the web app's home-screen icons
 // drawn from the app icon. Output is deterministic and committed; rerun after
-// changing anything under tools/art/ or the app icon.
+// changing anything under tools/generators/art/ or the app icon.
 //
-//   node tools/generate-assets.mjs           write everything
-//   node tools/generate-assets.mjs --check   exit 1 if the committed files are stale
+//   node tools/generators/generate-assets.mjs           write everything
+//   node tools/generators/generate-assets.mjs --check   exit 1 if the committed files are stale
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,14 +15,14 @@ import { downscale } from './art/resize.mjs';
 import { hashString } from './art/prng.mjs';
 import { METALS, TESSELLATIONS, TILE_STYLES, galleryHue, renderArcade, renderDashboard, renderTile } from './art/scenes.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ASSETS = join(ROOT, 'assets');
 const PUBLIC = join(ROOT, 'public');
 const { PNG } = createRequire(import.meta.url)('pngjs');
 
 export const DASHBOARD_BACKGROUND = 'downloaded_assets/file_1620980054888.jpg';
 
-// One tile per gallery, in the same order as tools/services/folders.mjs.
+// One tile per gallery, in the same order as tools/dev/services/folders.mjs.
 export const GALLERY_TILES = [
   'downloaded_assets/photogalleryfirebase_1620862774_e3497d823f/file_1626596024873.png',
   'downloaded_assets/photogalleryfirebase_1620861836_89f1dfa621/file_1621061278916.png',
@@ -163,7 +163,7 @@ function main() {
     writeFileSync(target, bytes);
   }
   if (check && stale.length) {
-    console.error(`Out of date (run node tools/generate-assets.mjs):\n  ${stale.join('\n  ')}`);
+    console.error(`Out of date (run node tools/generators/generate-assets.mjs):\n  ${stale.join('\n  ')}`);
     process.exit(1);
   }
   console.log(check ? 'Generated assets are up to date.' : `Wrote ${outputs.length} files under assets/ and public/.`);

@@ -2,7 +2,7 @@
 // eight-pointed star (two interlaced squares, the rub el hizb) in gold on deep blue, with a
 // crescent at its heart. The artwork keeps inside the central 80 % that every launcher mask keeps,
 // so the one picture serves as Android's adaptive foreground, iOS's icon and the web's maskable one.
-// Deterministic; output committed. Then run `node tools/generate-assets.mjs` for the web's sizes
+// Deterministic; output committed. Then run `node tools/generators/generate-assets.mjs` for the web's sizes
 // (Expo draws the native sizes from this file at prebuild).
 import { writeFileSync } from 'node:fs';
 import { encodePng } from './art/encode.mjs';
@@ -50,5 +50,5 @@ export function renderIcon(size = ICON_SIZE) {
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {
-  writeFileSync(new URL('../assets/icon.png', import.meta.url), encodePng(renderIcon()));
+  writeFileSync(new URL('../../assets/icon.png', import.meta.url), encodePng(renderIcon()));
 }

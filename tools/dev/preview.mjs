@@ -3,7 +3,7 @@
 //   --variant e2e    build the end-to-end variant instead (into dist-e2e)
 //   --no-build       serve what was built last
 //   --no-services    do not start the local services (another process runs them)
-import { buildWeb, VARIANTS } from './build-web.mjs';
+import { buildWeb, VARIANTS } from '../web/build-web.mjs';
 import { CHOOSE, withPort } from './ports.mjs';
 import { serveStatic } from './static-server.mjs';
 

@@ -1,5 +1,5 @@
 // Lets plain Node run the app's TypeScript: each .ts/.tsx file is transpiled on require (types are
-// dropped, nothing is checked; the type check is tools/typecheck.mjs's job).
+// dropped, nothing is checked; the type check is tools/checks/typecheck.mjs's job).
 // A -r hook has to be CommonJS.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ts = require('typescript');

@@ -3,18 +3,18 @@
 // are shown at on a large phone (412 px wide), offered by pixel ratio; the animated GIF as it is. Native builds keep the full files. Writes
 // assets/web/ and src/screens/packagedPictures.web.ts; the output is deterministic and committed.
 //
-//   node tools/web-pictures.mjs           write everything
-//   node tools/web-pictures.mjs --check   exit 1 if the committed files are stale
+//   node tools/generators/web-pictures.mjs           write everything
+//   node tools/generators/web-pictures.mjs --check   exit 1 if the committed files are stale
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeOrCheck } from './generated.mjs';
 import sharp from 'sharp';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(import.meta.url);
-require('../bench/node/register.cjs');
-const { DASHBOARD_BACKGROUND, GALLERY_ROWS } = require('../src/config/catalogue/galleries.ts');
+require('../lib/ts-register.cjs');
+const { DASHBOARD_BACKGROUND, GALLERY_ROWS } = require('../../src/config/catalogue/galleries.ts');
 
 const PHONE_WIDTH = 412;
 // Shown widths on that phone: the backdrop fills the screen; a tile fills its share of the three
@@ -62,7 +62,7 @@ export async function render() {
     entries.push(`  '${assetPath}': require('../../assets/${file}'),`);
   }
   const text = `/* eslint-disable @typescript-eslint/no-require-imports */
-// Written by tools/web-pictures.mjs: the web's smaller copies of the packaged pictures.
+// Written by tools/generators/web-pictures.mjs: the web's smaller copies of the packaged pictures.
 import type { ImageSourcePropType } from 'react-native';
 
 const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
@@ -88,4 +88,4 @@ export function otherDensities(source: ImageSourcePropType): ReadonlyArray<reado
   return out;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) writeOrCheck(await render(), 'node tools/web-pictures.mjs');
+if (process.argv[1] === fileURLToPath(import.meta.url)) writeOrCheck(await render(), 'node tools/generators/web-pictures.mjs');

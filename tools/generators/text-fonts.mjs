@@ -5,15 +5,15 @@
 // marks and punctuation, and every other Arabic character the configuration writes. Native builds
 // keep the full files. Output in assets/fonts/, deterministic and committed.
 //
-//   node tools/text-fonts.mjs           write everything
-//   node tools/text-fonts.mjs --check   exit 1 if the committed files are stale
+//   node tools/generators/text-fonts.mjs           write everything
+//   node tools/generators/text-fonts.mjs --check   exit 1 if the committed files are stale
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import { writeOrCheck } from './generated.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const FONTS = join(ROOT, 'node_modules', '@expo-google-fonts');
 
 export const FACES = ['lato/700Bold/Lato_700Bold', 'lato/700Bold_Italic/Lato_700Bold_Italic', 'roboto/300Light/Roboto_300Light'];
@@ -53,4 +53,4 @@ export async function render() {
   return out;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) writeOrCheck(await render(), 'node tools/text-fonts.mjs');
+if (process.argv[1] === fileURLToPath(import.meta.url)) writeOrCheck(await render(), 'node tools/generators/text-fonts.mjs');

@@ -13,13 +13,13 @@ import {
   releaseEnvironment,
   sourceMapFailures,
 } from './native-check.mjs';
-import { readAppConfig } from './content-policy.mjs';
+import { readAppConfig } from '../web/content-policy.mjs';
 
 const require = createRequire(import.meta.url);
 const plistLib = require('@expo/plist').default;
-const { rulesXml } = require('../plugins/withDataExtractionRules.js');
-const { signReleaseWithUploadKey } = require('../plugins/withReleaseSigning.js');
-const { PRIVACY_MANIFEST } = require('../plugins/privacyManifest.js');
+const { rulesXml } = require('../../plugins/withDataExtractionRules.js');
+const { signReleaseWithUploadKey } = require('../../plugins/withReleaseSigning.js');
+const { PRIVACY_MANIFEST } = require('../../plugins/privacyManifest.js');
 
 const manifest = ({ app = '', permissions = '', queries, meta = true } = {}) => `
 <manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">

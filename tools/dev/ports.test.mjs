@@ -24,9 +24,9 @@ function run(args, env) {
 }
 
 const cases = [
-  ['the local services', ['tools/services/server.mjs'], (port) => ({ SERVICES_PORT: String(port) }), 'SERVICES_PORT='],
-  ['the preview', ['tools/preview.mjs', '--no-build', '--no-services'], (port) => ({ PREVIEW_PORT: String(port) }), 'PREVIEW_PORT='],
-  ['the dev server of npm start', ['tools/start.mjs', '--port'], () => ({}), 'npm start -- --port'],
+  ['the local services', ['tools/dev/services/server.mjs'], (port) => ({ SERVICES_PORT: String(port) }), 'SERVICES_PORT='],
+  ['the preview', ['tools/dev/preview.mjs', '--no-build', '--no-services'], (port) => ({ PREVIEW_PORT: String(port) }), 'PREVIEW_PORT='],
+  ['the dev server of npm start', ['tools/dev/start.mjs', '--port'], () => ({}), 'npm start -- --port'],
 ];
 
 for (const [what, args, env, advice] of cases) {

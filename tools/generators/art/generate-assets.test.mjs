@@ -6,8 +6,8 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { DASHBOARD_BACKGROUND, GALLERY_TILES, WEB_ICONS, WIDE_TILES, renderAssets, renderWebIcons } from '../generate-assets.mjs';
 
-const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
-const PUBLIC = fileURLToPath(new URL('../../public/', import.meta.url));
+const ASSETS = fileURLToPath(new URL('../../../assets/', import.meta.url));
+const PUBLIC = fileURLToPath(new URL('../../../public/', import.meta.url));
 
 /** Width and height from a PNG, GIF or baseline/progressive JPEG header. */
 function imageSize(buf) {
@@ -25,11 +25,11 @@ test('committed assets match the generator output byte for byte', () => {
   const stale = renderAssets()
     .filter(([path, bytes]) => !readFileSync(join(ASSETS, path)).equals(bytes))
     .map(([path]) => path);
-  assert.deepEqual(stale, [], 'run node tools/generate-assets.mjs');
+  assert.deepEqual(stale, [], 'run node tools/generators/generate-assets.mjs');
   const staleIcons = renderWebIcons()
     .filter(([path, bytes]) => !readFileSync(join(PUBLIC, path)).equals(bytes))
     .map(([path]) => path);
-  assert.deepEqual(staleIcons, [], 'run node tools/generate-assets.mjs');
+  assert.deepEqual(staleIcons, [], 'run node tools/generators/generate-assets.mjs');
 });
 
 test('web icons are square at their sizes; the maskable one keeps its artwork in the safe zone', () => {

@@ -2,10 +2,10 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { findChromium } from '../dev/chromium.mjs';
 
 const steps = [
-  ['typecheck', 'node', ['tools/typecheck.mjs']],
+  ['typecheck', 'node', ['tools/checks/typecheck.mjs']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['imports', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
   ['jest', 'npx', ['jest', '--ci']],

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { findChromium } from '../dev/chromium.mjs';
 import { ADDRESS_CHECK, applyPrerender, textFaces, withPrerendered } from './prerender.mjs';
 
 const EXPORTED = `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>t</title><style id="expo-reset">#root{}</style></head><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;

@@ -13,16 +13,16 @@ const plist = require('@expo/plist').default;
 const { XML } = require('expo/config-plugins');
 
 
-const { ALLOWED_PERMISSIONS, BLOCKED_PERMISSIONS } = require('../plugins/permissions.js');
-const { PRIVACY_MANIFEST } = require('../plugins/privacyManifest.js');
-const { DATA_DOMAINS } = require('../plugins/withDataExtractionRules.js');
+const { ALLOWED_PERMISSIONS, BLOCKED_PERMISSIONS } = require('../../plugins/permissions.js');
+const { PRIVACY_MANIFEST } = require('../../plugins/privacyManifest.js');
+const { DATA_DOMAINS } = require('../../plugins/withDataExtractionRules.js');
 export { ALLOWED_PERMISSIONS, BLOCKED_PERMISSIONS };
 
 /**
  * A release environment with made-up but well-formed production values (nothing here is a real
  * account), on top of the store profile's own variables in eas.json: what `--release` checks.
  */
-export function releaseEnvironment(root = resolve(fileURLToPath(new URL('..', import.meta.url)))) {
+export function releaseEnvironment(root = resolve(fileURLToPath(new URL('../..', import.meta.url)))) {
   const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
   return {
     ...eas.build.production.env,
@@ -384,7 +384,7 @@ function iosProjectFailures(scratch, { cleartextHosts, release, tokenSet }) {
 }
 
 async function main() {
-  const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+  const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
   // `--release`: the same rules over a store build's configuration (made-up production values).
   const env = process.argv.includes('--release') ? { ...process.env, ...releaseEnvironment(root) } : process.env;
   const scratch = scratchCopy(root);

@@ -4,15 +4,15 @@
 // to assets/fonts/ and their glyph maps to src/platform/icons/glyphs.ts. Output is deterministic and
 // committed; rerun after adding an icon name below (the typecheck rejects a name that is missing).
 //
-//   node tools/icons/subsets.mjs           write everything
-//   node tools/icons/subsets.mjs --check   exit 1 if the committed files are stale
+//   node tools/generators/icons/subsets.mjs           write everything
+//   node tools/generators/icons/subsets.mjs --check   exit 1 if the committed files are stale
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeOrCheck } from '../generated.mjs';
 import subsetFont from 'subset-font';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const VENDOR = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 
 /** Every set the app uses, with the names it draws. */
@@ -82,9 +82,9 @@ export async function render() {
     const entries = Object.entries(map).map(([n, cp]) => `  ${key(n)}: 0x${cp.toString(16)},`);
     blocks.push(`export const ${s.constant} = {\n${entries.join('\n')}\n} as const;\n`);
   }
-  const header = '// Written by tools/icons/subsets.mjs: the glyphs of the subset icon fonts in assets/fonts/.\n';
+  const header = '// Written by tools/generators/icons/subsets.mjs: the glyphs of the subset icon fonts in assets/fonts/.\n';
   out.push([GLYPHS_FILE, Buffer.from(`${header}\n${blocks.join('\n')}`)]);
   return out;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) writeOrCheck(await render(), 'node tools/icons/subsets.mjs');
+if (process.argv[1] === fileURLToPath(import.meta.url)) writeOrCheck(await render(), 'node tools/generators/icons/subsets.mjs');
