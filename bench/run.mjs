@@ -35,7 +35,7 @@ const paired = (a, b) => a.map((v, i) => v / b[i]);
 
 function runNodeScaling() {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--expose-gc', '-r', join(ROOT, 'bench', 'node', 'register.cjs'), join(ROOT, 'bench', 'node', 'scaling.ts')], {
+    const child = spawn(process.execPath, ['--expose-gc', '-r', join(ROOT, 'tools', 'lib', 'ts-register.cjs'), join(ROOT, 'bench', 'node', 'scaling.ts')], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'inherit'],
       env: { ...process.env, BENCH_RUNS: String(Math.max(RUNS, 7)) },

@@ -9,7 +9,7 @@ const ROOT = join(import.meta.dirname, '..', '..');
 const STUB = join(ROOT, 'src', 'platform', 'crashReporter', 'absentSdkParts.ts');
 
 test('the phones get the absent parts in place of the crash SDK\'s replay and feedback; the web keeps them', () => {
-  const config = createRequire(import.meta.url)('../metro.config.js');
+  const config = createRequire(import.meta.url)('../../metro.config.js');
   const named = /ABSENT_SDK_PACKAGES = \[([^\]]+)\]/.exec(readFileSync(STUB, 'utf8'))[1].match(/'[^']+'/g).map((n) => n.slice(1, -1));
   assert.deepEqual(named, ['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
   const context = { resolveRequest: () => ({ type: 'sourceFile', filePath: 'the package itself' }) };

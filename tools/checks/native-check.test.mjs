@@ -13,7 +13,7 @@ import {
   releaseEnvironment,
   sourceMapFailures,
 } from './native-check.mjs';
-import { readAppConfig } from '../web/content-policy.mjs';
+import { readAppConfig } from '../lib/app-config.mjs';
 
 const require = createRequire(import.meta.url);
 const plistLib = require('@expo/plist').default;

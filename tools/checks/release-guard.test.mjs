@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { describe, test } from 'node:test';
-import { readAppConfig } from '../web/content-policy.mjs';
+import { readAppConfig } from '../lib/app-config.mjs';
 import { LOCAL_BUILD_ENV } from '../web/build-web.mjs';
 
 // Every variable a release reads, cleared, so the developer's own shell cannot decide the outcome.

@@ -5,7 +5,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { readAppConfig } from '../web/content-policy.mjs';
+import { readAppConfig } from '../lib/app-config.mjs';
 import { parseSizes, prepareGalleries, problemLines } from './prepare.mjs';
 
 const USAGE = 'usage: npm run gallery -- prepare <folder> [--check] [--sizes 360x640,540x960] [--copies-folder thumbnails]';

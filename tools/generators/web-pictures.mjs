@@ -10,13 +10,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeOrCheck } from './generated.mjs';
 import sharp from 'sharp';
+import { PHONES } from '../lib/figures.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(import.meta.url);
 require('../lib/ts-register.cjs');
 const { DASHBOARD_BACKGROUND, GALLERY_ROWS } = require('../../src/config/catalogue/galleries.ts');
 
-const PHONE_WIDTH = 412;
+const PHONE_WIDTH = PHONES.tall.width;
 // Shown widths on that phone: the backdrop fills the screen; a tile fills its share of the three
 // dashboard columns (carousel items a third of 94 % of it, as high as their row), less its padding.
 const shownWidth = (row) =>

@@ -2,14 +2,12 @@
 // origins come from the settings app.config.ts compiles into the same build, so the policy always
 // names the services that build talks to. `frame-ancestors` and HSTS cannot be set by a meta
 // element: the host sends them (see the README).
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { readAppConfig } from '../lib/app-config.mjs';
+import { STORAGE_ORIGIN } from '../lib/figures.mjs';
 import { ADDRESS_CHECK } from './prerender.mjs';
-
-/** Where the Firebase Storage client goes when no emulator is configured. */
-export const STORAGE_ORIGIN = 'https://firebasestorage.googleapis.com';
 
 /** The origin of an address ("https://host:port"), credentials and path left out; null if it has none. */
 export function originOf(address) {
@@ -77,27 +75,6 @@ export function withContentPolicy(html, policy) {
   if (!head) throw new Error('the exported page has no <head> to hold the content security policy');
   const at = head.index + head[0].length;
   return `${cleaned.slice(0, at)}${meta}${cleaned.slice(at)}`;
-}
-
-/** The public app configuration as `expo config` evaluates it with `env`. */
-export function readAppConfig(env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'config', '--type', 'public', '--json'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, ...env },
-    });
-    let out = '';
-    child.stdout.on('data', (d) => (out += d));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code !== 0) return reject(new Error(`expo config failed: ${code}`));
-      try {
-        resolve(JSON.parse(out));
-      } catch (e) {
-        reject(new Error(`expo config printed no JSON: ${e.message}`));
-      }
-    });
-  });
 }
 
 /**

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { contentPolicy, expectedScriptHashes, readAppConfig, scriptHash, STORAGE_ORIGIN, withContentPolicy } from './content-policy.mjs';
+import { readAppConfig } from '../lib/app-config.mjs';
+import { STORAGE_ORIGIN } from '../lib/figures.mjs';
+import { contentPolicy, expectedScriptHashes, scriptHash, withContentPolicy } from './content-policy.mjs';
 
 const directives = (policy) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 

@@ -4,7 +4,7 @@
 // history navigation by a sideways swipe.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { readAppConfig } from './content-policy.mjs';
+import { readAppConfig } from '../lib/app-config.mjs';
 import { WEB_ICONS } from '../generators/generate-assets.mjs';
 
 export function manifestOf(web) {

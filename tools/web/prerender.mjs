@@ -9,17 +9,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, findChromium } from '../dev/chromium.mjs';
 import { serveStatic } from '../dev/static-server.mjs';
+import { PHONES, START_PATH } from '../lib/figures.mjs';
 
-export const SIZES = [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-];
+export const SIZES = [PHONES.small, PHONES.tall];
 const RENDER_LIMIT_MS = 60_000;
 
 // Runs before the page is parsed: an address other than the start page's hides the drawn page, so
 // a deep link never flashes the dashboard; the app then starts from an empty root as ever. The
-// address is the root registry's PRERENDERED_PATH (src/platform/appRegistry), which makes the same test.
-export const ADDRESS_CHECK = `if(location.pathname!=="/")document.documentElement.setAttribute("data-plain","")`;
+// address is the start path the root registry (src/platform/appRegistry) tests for too.
+export const ADDRESS_CHECK = `if(location.pathname!==${JSON.stringify(START_PATH)})document.documentElement.setAttribute("data-plain","")`;
 const ADDRESS_STYLE = 'html[data-plain] #root[data-prerendered]>*{display:none}';
 
 /**

@@ -1,4 +1,5 @@
 import type { DashboardElement } from '../../config/screens';
+import { PHONES } from '../../lib/figures';
 import { placeElements } from './placement';
 
 /** How tall one element's box is: a width-to-height ratio, a fixed height, or its content's. */
@@ -92,9 +93,9 @@ export const estimatedHeading = (el: Extract<DashboardElement, { kind: 'TitleGro
   el.padding.top + el.padding.bottom + Math.ceil((el.titleStyle?.fontSize ?? 16) * 1.2);
 
 /** The tallest portrait phone screen the first render fills, as height over width (20:9). */
-export const FIRST_SCREEN_ASPECT = 20 / 9;
+export const FIRST_SCREEN_ASPECT = PHONES.tallestAspect;
 /** The widest portrait phone, in points: fixed heights count least against the width there. */
-const WIDEST_PHONE = 430;
+const WIDEST_PHONE = PHONES.widestWidth;
 
 /**
  * The elements the first render builds, the same on every phone: those starting within the first

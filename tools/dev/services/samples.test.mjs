@@ -46,6 +46,6 @@ test('sample counts cover the paging cases', () => {
 });
 
 test('the samples\' copies follow the build configuration\'s default layout', async () => {
-  const { readAppConfig } = await import('../../web/content-policy.mjs');
+  const { readAppConfig } = await import('../../lib/app-config.mjs');
   assert.deepEqual((await readAppConfig({})).extra.settings.thumbnails, SAMPLE_THUMBNAILS);
 });

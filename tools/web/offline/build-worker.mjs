@@ -10,13 +10,14 @@ import { nodeResolve } from '@rollup/plugin-node-resolve';
 import replace from '@rollup/plugin-replace';
 import terser from '@rollup/plugin-terser';
 import { injectManifest } from 'workbox-build';
+import { DOWNLOAD_TIME_LIMIT_MS, RETENTION } from '../../lib/figures.mjs';
 
 const SOURCE = join(dirname(fileURLToPath(import.meta.url)), 'worker.js');
 
 /** The app's own files; maps, the worker itself and the build's start-page renderer are not. */
 export const PRECACHE_PATTERNS = ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*', '*.{ico,png,json,webmanifest}'];
 
-export async function buildWorker(distDir, { downloadLimitMs = 30_000, minify = true } = {}) {
+export async function buildWorker(distDir, { downloadLimitMs = DOWNLOAD_TIME_LIMIT_MS, minify = true } = {}) {
   const scratch = mkdtempSync(join(tmpdir(), 'offline-worker-'));
   try {
     const bundle = await rollup({
@@ -28,6 +29,8 @@ export async function buildWorker(distDir, { downloadLimitMs = 30_000, minify = 
           values: {
             'process.env.NODE_ENV': JSON.stringify('production'),
             __DOWNLOAD_LIMIT_MS__: String(downloadLimitMs),
+            __MAX_PICTURES__: String(RETENTION.maxFiles),
+            __MAX_UNUSED_SECONDS__: String(RETENTION.maxUnusedMs / 1000),
           },
         }),
         ...(minify ? [terser()] : []),

@@ -19,9 +19,10 @@ import { CacheTimestampsModel } from 'workbox-expiration/models/CacheTimestampsM
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 
 const PICTURES = 'pictures-v2';
-const MAX_PICTURES = 200;
-const MAX_UNUSED_SECONDS = 30 * 24 * 60 * 60;
-// 30 s; builds for tests may set it shorter.
+// The app's own retention rule and download limit (src/lib/figures.ts), written in by the build;
+// builds for tests may set the limit shorter.
+const MAX_PICTURES = __MAX_PICTURES__;
+const MAX_UNUSED_SECONDS = __MAX_UNUSED_SECONDS__;
 const DOWNLOAD_LIMIT_MS = __DOWNLOAD_LIMIT_MS__;
 /** Caches of the worker before this one; nothing in them is trusted. */
 const RETIRED = ['shell-v1', 'pictures-v1', 'picture-uses-v1'];
