@@ -1,8 +1,9 @@
 // Type-checks once per platform: module suffixes pick the platform files, so a mismatch that only
-// one platform's variant has is caught.
+// one platform's variant has is caught. Then the web pipeline's scripts (tsconfig.tools.json: the
+// files marked `// @ts-check`, typed with JSDoc), which shape what every web user downloads.
 import { spawn } from 'node:child_process';
 
-const platforms = ['android', 'ios', 'web'];
+const projects = ['android', 'ios', 'web', 'tools'];
 const run = (p) =>
   new Promise((resolve) => {
     const child = spawn('npx', ['tsc', '--noEmit', '-p', `tsconfig.${p}.json`], { stdio: ['ignore', 'pipe', 'pipe'] });
@@ -11,7 +12,7 @@ const run = (p) =>
     child.stderr.on('data', (d) => (out += d));
     child.on('close', (code) => resolve({ p, code, out }));
   });
-const results = await Promise.all(platforms.map(run));
+const results = await Promise.all(projects.map(run));
 let failed = false;
 for (const r of results) {
   console.log(`typecheck ${r.p}: ${r.code === 0 ? 'ok' : 'FAILED'}`);

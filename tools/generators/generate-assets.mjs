@@ -133,6 +133,7 @@ export function renderAssets() {
  * icon at the sizes browsers ask for, and a maskable one whose artwork stays inside the central
  * 80 % that every launcher mask keeps, on the icon's own background colour.
  */
+/** @type {ReadonlyArray<readonly [path: string, size: number, scale: number]>} */
 export const WEB_ICONS = [
   ['icons/icon-192.png', 192, 1],
   ['icons/icon-512.png', 512, 1],

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds a production web export. Variants add build settings for the end-to-end suite only.
 import { spawn } from 'node:child_process';
 import { applyContentPolicy } from './content-policy.mjs';
@@ -8,6 +9,7 @@ import { applyPrerender } from './prerender.mjs';
 // These exports talk to the local services: they are never release builds, whatever the shell says.
 export const LOCAL_BUILD_ENV = { APP_ENV: 'local', EAS_BUILD_PROFILE: '' };
 
+/** @type {Record<string, { dir: string, env: import('../lib/app-config.mjs').BuildEnv }>} */
 export const VARIANTS = {
   production: { dir: 'dist', env: {} },
   // A recording wallpaper service compiled in, and every crash event sent.
@@ -17,6 +19,9 @@ export const VARIANTS = {
 /**
  * Exports `variant` and writes its page transforms and offline worker. The benchmarks build the same
  * way into a folder of their own (`dir`), with settings of their own (`env`) and source maps.
+ * @param {string} [variant]
+ * @param {{ dir?: string, env?: import('../lib/app-config.mjs').BuildEnv, sourceMaps?: boolean, quiet?: boolean }} [options]
+ * @returns {Promise<string>} the export's folder
  */
 export async function buildWeb(variant = 'production', { dir, env: extra = {}, sourceMaps = false, quiet = false } = {}) {
   const v = VARIANTS[variant];
@@ -24,7 +29,8 @@ export async function buildWeb(variant = 'production', { dir, env: extra = {}, s
   const out = dir ?? v.dir;
   const env = { ...LOCAL_BUILD_ENV, ...v.env, ...extra };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
-  await new Promise((resolve, reject) => {
+  /** @type {Promise<void>} */
+  const exported = new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
       env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
@@ -36,6 +42,7 @@ export async function buildWeb(variant = 'production', { dir, env: extra = {}, s
       code === 0 ? resolve() : reject(new Error(`expo export (${variant}) failed: ${code}${output ? `\n${output.slice(-4000)}` : ''}`)),
     );
   });
+  await exported;
   await applyPageHead(out, env);
   // Before the policy: it names the inline script the drawn page carries.
   await applyPrerender(out, { release: env.APP_ENV === 'production' || env.EAS_BUILD_PROFILE === 'production' });

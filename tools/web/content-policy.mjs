@@ -1,3 +1,4 @@
+// @ts-check
 // The exported page's content security policy, written into its <head> as a meta element. The
 // origins come from the settings app.config.ts compiles into the same build, so the policy always
 // names the services that build talks to. `frame-ancestors` and HSTS cannot be set by a meta
@@ -10,18 +11,24 @@ import { STORAGE_ORIGIN } from '../lib/figures.mjs';
 import { ADDRESS_CHECK } from './prerender.mjs';
 
 /** The origin of an address ("https://host:port"), credentials and path left out; null if it has none. */
+/** @param {string | undefined} address */
 export function originOf(address) {
   try {
-    const origin = new URL(address).origin;
+    const origin = new URL(address ?? '').origin;
     return origin === 'null' ? null : origin;
   } catch {
     return null;
   }
 }
 
+/** @type {(...list: Array<string | null | undefined>) => string} */
 const sources = (...list) => [...new Set(list.filter(Boolean))].join(' ');
 
 /** The policy for a build's settings (`extra.settings` of the app configuration). */
+/**
+ * @param {Pick<import('../../src/platform/buildSettings/types.ts').BuildSettings, 'storageEmulatorHost' | 'termsUrl'> & Partial<import('../../src/platform/buildSettings/types.ts').BuildSettings>} settings
+ * @param {{ scriptHashes?: string[] }} [options]
+ */
 export function contentPolicy(settings, { scriptHashes = [] } = {}) {
   const storage = settings.storageEmulatorHost ? `http://${settings.storageEmulatorHost}` : STORAGE_ORIGIN;
   const terms = originOf(settings.termsUrl);
@@ -52,21 +59,29 @@ export function contentPolicy(settings, { scriptHashes = [] } = {}) {
 }
 
 /** A script's source expression for the policy. */
-export const scriptHash = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+export const scriptHash = (/** @type {string} */ text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /** The text of every script the page carries inline (no `src`). */
+/**
+ * @param {string} html
+ * @returns {string[]}
+ */
 export function inlineScripts(html) {
   return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
     .filter(([, attrs = '']) => !/\ssrc\s*=/i.test(attrs))
     .map(([, , text]) => text);
 }
 
-const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const escapeAttribute = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
  * The page with the policy at the top of its head, so it governs every script and style that
  * follows; only the character set goes before it (it must come within the page's first bytes). A
  * policy written earlier is replaced.
+ */
+/**
+ * @param {string} html
+ * @param {string} policy
  */
 export function withContentPolicy(html, policy) {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`;
@@ -82,6 +97,11 @@ export function withContentPolicy(html, policy) {
  * carries no other: one that got in another way (an export step, a hand edit) fails the build rather
  * than being allowed to run by a hash taken of whatever is there.
  */
+/**
+ * @param {string} page
+ * @param {string} html
+ * @param {readonly string[]} expected
+ */
 export function expectedScriptHashes(page, html, expected) {
   const unexpected = inlineScripts(html).filter((text) => !expected.includes(text));
   if (unexpected.length > 0) {
@@ -93,6 +113,11 @@ export function expectedScriptHashes(page, html, expected) {
 /**
  * Writes the policy for the settings the build was made with into every page at the top of `dir`.
  * `scripts` are the inline scripts the build writes (the drawn page's address check).
+ */
+/**
+ * @param {string} dir
+ * @param {import('../lib/app-config.mjs').BuildEnv} env
+ * @param {{ scripts?: string[] }} [options]
  */
 export async function applyContentPolicy(dir, env, { scripts = [ADDRESS_CHECK] } = {}) {
   const settings = (await readAppConfig(env)).extra?.settings;

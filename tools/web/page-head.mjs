@@ -1,3 +1,4 @@
+// @ts-check
 // The exported page's head for a phone's browser: the web app manifest (so the app can be
 // installed to the home screen), the theme colour of the browser's bar, the home-screen icon of
 // iOS, a focus ring that shows on the dark dashboard and on the light screens alike, and no
@@ -6,13 +7,18 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readAppConfig } from '../lib/app-config.mjs';
 import { WEB_ICONS } from '../generators/generate-assets.mjs';
+import { START_PATH } from '../lib/figures.mjs';
 
+/** @typedef {import('../lib/app-config.mjs').WebConfig & { name: string }} WebApp */
+
+/** @param {WebApp} web */
 export function manifestOf(web) {
+  /** @type {(path: string, size: number, purpose: string) => object} */
   const icon = (path, size, purpose) => ({ src: `/${path}`, sizes: `${size}x${size}`, type: 'image/png', purpose });
   return {
     name: web.name,
     short_name: web.shortName ?? web.name,
-    start_url: '/',
+    start_url: START_PATH,
     scope: '/',
     display: 'standalone',
     // The name may be written in any script.
@@ -47,8 +53,12 @@ const PRESSED = `<style id="pressed-ahead">
     </style>`;
 
 /** Each tag with how to tell it is there: the export itself already writes some (the theme colour). */
+/**
+ * @param {WebApp} web
+ * @returns {Array<[mark: string, tag: string]>}
+ */
 export function headTags(web) {
-  const apple = WEB_ICONS.find(([path]) => path.includes('apple'))[0];
+  const apple = WEB_ICONS.find(([path]) => path.includes('apple'))?.[0];
   return [
     ['rel="manifest"', '<link rel="manifest" href="/manifest.webmanifest" />'],
     ['name="theme-color"', `<meta name="theme-color" content="${web.themeColor}" />`],
@@ -60,6 +70,10 @@ export function headTags(web) {
 }
 
 /** Adds the head tags the page lacks and makes sure it names its language. */
+/**
+ * @param {string} html
+ * @param {WebApp} web
+ */
 export function withPageHead(html, web) {
   const missing = headTags(web).filter(([mark]) => !html.includes(mark)).map(([, tag]) => tag);
   let out = missing.length ? html.replace('</head>', `    ${missing.join('\n    ')}\n  </head>`) : html;
@@ -68,6 +82,10 @@ export function withPageHead(html, web) {
 }
 
 /** Writes the manifest into the export folder `dir` and links it from its index.html. */
+/**
+ * @param {string} dir
+ * @param {import('../lib/app-config.mjs').BuildEnv} env
+ */
 export async function applyPageHead(dir, env) {
   const config = await readAppConfig(env);
   const web = { name: config.name, ...config.web };

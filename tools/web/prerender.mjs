@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the start page into the export ahead of the app: the root's first render, written into
 // index.html as markup and styles, so a phone paints the dashboard while the scripts still load.
 // The app renders itself in a real browser (the same bundle a user gets, its prerender hook set),
@@ -11,6 +12,10 @@ import { chromiumArgs, findChromium } from '../dev/chromium.mjs';
 import { serveStatic } from '../dev/static-server.mjs';
 import { PHONES, START_PATH } from '../lib/figures.mjs';
 
+/** @typedef {Parameters<import('../../src/platform/appRegistry/types.ts').PrerenderHook>[0]} DrawnPage */
+/** @typedef {{ family: string, uri: string }} TextFace */
+
+/** @type {ReadonlyArray<{ readonly width: number, readonly height: number }>} */
 export const SIZES = [PHONES.small, PHONES.tall];
 const RENDER_LIMIT_MS = 60_000;
 
@@ -26,6 +31,11 @@ const ADDRESS_STYLE = 'html[data-plain] #root[data-prerendered]>*{display:none}'
  * at hand for the first paint instead of after the scripts (which declare them again: no second
  * download). They swap in as the app's own declarations do, so they never hold the paint up.
  */
+/**
+ * @param {readonly string[]} fontFiles
+ * @param {string} usedCss
+ * @returns {TextFace[]}
+ */
 export function textFaces(fontFiles, usedCss) {
   // Every family of each list: the Arabic face follows the Latin one (`Lato_700Bold, NotoNaskh…`).
   const lists = [...usedCss.matchAll(/font-family:\s*([^;}"]+)/g)].map((m) => m[1]);
@@ -37,6 +47,10 @@ export function textFaces(fontFiles, usedCss) {
 }
 
 /** The page with the drawn root and its styles written in. */
+/**
+ * @param {string} html
+ * @param {{ markup: string, css: string, faces?: readonly TextFace[] }} drawn
+ */
 export function withPrerendered(html, { markup, css, faces = [] }) {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('the exported page has no empty <div id="root"> to draw into');
@@ -64,7 +78,13 @@ const QUIET_BROWSER = ['--disable-background-networking', '--disable-component-u
  * storage, fonts from elsewhere, sockets) is refused before it leaves the browser. A build must reach
  * nothing outside, and a drawn page must never count as a launch.
  */
+/**
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {string} origin
+ * @returns {Promise<string[]>} the addresses refused so far (the list grows as the page runs)
+ */
 export async function keepToOrigin(context, origin) {
+  /** @type {string[]} */
   const refused = [];
   await context.route('**/*', (route) => {
     const url = route.request().url();
@@ -79,6 +99,12 @@ export async function keepToOrigin(context, origin) {
   return refused;
 }
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {{ readonly width: number, readonly height: number }} size
+ * @returns {Promise<DrawnPage>}
+ */
 async function renderAt(browser, url, size) {
   const context = await browser.newContext({
     viewport: size,
@@ -90,20 +116,22 @@ async function renderAt(browser, url, size) {
   try {
     await keepToOrigin(context, new URL(url).origin);
     await context.addInitScript(() => {
-      globalThis.__prerenderRoot = (page) => {
-        globalThis.__prerendered = page;
+      const hooks = /** @type {{ __prerenderRoot?: (page: DrawnPage) => void, __prerendered?: DrawnPage }} */ (globalThis);
+      hooks.__prerenderRoot = (page) => {
+        hooks.__prerendered = page;
       };
     });
     const page = await context.newPage();
+    /** @type {Error[]} */
     const errors = [];
     page.on('pageerror', (e) => errors.push(e));
     await page.goto(url);
     const handle = await page
-      .waitForFunction(() => globalThis.__prerendered, undefined, { timeout: RENDER_LIMIT_MS })
+      .waitForFunction(() => /** @type {{ __prerendered?: DrawnPage }} */ (globalThis).__prerendered, undefined, { timeout: RENDER_LIMIT_MS })
       .catch((e) => {
         throw new Error(`the app did not render its start page within ${RENDER_LIMIT_MS / 1000} s${errors.length ? `: ${errors[0]}` : ''}`, { cause: e });
       });
-    const drawn = await handle.jsonValue();
+    const drawn = /** @type {DrawnPage} */ (await handle.jsonValue());
     // The configuration error is for a user to read in the app, never to be written into the page.
     if (drawn.kind !== 'page') throw new Error(`the app started with its configuration error: ${drawn.html.replace(/<[^>]+>/g, ' ').trim()}`);
     return drawn;
@@ -113,6 +141,10 @@ async function renderAt(browser, url, size) {
 }
 
 /** The first line where two renders part, for the error that says why no page was drawn. */
+/**
+ * @param {string} a
+ * @param {string} b
+ */
 function firstDifference(a, b) {
   let i = 0;
   while (i < a.length && a[i] === b[i]) i++;
@@ -127,6 +159,11 @@ const NO_BROWSER = 'no chromium found (CHROMIUM_PATH or PATH): the start page is
  * does not render at all fails the build, and so does a release (`release`) without a browser: users
  * would get the plain page without anyone having chosen it.
  */
+/**
+ * @param {string} dir
+ * @param {{ log?: (line: string) => void, release?: boolean, executablePath?: string | null }} [options]
+ * @returns {Promise<boolean>} whether the page was drawn
+ */
 export async function applyPrerender(dir, { log = console.log, release = false, executablePath = findChromium() } = {}) {
   if (!executablePath) {
     if (release) throw new Error(`prerender: ${NO_BROWSER}, and a release must ship the drawn page: install chromium or set CHROMIUM_PATH`);
@@ -137,8 +174,9 @@ export async function applyPrerender(dir, { log = console.log, release = false, 
   const server = await serveStatic({ root: dir, port: 0 });
   const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), ...QUIET_BROWSER] });
   try {
+    /** @type {DrawnPage[]} */
     const pages = [];
-    for (const size of SIZES) pages.push(await renderAt(browser, `${server.url}/`, size));
+    for (const size of SIZES) pages.push(await renderAt(browser, `${server.url}${START_PATH}`, size));
     const [first, ...rest] = pages;
     const differing = rest.findIndex((p) => p.html !== first.html);
     if (differing >= 0) {

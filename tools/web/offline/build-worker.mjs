@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the offline worker into a web export: Workbox bundled with the worker's own code into one
 // same-origin classic script (`sw.js`), and the precache list of the export's files written into it.
 // Runs after every other change to the export, since the list carries each file's revision.
@@ -12,11 +13,22 @@ import terser from '@rollup/plugin-terser';
 import { injectManifest } from 'workbox-build';
 import { DOWNLOAD_TIME_LIMIT_MS, RETENTION } from '../../lib/figures.mjs';
 
+// Their type files describe the CommonJS build, whose `default` is the plugin; Node loads the ES
+// build, whose default export is the plugin itself.
+const replacePlugin = /** @type {typeof replace.default} */ (/** @type {unknown} */ (replace));
+const terserPlugin = /** @type {typeof terser.default} */ (/** @type {unknown} */ (terser));
+
 const SOURCE = join(dirname(fileURLToPath(import.meta.url)), 'worker.js');
 
 /** The app's own files; maps, the worker itself and the build's start-page renderer are not. */
 export const PRECACHE_PATTERNS = ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*', '*.{ico,png,json,webmanifest}'];
 
+/**
+ * Builds `sw.js` into the export at `distDir`; tests set a shorter download limit and keep it readable.
+ * @param {string} distDir
+ * @param {{ downloadLimitMs?: number, minify?: boolean }} [options]
+ * @returns {Promise<{ count: number, size: number }>} how many files the precache list holds, and their bytes
+ */
 export async function buildWorker(distDir, { downloadLimitMs = DOWNLOAD_TIME_LIMIT_MS, minify = true } = {}) {
   const scratch = mkdtempSync(join(tmpdir(), 'offline-worker-'));
   try {
@@ -24,7 +36,7 @@ export async function buildWorker(distDir, { downloadLimitMs = DOWNLOAD_TIME_LIM
       input: SOURCE,
       plugins: [
         nodeResolve({ browser: true }),
-        replace({
+        replacePlugin({
           preventAssignment: true,
           values: {
             'process.env.NODE_ENV': JSON.stringify('production'),
@@ -33,7 +45,7 @@ export async function buildWorker(distDir, { downloadLimitMs = DOWNLOAD_TIME_LIM
             __MAX_UNUSED_SECONDS__: String(RETENTION.maxUnusedMs / 1000),
           },
         }),
-        ...(minify ? [terser()] : []),
+        ...(minify ? [terserPlugin()] : []),
       ],
     });
     const bundled = join(scratch, 'sw.js');
