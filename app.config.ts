@@ -12,7 +12,7 @@ const { PRIVACY_MANIFEST } = require('./plugins/privacyManifest') as {
 
 /**
  * Build configuration. Every key, id and publisher text comes from the environment; the defaults are
- * well formed and point at the local services (`tools/services`), so a fresh clone runs with nothing set.
+ * well formed and point at the local services (`tools/dev/services`), so a fresh clone runs with nothing set.
  * See .env.example for the list.
  */
 const env = (name: string, fallback: string): string => {
@@ -258,7 +258,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: settings.appName,
     bundler: 'metro',
     output: 'single',
-    // The installed web app (tools/page-head.mjs writes the manifest): the theme's app bar and
+    // The installed web app (tools/web/page-head.mjs writes the manifest): the theme's app bar and
     // page colours, which a test keeps equal to the compiled theme.
     shortName: settings.appName,
     themeColor: '#0158ff',

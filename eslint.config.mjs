@@ -99,8 +99,8 @@ export default tseslint.config(
   },
   {
     // Replaced when the offline worker is bundled.
-    files: ['tools/offline/worker.js'],
-    languageOptions: { globals: { __DOWNLOAD_LIMIT_MS__: 'readonly' } },
+    files: ['tools/web/offline/worker.js'],
+    languageOptions: { globals: { __DOWNLOAD_LIMIT_MS__: 'readonly', __MAX_PICTURES__: 'readonly', __MAX_UNUSED_SECONDS__: 'readonly' } },
   },
   {
     // Config plugins are CommonJS: the native project generator requires them by path.

@@ -6,7 +6,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// The web's text fonts are WOFF2 (tools/text-fonts.mjs).
+// The web's text fonts are WOFF2 (tools/generators/text-fonts.mjs).
 config.resolver.assetExts.push('woff2');
 const SUBSET = path.join(__dirname, 'src', 'platform', 'icons', 'MaterialCommunityIcons.ts');
 const FULL_SETS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);

@@ -1,10 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium } from './tools/chromium.mjs';
+import { PHONES as SIZES } from './src/lib/figures';
+import { chromiumArgs, findChromium } from './tools/dev/chromium.mjs';
 
 const executablePath = findChromium() ?? undefined;
 
 /** Users hold phones: every project is a touch screen with a dense display. */
-const phone = (width: number, height: number) => ({
+const phone = ({ width, height }: { readonly width: number; readonly height: number }) => ({
+  name: `${width}x${height}`,
   viewport: { width, height },
   screen: { width, height },
   deviceScaleFactor: 2,
@@ -17,8 +19,8 @@ const phone = (width: number, height: number) => ({
  * sizes follow the window (the services and fault specs do not depend on it).
  */
 const PHONES = [
-  { name: '360x640', use: phone(360, 640), skip: [] as string[] },
-  { name: '411x866', use: phone(411, 866), skip: ['**/services/**', '**/faults/**'] },
+  { ...phone(SIZES.small), skip: [] as string[] },
+  { ...phone(SIZES.large), skip: ['**/services/**', '**/faults/**'] },
 ];
 
 export default defineConfig({
@@ -38,22 +40,22 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  projects: PHONES.flatMap((phone) => [
+  projects: PHONES.flatMap(({ name, skip, ...use }) => [
     {
-      name: `production ${phone.name}`,
-      testIgnore: ['**/actions/**', '**/variant/**', '**/faults/**/*.variant.spec.ts', ...phone.skip],
-      use: { ...phone.use, baseURL: 'http://127.0.0.1:8080' },
+      name: `production ${name}`,
+      testIgnore: ['**/actions/**', '**/variant/**', '**/faults/**/*.variant.spec.ts', ...skip],
+      use: { ...use, baseURL: 'http://127.0.0.1:8080' },
     },
     {
       // The build with a recording wallpaper service and every crash event sent.
-      name: `variant ${phone.name}`,
+      name: `variant ${name}`,
       testMatch: ['**/actions/**/*.spec.ts', '**/variant/**/*.spec.ts', '**/faults/**/*.variant.spec.ts'],
-      testIgnore: phone.skip,
-      use: { ...phone.use, baseURL: 'http://127.0.0.1:8082' },
+      testIgnore: skip,
+      use: { ...use, baseURL: 'http://127.0.0.1:8082' },
     },
   ]),
   webServer: {
-    command: 'node tools/e2e-servers.mjs',
+    command: 'node tools/dev/e2e-servers.mjs',
     url: 'http://127.0.0.1:8082',
     timeout: 600_000,
     reuseExistingServer: !process.env.CI,

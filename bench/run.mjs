@@ -41,7 +41,7 @@ const MB = (bytes) => `${(bytes / 1048576).toFixed(0)} MB`;
 
 function runNodeScaling() {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--expose-gc', '-r', join(ROOT, 'bench', 'node', 'register.cjs'), join(ROOT, 'bench', 'node', 'scaling.ts')], {
+    const child = spawn(process.execPath, ['--expose-gc', '-r', join(ROOT, 'tools', 'lib', 'ts-register.cjs'), join(ROOT, 'bench', 'node', 'scaling.ts')], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'inherit'],
       env: { ...process.env, BENCH_RUNS: String(Math.max(RUNS, 7)) },

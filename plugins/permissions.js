@@ -1,5 +1,5 @@
 // The Android permissions of a release, in one place: app.config.ts blocks the listed ones and
-// tools/native-check.mjs holds the app's manifest and every linked library's to the allowed list.
+// tools/checks/native-check.mjs holds the app's manifest and every linked library's to the allowed list.
 
 /** What a release may ask for: our own, the network state and the push SDK's. */
 const ALLOWED_PERMISSIONS = [

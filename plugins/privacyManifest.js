@@ -1,6 +1,6 @@
 // The iOS privacy manifest the app declares (Expo writes it as PrivacyInfo.xcprivacy). Without it
 // the one written at `pod install` says no data is collected, although analytics and crash
-// reporting run. tools/native-check.mjs holds the generated file to this record.
+// reporting run. tools/checks/native-check.mjs holds the generated file to this record.
 
 const purpose = (name) => `NSPrivacyCollectedDataTypePurpose${name}`;
 const collected = (type, purposes) => ({

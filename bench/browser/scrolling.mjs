@@ -13,7 +13,7 @@
 /* global getComputedStyle, innerHeight */
 import { LONG_GALLERY, REAL_SIZE_GALLERY } from '../lib/content.mjs';
 import { percentile } from '../lib/stats.mjs';
-import { SAMPLE_THUMBNAILS, sampleName } from '../../tools/services/samples.mjs';
+import { SAMPLE_THUMBNAILS, sampleName } from '../../tools/dev/services/samples.mjs';
 import { freshPage, rendererMemory, settle, sleep, SLOWER_CPU, storageRequests, VIEWPORT } from './session.mjs';
 
 const STEP_PX = 60;

@@ -1,13 +1,14 @@
 // Browser, servers and helpers shared by the browser benchmarks.
 import { readdirSync, readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../../tools/chromium.mjs';
-import { serveStatic } from '../../tools/static-server.mjs';
-import { appOrigins, startServices } from '../../tools/services/server.mjs';
+import { chromiumArgs, findChromium } from '../../tools/dev/chromium.mjs';
+import { serveStatic } from '../../tools/dev/static-server.mjs';
+import { appOrigins, startServices } from '../../tools/dev/services/server.mjs';
+import { PHONES } from '../../tools/lib/figures.mjs';
 import { APP_EXPORT, BASELINE_EXPORT, PORTS } from '../lib/paths.mjs';
 
 // The phone-sized window the end-to-end suite uses.
-export const VIEWPORT = { width: 360, height: 640 };
+export const VIEWPORT = PHONES.small;
 
 /**
  * A phone network, emulated by the browser (DevTools protocol) for app and baseline alike: every

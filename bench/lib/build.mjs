@@ -1,4 +1,4 @@
-// Ours is built by tools/build-web.mjs as the production export is (its page drawn ahead, its policy
+// Ours is built by tools/web/build-web.mjs as the production export is (its page drawn ahead, its policy
 // and offline worker), plus source maps so the bundle can be traced to modules, and pointed at the
 // benchmark's own services port. The baseline is the stock blank app, exported with the same
 // node_modules, so both carry the same Expo, React and react-native-web.
@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { ANDROID_APP_EXPORT, ANDROID_BASELINE_EXPORT, APP_EXPORT, BASELINE_EXPORT, BASELINE_PROJECT, PORTS, ROOT } from './paths.mjs';
-import { buildWeb } from '../../tools/build-web.mjs';
+import { buildWeb } from '../../tools/web/build-web.mjs';
 
 function expoExport(cwd, platform, outDir, extra = [], env = {}) {
   return new Promise((resolve, reject) => {

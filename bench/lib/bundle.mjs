@@ -20,7 +20,7 @@ function shortName(source) {
 }
 
 const gzipBytes = (text) => gzipSync(Buffer.from(text, 'utf8')).length;
-// What the static servers send to a browser (tools/static-server.mjs): brotli at its best setting.
+// What the static servers send to a browser (tools/dev/static-server.mjs): brotli at its best setting.
 const brotliBytes = (text) => brotliCompressSync(Buffer.from(text, 'utf8'), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 
 // JSON modules carry no source map. The large ones are icon glyph maps; they are recognised by their

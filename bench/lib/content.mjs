@@ -3,9 +3,9 @@
 // matches, so every run sees byte-identical pictures.
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { generateFolder } from '../../tools/services/samples.mjs';
-import { GALLERY_FOLDERS } from '../../tools/services/folders.mjs';
-import { SAMPLE_THUMBNAILS } from '../../tools/services/samples.mjs';
+import { generateFolder } from '../../tools/dev/services/samples.mjs';
+import { GALLERY_FOLDERS } from '../../tools/dev/services/folders.mjs';
+import { SAMPLE_THUMBNAILS } from '../../tools/dev/services/samples.mjs';
 import { parseSizes, prepareGalleries } from '../../tools/gallery/prepare.mjs';
 import { BENCH_CACHE } from './paths.mjs';
 

@@ -1,5 +1,5 @@
 // Plain-Node timings of the catalogue and the screen search as the number of screens grows.
-// Run through bench/node/register.cjs; prints one JSON object on stdout.
+// Run through tools/lib/ts-register.cjs; prints one JSON object on stdout.
 import { buildAppConfig } from '../../src/config/catalogue/buildCatalogue';
 import type { AppConfig } from '../../src/config/AppConfig';
 import { TEST_SETTINGS } from '../../src/config/testSettings';

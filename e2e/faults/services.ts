@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { PHONES } from '../../src/lib/figures';
 
-/** The local services the builds under test talk to (tools/services). */
+/** The local services the builds under test talk to (tools/dev/services). */
 export const SERVICES = `http://127.0.0.1:${process.env.SERVICES_PORT ?? '9199'}`;
 
 /** Texts of the build's default configuration (app.config.ts). */
@@ -81,7 +82,7 @@ export const tile = (page: Page, n: number) => page.getByRole('button', { name: 
  * for nothing more until it is scrolled again, so each try moves up a little first, as a finger would.
  */
 export async function scrollUntil(page: Page, n: number, timeout = 20_000): Promise<void> {
-  const viewport = page.viewportSize() ?? { width: 360, height: 640 };
+  const viewport = page.viewportSize() ?? PHONES.small;
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   await expect(async () => {
     await page.mouse.wheel(0, -300);
@@ -93,7 +94,7 @@ export async function scrollUntil(page: Page, n: number, timeout = 20_000): Prom
 
 /** Scrolls to the very end of what the grid holds now, asking for the next page. */
 export async function scrollToEnd(page: Page): Promise<void> {
-  const viewport = page.viewportSize() ?? { width: 360, height: 640 };
+  const viewport = page.viewportSize() ?? PHONES.small;
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   for (let i = 0; i < 4; i++) {
     await page.mouse.wheel(0, 2000);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { PHONES } from '../../src/lib/figures';
 import {
   BAQI,
   MECCA,
@@ -211,7 +212,7 @@ test.describe('on a touch screen', () => {
 });
 
 test.describe('on a taller screen than the pictures', () => {
-  test.use({ viewport: { width: 411, height: 866 } });
+  test.use({ viewport: PHONES.large });
 
   test('the zoom button covers the screen and hides the controls; double taps go between the start and covering', async ({
     page,
@@ -221,7 +222,7 @@ test.describe('on a taller screen than the pictures', () => {
     const picture = page.getByRole('img', { name: `${MECCA.title}, picture 3`, exact: true }).locator('> div').first();
     const scale = () => picture.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
     // 1080 × 1920 fitted to 411 × 866 leaves bands above and below: covering needs 866 / (411 × 16 / 9).
-    const covering = 866 / ((411 * 16) / 9);
+    const covering = PHONES.large.height / ((PHONES.large.width * 16) / 9);
     await expect.poll(scale).toBe(1);
     await page.getByRole('button', { name: 'Zoom' }).click();
     await expect.poll(scale).toBeCloseTo(covering, 3);

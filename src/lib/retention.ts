@@ -1,4 +1,4 @@
-import { RETENTION } from '../platform/pictureCache/types';
+import { RETENTION } from './figures';
 
 export interface CachedEntry {
   readonly key: string;

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Written by tools/web-pictures.mjs: the web's smaller copies of the packaged pictures.
+// Written by tools/generators/web-pictures.mjs: the web's smaller copies of the packaged pictures.
 import type { ImageSourcePropType } from 'react-native';
 
 const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {

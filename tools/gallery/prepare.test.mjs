@@ -96,12 +96,12 @@ describe('npm run gallery -- prepare', () => {
   it('as a command: exits 1 on errors, prints them, and with --check writes nothing', async () => {
     const fresh = await tree();
     try {
-      const run = spawnSync(process.execPath, ['tools/gallery.mjs', 'prepare', fresh, '--check', '--sizes', '360x640', '--copies-folder', 'thumbnails'], { encoding: 'utf8' });
+      const run = spawnSync(process.execPath, ['tools/gallery/gallery.mjs', 'prepare', fresh, '--check', '--sizes', '360x640', '--copies-folder', 'thumbnails'], { encoding: 'utf8' });
       assert.equal(run.status, 1, run.stderr);
       assert.match(run.stdout, /^error {2}.*03\.jpg: the same file as Mecca\/01\.jpg/m);
       assert.match(run.stdout, /6 errors, 5 warnings/);
       assert.deepEqual(readdirSync(join(fresh, 'Mecca', 'thumbnails')), ['gone_360x640.jpg']);
-      const usage = spawnSync(process.execPath, ['tools/gallery.mjs', 'prepare'], { encoding: 'utf8' });
+      const usage = spawnSync(process.execPath, ['tools/gallery/gallery.mjs', 'prepare'], { encoding: 'utf8' });
       assert.equal(usage.status, 2);
       assert.match(usage.stderr, /usage: npm run gallery -- prepare <folder>/);
     } finally {

@@ -3,6 +3,7 @@ import { createElement, type ComponentType } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 // The style sheet react-native-web writes into: the drawn page's own, once it has one.
 import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom';
+import { START_PATH } from '../../lib/figures';
 import type { PrerenderHook, RootRegistration } from './types';
 
 export type { RootRegistration } from './types';
@@ -10,7 +11,7 @@ export type { RootRegistration } from './types';
 /** Marks the root element whose children the build drew ahead of the app. */
 export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 /** The one address the build draws ahead: every other one starts from an empty page. */
-export const PRERENDERED_PATH = '/';
+export const PRERENDERED_PATH = START_PATH;
 
 declare global {
   var __prerenderRoot: PrerenderHook | undefined;

@@ -3,7 +3,7 @@ type LoaderHost = { __loadBundleAsync?: LoadBundle };
 
 /**
  * The code that screens loaded on demand share is left off the page's start by the build, which
- * notes its file's address in the page instead (tools/shared-code.mjs). From here on, the
+ * notes its file's address in the page instead (tools/web/shared-code.mjs). From here on, the
  * bundle's loader fetches it beside the first screen's own code and waits for both, so that no
  * screen runs before the modules it shares are defined. Without the note (a development server,
  * an export that had nothing shared) the loader is left as it is.

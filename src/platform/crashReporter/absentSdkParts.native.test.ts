@@ -1,4 +1,4 @@
-// As the phone bundles resolve them (metro.config.js; tools/native-bundle.test.mjs holds the two together).
+// As the phone bundles resolve them (metro.config.js; tools/checks/native-bundle.test.mjs holds the two together).
 jest.mock('@sentry-internal/replay', () => jest.requireActual('./absentSdkParts'));
 jest.mock('@sentry-internal/replay-canvas', () => jest.requireActual('./absentSdkParts'));
 jest.mock('@sentry-internal/feedback', () => jest.requireActual('./absentSdkParts'));

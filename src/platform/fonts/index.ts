@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import * as Font from 'expo-font';
 
-// The faces cut down to the letters the app writes, as WOFF2 (tools/text-fonts.mjs): a third of the
+// The faces cut down to the letters the app writes, as WOFF2 (tools/generators/text-fonts.mjs): a third of the
 // full files' bytes, which on a phone link compete with the first screen's pictures. A face left at
 // the default display hides its text for up to three seconds while the file downloads; swapping draws
 // the system font at once and the packaged one when it arrives.

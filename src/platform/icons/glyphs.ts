@@ -1,4 +1,4 @@
-// Written by tools/icons/subsets.mjs: the glyphs of the subset icon fonts in assets/fonts/.
+// Written by tools/generators/icons/subsets.mjs: the glyphs of the subset icon fonts in assets/fonts/.
 
 export const MATERIAL_ICONS = {
   'arrow-back': 0xe5c4,

@@ -2,7 +2,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { FONT_AWESOME_5_SOLID, MATERIAL_COMMUNITY_ICONS, MATERIAL_ICONS } from './glyphs';
 
-// The icon sets cut down to the glyphs the app draws (tools/icons/subsets.mjs): a name outside them
+// The icon sets cut down to the glyphs the app draws (tools/generators/icons/subsets.mjs): a name outside them
 // does not typecheck. Family names of their own keep them apart from the full fonts.
 
 export const MaterialIcons = createIconSet(

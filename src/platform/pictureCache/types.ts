@@ -2,8 +2,8 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 /**
  * The address-keyed picture cache shared by the grid, the viewer and the picture actions: a picture
- * downloaded once is served from the device afterwards, also without network. Retention: at most
- * 200 files, and a file unused for 30 days is dropped.
+ * downloaded once is served from the device afterwards, also without network. What it keeps is
+ * bounded by `RETENTION`.
  */
 export interface PictureCache {
   /**
@@ -38,10 +38,8 @@ export class PictureFetchError extends Error {
   }
 }
 
-/** How long one picture download may take, on every path (grid, viewer, share, crop, offline worker). */
-export const DOWNLOAD_TIME_LIMIT_MS = 30_000;
-
-export const RETENTION = { maxFiles: 200, maxUnusedMs: 30 * 24 * 60 * 60 * 1000 } as const;
+// One download limit and one retention rule on every path, the offline worker's included.
+export { DOWNLOAD_TIME_LIMIT_MS, RETENTION } from '../../lib/figures';
 
 /** What the picture view reports while a picture loads. */
 export interface PictureViewEvents {

@@ -23,7 +23,7 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'storage-client-'));
   mkdirSync(join(dir, FOLDER));
   NAMES.forEach((n, i) => writeFileSync(join(dir, FOLDER, n), `picture ${i + 1}`));
-  server = spawn(process.execPath, ['tools/services/server.mjs'], {
+  server = spawn(process.execPath, ['tools/dev/services/server.mjs'], {
     env: { ...process.env, SERVICES_PORT: '0', SAMPLE_CONTENT_DIR: dir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -1,5 +1,6 @@
 import type { DashboardElement } from '../../config/screens';
 import { builtFirst, cellsOf, heightAt, sizeOf, type ElementSize } from './elementKinds';
+import { PHONES } from '../../lib/figures';
 import { placeElements } from './placement';
 
 export { estimatedHeading } from './elementKinds';
@@ -84,9 +85,9 @@ export function flowLayout(elements: readonly DashboardElement[], columns: numbe
 }
 
 /** The tallest portrait phone screen the first render fills, as height over width (20:9). */
-export const FIRST_SCREEN_ASPECT = 20 / 9;
+export const FIRST_SCREEN_ASPECT = PHONES.tallestAspect;
 /** The widest portrait phone, in points: fixed heights count least against the width there. */
-const WIDEST_PHONE = 430;
+const WIDEST_PHONE = PHONES.widestWidth;
 
 /**
  * The elements the first render builds, the same on every phone: those starting within the first

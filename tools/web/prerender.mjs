@@ -1,0 +1,202 @@
+// @ts-check
+// Draws the start page into the export ahead of the app: the root's first render, written into
+// index.html as markup and styles, so a phone paints the dashboard while the scripts still load.
+// The app renders itself in a real browser (the same bundle a user gets, its prerender hook set),
+// at two phone sizes: the page is only written when both give the same markup, since one page must
+// suit every phone and the app takes it over in place without drawing it again.
+import { writeFileSync } from 'node:fs';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumArgs, findChromium } from '../dev/chromium.mjs';
+import { serveStatic } from '../dev/static-server.mjs';
+import { PHONES, START_PATH } from '../lib/figures.mjs';
+
+/** @typedef {Parameters<import('../../src/platform/appRegistry/types.ts').PrerenderHook>[0]} DrawnPage */
+/** @typedef {{ family: string, uri: string }} TextFace */
+
+/** @type {ReadonlyArray<{ readonly width: number, readonly height: number }>} */
+export const SIZES = [PHONES.small, PHONES.tall];
+const RENDER_LIMIT_MS = 60_000;
+
+// Runs before the page is parsed: an address other than the start page's hides the drawn page, so
+// a deep link never flashes the dashboard; the app then starts from an empty root as ever. The
+// address is the start path the root registry (src/platform/appRegistry) tests for too.
+export const ADDRESS_CHECK = `if(location.pathname!==${JSON.stringify(START_PATH)})document.documentElement.setAttribute("data-plain","")`;
+const ADDRESS_STYLE = 'html[data-plain] #root[data-prerendered]>*{display:none}';
+
+/**
+ * The packaged text faces the drawn page writes in, named as the app loads them (the file's name
+ * before `.latin` or `.arabic`), with their addresses in the export: declared and preloaded in the head, they are
+ * at hand for the first paint instead of after the scripts (which declare them again: no second
+ * download). They swap in as the app's own declarations do, so they never hold the paint up.
+ */
+/**
+ * @param {readonly string[]} fontFiles
+ * @param {string} usedCss
+ * @returns {TextFace[]}
+ */
+export function textFaces(fontFiles, usedCss) {
+  // Every family of each list: the Arabic face follows the Latin one (`Lato_700Bold, NotoNaskh…`).
+  const lists = [...usedCss.matchAll(/font-family:\s*([^;}"]+)/g)].map((m) => m[1]);
+  const used = new Set(lists.flatMap((l) => l.split(',').map((f) => f.trim().replace(/^'|'$/g, ''))));
+  return fontFiles.flatMap((path) => {
+    const m = /\/([\w-]+)\.(?:latin|arabic)\.[0-9a-f]+\.woff2$/.exec(path);
+    return m && used.has(m[1]) ? [{ family: m[1], uri: path }] : [];
+  });
+}
+
+/** The page with the drawn root and its styles written in. */
+/**
+ * @param {string} html
+ * @param {{ markup: string, css: string, faces?: readonly TextFace[] }} drawn
+ */
+export function withPrerendered(html, { markup, css, faces = [] }) {
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('the exported page has no empty <div id="root"> to draw into');
+  const head = html.indexOf('</head>');
+  if (head < 0) throw new Error('the exported page has no </head>');
+  // The style sheet goes first in the head, as react-native-web puts its own: the reset after it wins.
+  const fontFaces = faces.map(
+    (f) => `@font-face{font-family:${f.family};src:url(${f.uri}) format("woff2");font-display:swap}`,
+  );
+  const preloads = faces.map((f) => `<link rel="preload" as="font" type="font/woff2" href="${f.uri}" crossorigin>`);
+  const styles =
+    `<script>${ADDRESS_CHECK}</script><style>${ADDRESS_STYLE}${fontFaces.join('')}</style>${preloads.join('')}` +
+    `<style id="react-native-stylesheet">${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+  const charset = /<meta charset[^>]*>/i.exec(html);
+  const at = charset ? charset.index + charset[0].length : html.indexOf('<head>') + '<head>'.length;
+  const withHead = html.slice(0, at) + styles + html.slice(at);
+  return withHead.replace(root, `<div id="root" data-prerendered>${markup}</div>`);
+}
+
+// Chromium's own traffic (updates, safe browsing, sync) has no business in a build either.
+const QUIET_BROWSER = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--no-default-browser-check'];
+
+/**
+ * Keeps `context` to the export's own origin: any other request (the app's services, pictures from
+ * storage, fonts from elsewhere, sockets) is refused before it leaves the browser. A build must reach
+ * nothing outside, and a drawn page must never count as a launch.
+ */
+/**
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {string} origin
+ * @returns {Promise<string[]>} the addresses refused so far (the list grows as the page runs)
+ */
+export async function keepToOrigin(context, origin) {
+  /** @type {string[]} */
+  const refused = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (new URL(url).origin === origin) return route.continue();
+    refused.push(url);
+    return route.abort('blockedbyclient');
+  });
+  await context.routeWebSocket(/.*/, (ws) => {
+    refused.push(ws.url());
+    return ws.close();
+  });
+  return refused;
+}
+
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {{ readonly width: number, readonly height: number }} size
+ * @returns {Promise<DrawnPage>}
+ */
+async function renderAt(browser, url, size) {
+  const context = await browser.newContext({
+    viewport: size,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
+  try {
+    await keepToOrigin(context, new URL(url).origin);
+    await context.addInitScript(() => {
+      const hooks = /** @type {{ __prerenderRoot?: (page: DrawnPage) => void, __prerendered?: DrawnPage }} */ (globalThis);
+      hooks.__prerenderRoot = (page) => {
+        hooks.__prerendered = page;
+      };
+    });
+    const page = await context.newPage();
+    /** @type {Error[]} */
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await page.goto(url);
+    const handle = await page
+      .waitForFunction(() => /** @type {{ __prerendered?: DrawnPage }} */ (globalThis).__prerendered, undefined, { timeout: RENDER_LIMIT_MS })
+      .catch((e) => {
+        throw new Error(`the app did not render its start page within ${RENDER_LIMIT_MS / 1000} s${errors.length ? `: ${errors[0]}` : ''}`, { cause: e });
+      });
+    const drawn = /** @type {DrawnPage} */ (await handle.jsonValue());
+    // The configuration error is for a user to read in the app, never to be written into the page.
+    if (drawn.kind !== 'page') throw new Error(`the app started with its configuration error: ${drawn.html.replace(/<[^>]+>/g, ' ').trim()}`);
+    return drawn;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The first line where two renders part, for the error that says why no page was drawn. */
+/**
+ * @param {string} a
+ * @param {string} b
+ */
+function firstDifference(a, b) {
+  let i = 0;
+  while (i < a.length && a[i] === b[i]) i++;
+  return `…${a.slice(Math.max(0, i - 120), i + 120)}…\n  against\n…${b.slice(Math.max(0, i - 120), i + 120)}…`;
+}
+
+const NO_BROWSER = 'no chromium found (CHROMIUM_PATH or PATH): the start page is not drawn ahead';
+
+/**
+ * Renders the export in `dir` and writes its start page into index.html. Without a browser, or when
+ * the renders differ between phone sizes, the export keeps its empty page and says so; an app that
+ * does not render at all fails the build, and so does a release (`release`) without a browser: users
+ * would get the plain page without anyone having chosen it.
+ */
+/**
+ * @param {string} dir
+ * @param {{ log?: (line: string) => void, release?: boolean, executablePath?: string | null }} [options]
+ * @returns {Promise<boolean>} whether the page was drawn
+ */
+export async function applyPrerender(dir, { log = console.log, release = false, executablePath = findChromium() } = {}) {
+  if (!executablePath) {
+    if (release) throw new Error(`prerender: ${NO_BROWSER}, and a release must ship the drawn page: install chromium or set CHROMIUM_PATH`);
+    log(`prerender: ${NO_BROWSER}`);
+    return false;
+  }
+  const { chromium } = await import('@playwright/test');
+  const server = await serveStatic({ root: dir, port: 0 });
+  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), ...QUIET_BROWSER] });
+  try {
+    /** @type {DrawnPage[]} */
+    const pages = [];
+    for (const size of SIZES) pages.push(await renderAt(browser, `${server.url}${START_PATH}`, size));
+    const [first, ...rest] = pages;
+    const differing = rest.findIndex((p) => p.html !== first.html);
+    if (differing >= 0) {
+      // A dashboard laid out by measuring (one the page cannot lay out alone) still works: it just
+      // starts from the empty page. The end-to-end suite expects the drawn page, so this shows there.
+      const s = SIZES[differing + 1];
+      const saved = SIZES.map((z) => join(tmpdir(), `prerender-${z.width}x${z.height}.html`));
+      pages.forEach((page, k) => writeFileSync(saved[k], page.html));
+      log(
+        `prerender: the start page renders differently at ${s.width}×${s.height} than at ${SIZES[0].width}×${SIZES[0].height}, so no one page suits every phone; the export keeps its empty page (both renders kept: ${saved.join(', ')}):\n${firstDifference(first.html, rest[differing].html)}`,
+      );
+      return false;
+    }
+    const file = join(dir, 'index.html');
+    const fonts = await readdir(join(dir, 'assets', 'assets', 'fonts')).catch(() => []);
+    const faces = textFaces(fonts.map((f) => `/assets/assets/fonts/${f}`), first.css + first.html);
+    await writeFile(file, withPrerendered(await readFile(file, 'utf8'), { markup: first.html, css: first.css, faces }));
+    return true;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
