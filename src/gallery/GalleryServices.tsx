@@ -22,8 +22,3 @@ export interface GalleryServices {
 const context = serviceContext<GalleryServices>('useGalleryServices', 'GalleryServicesProvider');
 export const GalleryServicesProvider = context.Provider;
 export const useGalleryServices = context.useServices;
-
-/** The shared picture cache: local readable files of pictures, for the grid, viewer and actions. */
-export function usePictureCache(): PictureCache {
-  return useGalleryServices().pictureCache;
-}

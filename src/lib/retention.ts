@@ -1,4 +1,5 @@
-import { RETENTION } from '../platform/pictureCache/types';
+/** The picture cache's retention: at most 200 files, and a file unused for 30 days is dropped. */
+export const RETENTION = { maxFiles: 200, maxUnusedMs: 30 * 24 * 60 * 60 * 1000 } as const;
 
 export interface CachedEntry {
   readonly key: string;

@@ -41,8 +41,6 @@ export class PictureFetchError extends Error {
 /** How long one picture download may take, on every path (grid, viewer, share, crop, offline worker). */
 export const DOWNLOAD_TIME_LIMIT_MS = 30_000;
 
-export const RETENTION = { maxFiles: 200, maxUnusedMs: 30 * 24 * 60 * 60 * 1000 } as const;
-
 /** What the picture view reports while a picture loads. */
 export interface PictureViewEvents {
   /** Share of bytes received, 0 to 1, when the total is known. */

@@ -30,7 +30,3 @@ export function useSearchCubit(): SearchCubit {
 
 /** The nearest search bar: the app bar's own on framed screens, the whole screen's on the dashboard. */
 export const SearchBarContext = createContext<SearchBarBloc | null>(null);
-
-export function useSearchBar(): SearchBarBloc | null {
-  return useContext(SearchBarContext);
-}
