@@ -15,7 +15,7 @@ jest.mock('../routing/internalScreens', () => ({ INTERNAL_SCREENS: {} }));
 // Icon fonts are files the test page cannot load; a glyph's name stands in for it.
 // The test runner has no code splitting: the drawer is there at once.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../screens/frame/loadDrawerHost', () => ({ loadDrawerHost: async () => require('../../screens/drawer/DrawerHost') }));
+jest.mock('../../ui/loadDrawerHost', () => ({ loadDrawerHost: async () => require('../../screens/drawer/DrawerHost') }));
 
 const extra = (n: number) =>
   Array.from({ length: n }, (_, i) => new AppBarActionConfig({ title: `Extra ${i + 1}`, icon: about.icon, route: '/about' }));

@@ -7,7 +7,7 @@ import type { PhotoGalleryConfig } from '../../config/screens';
 import { INTERNAL_ROUTES, type RootParamList } from '../../config/routes';
 import { debugPrint } from '../../lib/log';
 import { useCubit } from '../../lib/useCubit';
-import { ScreenFrame } from '../../screens/frame/ScreenFrame';
+import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useAnalyticsDispatcher } from '../../services/analytics';
 import { useGalleryServices } from '../GalleryServices';
 import type { PictureItem } from '../source/records';

@@ -7,8 +7,8 @@ import { FOCUS_RING } from '../../config/theme/focusRing';
 import { textStyleOf } from '../../config/theme/paperTheme';
 import type { ThemeData } from '../../config/theme/ThemeData';
 import { useScreenOpener } from '../../services/analytics';
-import { PackagedImage } from '../frame/PackagedImage';
-import { themeText } from '../frame/textStyles';
+import { PackagedImage } from '../../ui/PackagedImage';
+import { themeText } from '../../ui/textStyles';
 import { packagedPicture } from '../packagedPictures';
 import { pressOpensInApp, tileLink } from './tileLink';
 

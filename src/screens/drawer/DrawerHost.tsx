@@ -5,7 +5,7 @@ import { ABOUT_ROUTE } from '../../config/catalogue/galleries';
 import type { DrawerConfig } from '../../config/screens';
 import type { ThemeData } from '../../config/theme/ThemeData';
 import { useScreenOpener } from '../../services/analytics';
-import { hiddenFromAssistive } from '../frame/hiddenFromAssistive';
+import { hiddenFromAssistive } from '../../ui/hiddenFromAssistive';
 import { DrawerView } from './DrawerView';
 
 export const CLOSE_DRAWER_LABEL = 'Close navigation menu';
