@@ -25,10 +25,10 @@ import {
   containerNavigator,
   InterstitialController,
   setUpAnalytics,
-} from '../services/analytics';
-import { PingService } from '../services/ping/PingService';
-import { NavigatorReadiness } from '../services/push/NavigatorReadiness';
-import { setUpPush } from '../services/push/setUpPush';
+} from '../integrations/analytics';
+import { PingService } from '../integrations/ping/PingService';
+import { NavigatorReadiness } from '../integrations/push/NavigatorReadiness';
+import { setUpPush } from '../integrations/push/setUpPush';
 import type { AppServices } from '../config/AppContext';
 import { AppRoot } from './root/AppRoot';
 import { createRootState } from './root/RootState';
@@ -46,7 +46,7 @@ import { createDailyScheduler } from '../platform/backgroundTask';
 import { buildAppConfig } from '../config/catalogue/buildCatalogue';
 import { ActionServicesProvider, type ActionServices } from '../actions/ActionServices';
 import { ScreenServicesProvider } from '../screens/ScreenServices';
-import { createActionServices, screenServices } from './wiring/platformServices';
+import { createActionServices, screenServices } from './wiring/viewServices';
 import { wallpaperRestartsScreen } from '../platform/wallpaper';
 import { WallpaperRestart } from '../actions/wallpaper/WallpaperRestart';
 import { FavouritesStore } from '../favourites/FavouritesStore';

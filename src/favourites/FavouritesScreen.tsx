@@ -12,7 +12,7 @@ import { PictureItem } from '../gallery/source/records';
 import { preloadViewer } from '../gallery/viewer/PictureViewerRoute';
 import { useCubit } from '../lib/useCubit';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { useAnalyticsDispatcher } from '../services/analytics';
+import { useAnalyticsDispatcher } from '../integrations/analytics';
 import type { FavouritesStore } from './FavouritesStore';
 import { FAVOURITE_TEXTS } from './texts';
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { serviceContext } from '../lib/serviceContext';
-import type { StorageSourceConfig } from '../config/services';
+import type { StorageSourceConfig } from '../config/integrations';
 import type { PictureViewProps } from '../platform/pictureCache/types';
 import type { PictureCache } from '../platform/pictureCache/types';
 import type { GalleryCubit } from './state/GalleryCubit';

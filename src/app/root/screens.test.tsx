@@ -6,9 +6,9 @@ import { AppBarActionConfig, SearchType } from '../../config/values';
 import { TEST_SETTINGS } from '../../config/testSettings';
 import { mountRoot, testRootState, unmountRoot } from '../testing/pageRoot';
 import { FakeAnalyticsAdapter } from '../../platform/analytics/FakeAnalyticsAdapter';
-import { AnalyticsDispatcher } from '../../services/analytics/AnalyticsDispatcher';
-import { AnalyticsProvider } from '../../services/analytics/AnalyticsProvider';
-import { containerNavigator } from '../../services/analytics/containerNavigator';
+import { AnalyticsDispatcher } from '../../integrations/analytics/AnalyticsDispatcher';
+import { AnalyticsProvider } from '../../integrations/analytics/AnalyticsProvider';
+import { containerNavigator } from '../../integrations/analytics/containerNavigator';
 import { about, configWith } from '../../screens/testing/configs';
 
 jest.mock('../routing/internalScreens', () => ({ INTERNAL_SCREENS: {} }));

@@ -8,7 +8,7 @@ import { INTERNAL_ROUTES, type RootParamList } from '../../config/routes';
 import { debugPrint } from '../../lib/log';
 import { useCubit } from '../../lib/useCubit';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { useAnalyticsDispatcher } from '../../services/analytics';
+import { useAnalyticsDispatcher } from '../../integrations/analytics';
 import { useGalleryServices } from '../GalleryServices';
 import type { PictureItem } from '../source/records';
 import type { GalleryCubit } from '../state/GalleryCubit';

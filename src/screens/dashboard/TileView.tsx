@@ -6,7 +6,7 @@ import { cssColour } from '../../config/theme/colour';
 import { FOCUS_RING } from '../../config/theme/focusRing';
 import { textStyleOf } from '../../config/theme/paperTheme';
 import type { ThemeData } from '../../config/theme/ThemeData';
-import { useScreenOpener } from '../../services/analytics';
+import { useScreenOpener } from '../../integrations/analytics';
 import { PackagedImage } from '../../ui/PackagedImage';
 import { themeText } from '../../ui/textStyles';
 import { packagedPicture } from '../packagedPictures';

@@ -4,7 +4,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { ABOUT_ROUTE } from '../../config/catalogue/galleries';
 import type { DrawerConfig } from '../../config/screens';
 import type { ThemeData } from '../../config/theme/ThemeData';
-import { useScreenOpener } from '../../services/analytics';
+import { useScreenOpener } from '../../integrations/analytics';
 import { hiddenFromAssistive } from '../../ui/hiddenFromAssistive';
 import { DrawerView } from './DrawerView';
 
