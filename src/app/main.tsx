@@ -81,7 +81,7 @@ function providersOver(galleryServices: GalleryServices, actionServices: ActionS
 const RESTORE_LIMIT_MS = 1000;
 
 /**
- * Connects the real platform services to the start-up sequence and the root. Returns the stop for
+ * Connects the real platform adapters to the start-up sequence and the root. Returns the stop for
  * what runs on its own timers from then on, which this root keeps since it started it.
  */
 export function main(): { stop(): void } {
