@@ -1,5 +1,6 @@
 // Type-checks once per platform: module suffixes pick the platform files, so a mismatch that only
-// one platform's variant has is caught.
+// one platform's variant has is caught. tsconfig.json, what an editor opens, resolves as Android does,
+// so its check is the Android one.
 import { spawn } from 'node:child_process';
 
 const platforms = ['android', 'ios', 'web'];
