@@ -35,6 +35,12 @@ test('a favourite stays on the Favourites screen across a reload and offline, un
   await page.getByRole('button', { name: 'Add to favourites', exact: true }).click();
   await expect(page.getByRole('alert')).toHaveText('Added to favourites');
   await expect(page.getByRole('button', { name: 'Remove from favourites', exact: true })).toBeVisible();
+  // The message floats above the viewer's buttons: none of them is covered while it shows.
+  const bar = (await page.getByRole('alert').boundingBox())!;
+  for (const name of ['Remove from favourites', 'Share', 'Zoom']) {
+    const button = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    expect(bar.y + bar.height, name).toBeLessThanOrEqual(button.y);
+  }
   await page.screenshot({ path: 'test-results/favourites/viewer.png' });
 
   await page.goto('/');

@@ -9,12 +9,17 @@ import type { MessageKind } from './ActionFlow';
 const SHOWN_MS = 4000;
 /** How far down a drag must go to dismiss the message. */
 const DISMISS_DRAG = 32;
+/** The space between a floating bar and the controls below it. */
+const FLOAT_GAP = 8;
 
 /**
  * The snack bar of the picture actions: the text in the subtitle style, on the primary colour for a
  * success or the error colour for an error. It stays four seconds; a swipe down dismisses it.
+ *
+ * `above` is how far from the bottom of the screen the controls it must not cover reach (the
+ * viewer's buttons): the bar then floats just above them instead of lying over them.
  */
-export function ActionMessage(props: { text: string; kind: MessageKind; onDone: () => void }) {
+export function ActionMessage(props: { text: string; kind: MessageKind; onDone: () => void; above?: number }) {
   const { colors } = useTheme();
   const { theme } = useAppConfig();
   const { onDone } = props;
@@ -53,7 +58,13 @@ export function ActionMessage(props: { text: string; kind: MessageKind; onDone: 
       <Animated.View
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.bar, { paddingBottom: 14 + bottomInset, backgroundColor: background, transform: [{ translateY: offset }] }]}
+        style={[
+          styles.bar,
+          props.above
+            ? [styles.floating, { bottom: props.above + FLOAT_GAP }]
+            : { paddingBottom: 14 + bottomInset },
+          { backgroundColor: background, transform: [{ translateY: offset }] },
+        ]}
         {...pan.panHandlers}
       >
         <Text style={[textStyleOf(theme.textTheme.subtitle1), { color: foreground }]}>
@@ -76,4 +87,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 6,
   },
+  floating: { left: 8, right: 8, borderRadius: 4 },
 });

@@ -34,6 +34,8 @@ export interface ViewerActionsProps {
   readonly buttonsVisible?: boolean;
   /** False while the picture shown is loading or failed: there is nothing to share yet. */
   readonly pictureReady?: boolean;
+  /** How high above the screen's bottom the viewer's controls reach: messages float above them. */
+  readonly messageAbove?: number;
 }
 
 export function ViewerActions(props: ViewerActionsProps) {
@@ -129,7 +131,7 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
           ) : null}
         </>
       )}
-      <FlowOverlays flow={flow} />
+      <FlowOverlays flow={flow} messageAbove={props.messageAbove} />
     </View>
   );
 }
@@ -139,7 +141,7 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
  * each render of a portal's content is pushed through the portal host again, so these render only
  * when the flow's state does.
  */
-const FlowOverlays = memo(function FlowOverlays({ flow }: { flow: ActionFlow }) {
+const FlowOverlays = memo(function FlowOverlays({ flow, messageAbove }: { flow: ActionFlow; messageAbove?: number }) {
   const ui = useCubit(flow);
   const crop = useCubit(flow.crop);
   const message = ui.message;
@@ -167,6 +169,7 @@ const FlowOverlays = memo(function FlowOverlays({ flow }: { flow: ActionFlow }) 
           text={message.text}
           kind={message.kind}
           onDone={onMessageDone}
+          above={messageAbove}
         />
       ) : null}
     </>

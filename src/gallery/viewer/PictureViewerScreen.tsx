@@ -109,6 +109,8 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
   const pagePosition = useCallback(() => indexRef.current, []);
   const [controls, setControls] = useState(true);
   const [zoomRequest, setZoomRequest] = useState(0);
+  /** The height of the buttons at the bottom: the actions' messages float above them. */
+  const [actionsHeight, setActionsHeight] = useState(0);
   const [pageRequest, setPageRequest] = useState<{ readonly step: -1 | 1 } | null>(null);
   useViewerKeys({ page: (step) => setPageRequest({ step }), leave: () => navigation.goBack() });
 
@@ -159,7 +161,11 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
           </Appbar.Header>
         </View>
       ) : null}
-      <View style={[styles.actions, { bottom: ACTIONS_MARGIN + bottomInset }]} pointerEvents="box-none">
+      <View
+        style={[styles.actions, { bottom: ACTIONS_MARGIN + bottomInset }]}
+        pointerEvents="box-none"
+        onLayout={(e) => setActionsHeight(e.nativeEvent.layout.height)}
+      >
         {controls ? (
           <FAB
             accessibilityLabel="Zoom"
@@ -181,6 +187,7 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
             pagePosition={pagePosition}
             buttonsVisible={controls}
             pictureReady={loaded}
+            messageAbove={controls && actionsHeight > 0 ? ACTIONS_MARGIN + bottomInset + actionsHeight : 0}
           />
         </View>
       </View>
