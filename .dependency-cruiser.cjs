@@ -19,10 +19,10 @@ const webFiles = '\\.web(\\.test)?\\.tsx?$';
 const configEntries = '^src/platform/crashReporter/absentSdkParts\\.ts$';
 
 /**
- * Files the other side's resolution shadows, as path patterns: on the web a default `X.ts(x)` beside
- * `X.web.ts(x)`; on the phones a default beside a `.native`, `.android` or `.ios` variant, and an
- * `.ios` (or `.android`) file beside a `.native` one, or an `.ios` one beside `.android` (`.android`
- * resolves first; the typecheck per platform covers the iOS variant).
+ * Per side, the files its resolution passes over for a sibling, as path patterns: on the web a default
+ * `X.ts(x)` beside `X.web.ts(x)`; on the phones a default beside a phone variant, an `.android` file
+ * beside `.native`, and an `.ios` file beside `.native` or `.android` (the per-platform type check
+ * covers that iOS variant).
  */
 function shadowed() {
   const found = { web: [], phone: [] };
@@ -46,15 +46,18 @@ function shadowed() {
   return found;
 }
 
-// Phone-first resolution: `.native`, then `.android` and `.ios` (no phone file has both).
+// Phone-first resolution: `.native`, then `.android`, then `.ios`.
 const extensions = {
   web: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
-  phone: ['.native.tsx', '.native.ts', '.android.tsx', '.android.ts', '.ios.tsx', '.ios.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
+  phone: [
+    ...['.native.tsx', '.native.ts', '.android.tsx', '.android.ts', '.ios.tsx', '.ios.ts'],
+    ...['.tsx', '.ts', '.mjs', '.js', '.json'],
+  ],
 };
 
 /**
- * The rules for one side of the platform split. A default file with a `.web` sibling is what the
- * phones bundle, so the web cruise never reaches it; the phone cruise never reaches `.web` files.
+ * The rules for one side of the platform split: the other side's files may import what only that
+ * side resolves, and a file this side passes over is no orphan.
  * @param {'web' | 'phone'} side
  * @returns {import('dependency-cruiser').IConfiguration}
  */
@@ -62,105 +65,105 @@ const rulesFor = (side) => {
   const otherSide = side === 'web' ? [phoneFiles] : [webFiles];
   const unreached = [...otherSide, ...shadowed()[side]];
   return {
-  forbidden: [
-    {
-      name: 'no-composition-root-below',
-      comment:
-        'src/app is the composition root: it wires the features and nothing imports it. Shared types and ' +
-        'configuration belong in src/config, platform types in src/platform, helpers in src/lib.',
-      severity: 'error',
-      from: { path: '^src/(?!app/)' },
-      to: { path: '^src/app/' },
+    forbidden: [
+      {
+        name: 'no-composition-root-below',
+        comment:
+          'src/app is the composition root: it wires the features and nothing imports it. Shared types and ' +
+          'configuration belong in src/config, platform types in src/platform, helpers in src/lib.',
+        severity: 'error',
+        from: { path: '^src/(?!app/)' },
+        to: { path: '^src/app/' },
+      },
+      {
+        name: 'features-use-platform-types',
+        comment:
+          'A feature or the frame kit reaches the platform through its types and the icon and asset views; ' +
+          'the real adapter comes from a provider (GalleryServices, ActionServices, ScreenServices, ...).',
+        severity: 'error',
+        from: { path: `^src/(${features}|ui)/`, pathNot: tests },
+        to: { path: '^src/platform/', pathNot: [platformTypes, platformViews] },
+      },
+      {
+        name: 'tests-use-in-memory-platform',
+        comment: "A feature's test runs over the in-memory implementations, never a real adapter.",
+        severity: 'error',
+        from: { path: `^src/(${features}|ui|config|lib)/.*${tests}` },
+        to: { path: '^src/platform/[^/]+/index\\.' },
+      },
+      {
+        name: 'frame-kit-below-features',
+        comment:
+          'src/ui is the frame every screen is drawn in: it hosts the search and the drawer and shows the ' +
+          'packaged pictures, and imports no other feature.',
+        severity: 'error',
+        from: { path: '^src/ui/' },
+        to: { path: `^src/(${features})/`, pathNot: '^src/screens/(search|drawer)/|^src/screens/packagedPictures' },
+      },
+      {
+        name: 'config-below-features',
+        comment: 'src/config is the model every feature reads: it imports no feature and not the frame kit.',
+        severity: 'error',
+        from: { path: '^src/config/' },
+        to: { path: `^src/(${features}|ui)/` },
+      },
+      {
+        name: 'config-uses-platform-types',
+        comment: 'The configuration names platform types; only its tests may look at the in-memory parts.',
+        severity: 'error',
+        from: { path: '^src/config/', pathNot: tests },
+        to: { path: '^src/platform/', pathNot: platformTypes },
+      },
+      {
+        name: 'platform-below-everything-but-lib',
+        comment: 'An adapter implements a platform type: it imports src/lib only, no feature, no configuration.',
+        severity: 'error',
+        from: { path: '^src/platform/' },
+        to: { path: '^src/', pathNot: '^src/(platform|lib)/' },
+      },
+      {
+        name: 'lib-imports-platform-types-only',
+        comment: 'src/lib is the ground floor: nothing of ours but types from src/platform.',
+        severity: 'error',
+        from: { path: '^src/lib/' },
+        to: { path: '^src/', pathNot: ['^src/lib/', platformTypes] },
+      },
+      {
+        name: 'lib-platform-types-as-types',
+        comment: 'What src/lib takes from src/platform is a type, erased from the bundle, never a value.',
+        severity: 'error',
+        from: { path: '^src/lib/' },
+        to: { path: platformTypes, dependencyTypesNot: ['type-only'] },
+      },
+      {
+        name: 'no-circular',
+        comment: 'Modules import one way; a cycle means a file is on the wrong floor.',
+        severity: 'error',
+        from: {},
+        to: { circular: true },
+      },
+      {
+        name: 'not-to-unresolvable',
+        comment: 'Every import names a file or package that exists (on this side of the platform split).',
+        severity: 'error',
+        from: { pathNot: otherSide },
+        to: { couldNotResolve: true },
+      },
+      {
+        name: 'no-orphans',
+        comment: 'A module nothing imports and that imports nothing is dead; tests and declarations are entries.',
+        severity: 'error',
+        from: { orphan: true, pathNot: [tests, '\\.d\\.ts$', configEntries, ...unreached] },
+        to: {},
+      },
+    ],
+    options: {
+      doNotFollow: { path: 'node_modules' },
+      exclude: { path: '^(node_modules|dist)' },
+      tsPreCompilationDeps: true,
+      tsConfig: { fileName: 'tsconfig.json' },
+      enhancedResolveOptions: { extensions: extensions[side] },
     },
-    {
-      name: 'features-use-platform-types',
-      comment:
-        'A feature or the frame kit reaches the platform through its types and the icon and asset views; ' +
-        'the real adapter comes from a provider (GalleryServices, ActionServices, ScreenServices, ...).',
-      severity: 'error',
-      from: { path: `^src/(${features}|ui)/`, pathNot: tests },
-      to: { path: '^src/platform/', pathNot: [platformTypes, platformViews] },
-    },
-    {
-      name: 'tests-use-in-memory-platform',
-      comment: "A feature's test runs over the in-memory implementations, never a real adapter.",
-      severity: 'error',
-      from: { path: `^src/(${features}|ui|config|lib)/.*${tests}` },
-      to: { path: '^src/platform/[^/]+/index\\.' },
-    },
-    {
-      name: 'frame-kit-below-features',
-      comment:
-        'src/ui is the frame every screen is drawn in: it hosts the search and the drawer and shows the ' +
-        'packaged pictures, and imports no other feature.',
-      severity: 'error',
-      from: { path: '^src/ui/' },
-      to: { path: `^src/(${features})/`, pathNot: '^src/screens/(search|drawer)/|^src/screens/packagedPictures' },
-    },
-    {
-      name: 'config-below-features',
-      comment: 'src/config is the model every feature reads: it imports no feature and not the frame kit.',
-      severity: 'error',
-      from: { path: '^src/config/' },
-      to: { path: `^src/(${features}|ui)/` },
-    },
-    {
-      name: 'config-uses-platform-types',
-      comment: 'The configuration names platform types; only its tests may look at the in-memory parts.',
-      severity: 'error',
-      from: { path: '^src/config/', pathNot: tests },
-      to: { path: '^src/platform/', pathNot: platformTypes },
-    },
-    {
-      name: 'platform-below-everything-but-lib',
-      comment: 'An adapter implements a platform type; it imports src/lib only, never a feature or the configuration.',
-      severity: 'error',
-      from: { path: '^src/platform/' },
-      to: { path: '^src/', pathNot: '^src/(platform|lib)/' },
-    },
-    {
-      name: 'lib-imports-platform-types-only',
-      comment: 'src/lib is the ground floor: nothing of ours but types from src/platform.',
-      severity: 'error',
-      from: { path: '^src/lib/' },
-      to: { path: '^src/', pathNot: ['^src/lib/', platformTypes] },
-    },
-    {
-      name: 'lib-platform-types-as-types',
-      comment: 'What src/lib takes from src/platform is a type, erased from the bundle, never a value.',
-      severity: 'error',
-      from: { path: '^src/lib/' },
-      to: { path: platformTypes, dependencyTypesNot: ['type-only'] },
-    },
-    {
-      name: 'no-circular',
-      comment: 'Modules import one way; a cycle means a file is on the wrong floor.',
-      severity: 'error',
-      from: {},
-      to: { circular: true },
-    },
-    {
-      name: 'not-to-unresolvable',
-      comment: 'Every import names a file or package that exists (on this side of the platform split).',
-      severity: 'error',
-      from: { pathNot: otherSide },
-      to: { couldNotResolve: true },
-    },
-    {
-      name: 'no-orphans',
-      comment: 'A module nothing imports and that imports nothing is dead; tests and declarations are entries.',
-      severity: 'error',
-      from: { orphan: true, pathNot: [tests, '\\.d\\.ts$', configEntries, ...unreached] },
-      to: {},
-    },
-  ],
-  options: {
-    doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist)' },
-    tsPreCompilationDeps: true,
-    tsConfig: { fileName: 'tsconfig.json' },
-    enhancedResolveOptions: { extensions: extensions[side] },
-  },
   };
 };
 
