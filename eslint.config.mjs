@@ -103,8 +103,8 @@ export default tseslint.config(
     languageOptions: { globals: { __DOWNLOAD_LIMIT_MS__: 'readonly', __MAX_PICTURES__: 'readonly', __MAX_UNUSED_SECONDS__: 'readonly' } },
   },
   {
-    // Config plugins are CommonJS: the native project generator requires them by path.
-    files: ['plugins/**/*.js'],
+    // Config plugins and the import rules are CommonJS: their tools require them by path.
+    files: ['plugins/**/*.js', '.dependency-cruiser*.cjs'],
     languageOptions: { sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -25,7 +25,7 @@ import {
   PingConfig,
   PromptConfig,
   StorageSourceConfig,
-} from '../../src/config/services';
+} from '../../src/config/integrations';
 import { TEST_SETTINGS } from '../../src/config/testSettings';
 import {
   EdgeInsets,

@@ -2,7 +2,7 @@ import { MaterialIcons } from '../platform/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
-import { decorativeIcon } from '../config/theme/materialIcon';
+import { decorativeIcon } from '../ui/materialIcon';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../platform/icons';
 import type { ComponentProps } from 'react';
 import { Dialog, List, Portal, useTheme } from 'react-native-paper';
-import { decorativeIcon } from '../config/theme/materialIcon';
+import { decorativeIcon } from '../ui/materialIcon';
 import { ACTION_TEXTS } from './messages';
 import { WallpaperLocation } from './wallpaper/WallpaperLocation';
 

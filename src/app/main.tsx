@@ -26,10 +26,10 @@ import {
   containerNavigator,
   InterstitialController,
   setUpAnalytics,
-} from '../services/analytics';
-import type { PingService } from '../services/ping/PingService';
-import { NavigatorReadiness } from '../services/push/NavigatorReadiness';
-import { setUpPush } from '../services/push/setUpPush';
+} from '../integrations/analytics';
+import type { PingService } from '../integrations/ping/PingService';
+import { NavigatorReadiness } from '../integrations/push/NavigatorReadiness';
+import { setUpPush } from '../integrations/push/setUpPush';
 import type { AppServices } from '../config/AppContext';
 import { AppRoot } from './root/AppRoot';
 import { createRootState } from './root/RootState';
@@ -47,7 +47,7 @@ import { createDailyScheduler } from '../platform/backgroundTask';
 import { buildAppConfig } from '../config/catalogue/buildCatalogue';
 import { ActionServicesProvider, type ActionServices } from '../actions/ActionServices';
 import { ScreenServicesProvider } from '../screens/ScreenServices';
-import { createActionServices, screenServices } from './wiring/platformServices';
+import { createActionServices, screenServices } from './wiring/viewServices';
 import { wallpaperRestartsScreen } from '../platform/wallpaper';
 import { WallpaperRestart } from '../actions/wallpaper/WallpaperRestart';
 import { FavouritesStore } from '../favourites/FavouritesStore';
@@ -82,7 +82,7 @@ function providersOver(galleryServices: GalleryServices, actionServices: ActionS
 const RESTORE_LIMIT_MS = 1000;
 
 /**
- * Connects the real platform services to the start-up sequence and the root. Returns the stop for
+ * Connects the real platform adapters to the start-up sequence and the root. Returns the stop for
  * what runs on its own timers from then on, which this root keeps since it started it.
  */
 export function main(): { stop(): void } {
@@ -143,7 +143,7 @@ export function main(): { stop(): void } {
         ping = null;
         const request = ++pingRequests;
         // Its code is not needed to draw or answer the first screen: it comes after them.
-        void import('../services/ping/PingService').then(({ PingService }) => {
+        void import('../integrations/ping/PingService').then(({ PingService }) => {
           if (request !== pingRequests || stopped) return;
           ping = new PingService(new InterstitialController(), config.ping, { http: httpClient, lifecycle: appLifecycle });
         });

@@ -1,7 +1,7 @@
 import { defineRecord } from '../lib/ValueRecord';
 import type { ThemeData } from './theme/ThemeData';
 import type { DrawerConfig, ScreenEntry } from './screens';
-import type { CrashReportConfig, PingConfig, PromptConfig, ProviderList } from './services';
+import type { CrashReportConfig, PingConfig, PromptConfig, ProviderList } from './integrations';
 
 export class AppConfig extends defineRecord('AppConfig', [
   'name',

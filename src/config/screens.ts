@@ -1,6 +1,6 @@
 import { defineRecord } from '../lib/ValueRecord';
 import type { ThemeData } from './theme/ThemeData';
-import type { StorageSourceConfig } from './services';
+import type { StorageSourceConfig } from './integrations';
 import type {
   AppBarActionConfig,
   Colour,

@@ -1,4 +1,4 @@
-import { ThumbnailSize } from './services';
+import { ThumbnailSize } from './integrations';
 import { thumbnailConfigOf } from './thumbnails';
 
 const size = (width: number, height: number) => new ThumbnailSize({ width, height });

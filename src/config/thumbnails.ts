@@ -1,4 +1,4 @@
-import { ThumbnailConfig, ThumbnailSize } from './services';
+import { ThumbnailConfig, ThumbnailSize } from './integrations';
 
 /**
  * The galleries' smaller copies from the build settings: the sub-folder (empty: none) and the

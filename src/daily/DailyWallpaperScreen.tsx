@@ -5,7 +5,7 @@ import { useAppConfig } from '../config/AppContext';
 import { FAVOURITES_ROUTE } from '../config/catalogue/galleries';
 import type { DailyWallpaperConfig } from '../config/screens';
 import { useCubit } from '../lib/useCubit';
-import { ScreenFrame } from '../screens/frame/ScreenFrame';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { nextChangeAt, type DailyInterval, type DailyOrder, type DailyPlace, type DailySettings } from './dailySchedule';
 import { useDailyServices } from './DailyServices';
 import { DailyWallpaperCubit } from './DailyWallpaperCubit';

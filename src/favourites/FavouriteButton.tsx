@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { FAB } from 'react-native-paper';
-import { materialIcon } from '../config/theme/materialIcon';
+import { materialIcon } from '../ui/materialIcon';
 import { useCubit } from '../lib/useCubit';
 import type { FavouritesStore } from './FavouritesStore';
 import { FAVOURITE_TEXTS } from './texts';

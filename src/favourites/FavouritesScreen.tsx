@@ -11,8 +11,8 @@ import { StatusCard } from '../gallery/grid/StatusCard';
 import { PictureItem } from '../gallery/source/records';
 import { preloadViewer } from '../gallery/viewer/PictureViewerRoute';
 import { useCubit } from '../lib/useCubit';
-import { ScreenFrame } from '../screens/frame/ScreenFrame';
-import { useAnalyticsDispatcher } from '../services/analytics';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { useAnalyticsDispatcher } from '../integrations/analytics';
 import type { FavouritesStore } from './FavouritesStore';
 import { FAVOURITE_TEXTS } from './texts';
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { serviceContext } from '../lib/serviceContext';
-import type { StorageSourceConfig } from '../config/services';
+import type { StorageSourceConfig } from '../config/integrations';
 import type { PictureViewProps } from '../platform/pictureCache/types';
 import type { PictureCache } from '../platform/pictureCache/types';
 import type { GalleryCubit } from './state/GalleryCubit';
@@ -22,8 +22,3 @@ export interface GalleryServices {
 const context = serviceContext<GalleryServices>('useGalleryServices', 'GalleryServicesProvider');
 export const GalleryServicesProvider = context.Provider;
 export const useGalleryServices = context.useServices;
-
-/** The shared picture cache: local readable files of pictures, for the grid, viewer and actions. */
-export function usePictureCache(): PictureCache {
-  return useGalleryServices().pictureCache;
-}

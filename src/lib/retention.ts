@@ -1,5 +1,8 @@
 import { RETENTION } from './figures';
 
+/** The picture cache's retention: at most 200 files, and a file unused for 30 days is dropped. */
+export { RETENTION };
+
 export interface CachedEntry {
   readonly key: string;
   readonly lastUsed: number;

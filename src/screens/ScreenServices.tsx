@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { serviceContext } from '../lib/serviceContext';
-import type { UrlOpener } from '../platform/browser/types';
+import type { UrlOpener } from '../platform/urlOpener/types';
 import type { PlatformWebViewProps } from '../platform/webview/types';
 
 /** What the general screens use of the platform: the link opener and the embedded web view. */

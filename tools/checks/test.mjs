@@ -7,7 +7,7 @@ import { findChromium } from '../dev/chromium.mjs';
 const steps = [
   ['typecheck', 'node', ['tools/checks/typecheck.mjs']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['imports', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
+  ['imports', 'npm', ['run', '--silent', 'imports']],
   ['jest', 'npx', ['jest', '--ci']],
   ['tools', 'node', ['--test', ...toolTests('tools'), ...toolTests('bench')]],
 ];

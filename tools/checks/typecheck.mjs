@@ -1,6 +1,7 @@
 // Type-checks once per platform: module suffixes pick the platform files, so a mismatch that only
-// one platform's variant has is caught. Then the web pipeline's scripts (tsconfig.tools.json: the
-// files marked `// @ts-check`, typed with JSDoc), which shape what every web user downloads.
+// one platform's variant has is caught. tsconfig.json, what an editor opens, resolves as Android does,
+// so its check is the Android one. Then the web pipeline's scripts (tsconfig.tools.json: the files
+// marked `// @ts-check`, typed with JSDoc), which shape what every web user downloads.
 import { spawn } from 'node:child_process';
 
 const projects = ['android', 'ios', 'web', 'tools'];

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootParamList } from '../../config/routes';
-import { materialIcon } from '../../config/theme/materialIcon';
+import { materialIcon } from '../../ui/materialIcon';
 import { appBarActionTarget } from '../../config/theme/touchTarget';
 import { useBottomInset } from '../../lib/bottomInset';
 import { useCubit } from '../../lib/useCubit';

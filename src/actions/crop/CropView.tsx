@@ -1,7 +1,7 @@
 import { FontAwesome5Solid } from '../../platform/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { decorativeIcon } from '../../config/theme/materialIcon';
+import { decorativeIcon } from '../../ui/materialIcon';
 import {
   fitRect,
   initialSelection,

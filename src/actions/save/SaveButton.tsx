@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FAB } from 'react-native-paper';
-import { materialIcon } from '../../config/theme/materialIcon';
+import { materialIcon } from '../../ui/materialIcon';
 import type { MessageKind } from '../ActionFlow';
 import { SAVE_TEXTS, savePicture, type SaveServices } from './savePicture';
 

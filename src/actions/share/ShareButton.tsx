@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { View } from 'react-native';
 import { FAB } from 'react-native-paper';
-import { materialIcon } from '../../config/theme/materialIcon';
+import { materialIcon } from '../../ui/materialIcon';
 import type { ActionFlow } from '../ActionFlow';
 import { shareAtPosition, type ShareServices } from './sharePicture';
 

@@ -5,7 +5,7 @@ import type { AppConfig } from '../../config/AppConfig';
 import type { OrientationControl } from '../../platform/orientation/types';
 import type { NavigatorObserver } from '../../lib/navigatorObservers';
 import { OrientationObserver, PlaybackStatusHolder } from './OrientationObserver';
-import { promptHolder } from '../../screens/frame/PromptHolder';
+import { promptHolder } from '../../ui/PromptHolder';
 
 export interface RootState {
   readonly config: AppConfig;

@@ -55,7 +55,7 @@ jest.mock('../../actions/ViewerActions', () => {
   return { ViewerActions: () => <MockView accessibilityLabel="Share" /> };
 });
 jest.mock('../../actions/crop/CropView', () => ({ CropView: () => null }));
-jest.mock('../../screens/frame/ScreenFrame', () => ({
+jest.mock('../../ui/ScreenFrame', () => ({
   ScreenFrame: (p: { children: ReactElement }) => p.children,
 }));
 jest.mock('../../screens/search/SearchResultTile', () => {

@@ -12,11 +12,11 @@ import { FakeInAppBrowser } from '../../platform/inAppBrowser/FakeInAppBrowser';
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
 import { PreferencesCache } from '../../platform/preferences/PreferencesCache';
 import { FakePushClient } from '../../platform/push/FakePushClient';
-import { AnalyticsDispatcher } from '../../services/analytics/AnalyticsDispatcher';
-import { AnalyticsProvider } from '../../services/analytics/AnalyticsProvider';
-import { containerNavigator } from '../../services/analytics/containerNavigator';
-import { NavigatorReadiness } from '../../services/push/NavigatorReadiness';
-import { setUpPush } from '../../services/push/setUpPush';
+import { AnalyticsDispatcher } from '../../integrations/analytics/AnalyticsDispatcher';
+import { AnalyticsProvider } from '../../integrations/analytics/AnalyticsProvider';
+import { containerNavigator } from '../../integrations/analytics/containerNavigator';
+import { NavigatorReadiness } from '../../integrations/push/NavigatorReadiness';
+import { setUpPush } from '../../integrations/push/setUpPush';
 
 // Each screen shows its title only, so the check does not depend on what the screens draw.
 jest.mock('../routing/screenComponents', () => {

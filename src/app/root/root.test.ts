@@ -1,6 +1,6 @@
 import { OrientationObserver, PlaybackStatusHolder, ALL_ORIENTATIONS, PORTRAIT_ONLY } from './OrientationObserver';
 import { notify, stackEvents, type NavigatorObserver, type ObservedRoute, type StackRoute } from '../../lib/navigatorObservers';
-import { PromptHolder } from '../../screens/frame/PromptHolder';
+import { PromptHolder } from '../../ui/PromptHolder';
 import { buildAppConfig } from '../../config/catalogue/buildCatalogue';
 import { TEST_SETTINGS } from '../../config/testSettings';
 import { frameRules, leadingButton } from '../../config/frameRules';

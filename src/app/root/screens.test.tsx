@@ -6,16 +6,16 @@ import { AppBarActionConfig, SearchType } from '../../config/values';
 import { TEST_SETTINGS } from '../../config/testSettings';
 import { mountRoot, testRootState, unmountRoot } from '../testing/pageRoot';
 import { FakeAnalyticsAdapter } from '../../platform/analytics/FakeAnalyticsAdapter';
-import { AnalyticsDispatcher } from '../../services/analytics/AnalyticsDispatcher';
-import { AnalyticsProvider } from '../../services/analytics/AnalyticsProvider';
-import { containerNavigator } from '../../services/analytics/containerNavigator';
+import { AnalyticsDispatcher } from '../../integrations/analytics/AnalyticsDispatcher';
+import { AnalyticsProvider } from '../../integrations/analytics/AnalyticsProvider';
+import { containerNavigator } from '../../integrations/analytics/containerNavigator';
 import { about, configWith } from '../../screens/testing/configs';
 
 jest.mock('../routing/internalScreens', () => ({ INTERNAL_SCREENS: {} }));
 // Icon fonts are files the test page cannot load; a glyph's name stands in for it.
 // The test runner has no code splitting: the drawer is there at once.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../screens/frame/loadDrawerHost', () => ({ loadDrawerHost: async () => require('../../screens/drawer/DrawerHost') }));
+jest.mock('../../ui/loadDrawerHost', () => ({ loadDrawerHost: async () => require('../../screens/drawer/DrawerHost') }));
 
 const extra = (n: number) =>
   Array.from({ length: n }, (_, i) => new AppBarActionConfig({ title: `Extra ${i + 1}`, icon: about.icon, route: '/about' }));

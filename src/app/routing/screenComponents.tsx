@@ -10,7 +10,7 @@ import type {
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { lazyScreen } from '../../lib/lazyScreen';
 import { ScreenLoading } from './ScreenLoading';
-import { ScreenFrame } from '../../screens/frame/ScreenFrame';
+import { ScreenFrame } from '../../ui/ScreenFrame';
 
 /** The view each kind of screen entry builds, given its resolved descriptor. */
 interface ScreenComponents extends Record<ActivityKind, unknown> {

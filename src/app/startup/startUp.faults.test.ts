@@ -1,7 +1,7 @@
 import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashReporter';
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
 import { KEY_PREFIX, PreferencesCache } from '../../platform/preferences/PreferencesCache';
-import { ANALYTICS_ENABLED_PREFERENCE, AnalyticsConsentSink } from '../../services/analytics/AnalyticsConsentSink';
+import { ANALYTICS_ENABLED_PREFERENCE, AnalyticsConsentSink } from '../../integrations/analytics/AnalyticsConsentSink';
 import { TEST_SETTINGS } from '../../config/testSettings';
 import { startUp } from './startUp';
 

@@ -4,7 +4,7 @@ import { TEST_SETTINGS } from '../../config/testSettings';
 import { AppRoot } from '../root/AppRoot';
 import { createRootState, type RootState, type RootStateDeps } from '../root/RootState';
 import { ScreenServicesProvider } from '../../screens/ScreenServices';
-import { screenServices } from '../wiring/platformServices';
+import { screenServices } from '../wiring/viewServices';
 import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashReporter';
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
 import { PreferencesCache } from '../../platform/preferences/PreferencesCache';

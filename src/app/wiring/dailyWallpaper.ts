@@ -6,7 +6,7 @@ import type { DailyServices } from '../../daily/DailyServices';
 import { DailyWallpaperRunner } from '../../daily/DailyWallpaperRunner';
 import type { FavouritesStore } from '../../favourites/FavouritesStore';
 import type { PictureItem } from '../../gallery/source/records';
-import type { StorageSourceConfig } from '../../config/services';
+import type { StorageSourceConfig } from '../../config/integrations';
 import { debugPrint } from '../../lib/log';
 import type { DailyScheduler } from '../../platform/backgroundTask/types';
 import type { BuildSettings } from '../../platform/buildSettings/types';

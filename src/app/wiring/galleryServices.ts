@@ -10,7 +10,7 @@ import { DeviceCopy } from '../../gallery/source/DeviceCopy';
 import { PicturesRepository } from '../../gallery/source/PicturesRepository';
 import { StorageContentSource, type StorageContentSourceDeps } from '../../gallery/source/StorageContentSource';
 import { ContentSourceRequest, type PictureItem } from '../../gallery/source/records';
-import type { StorageSourceConfig } from '../../config/services';
+import type { StorageSourceConfig } from '../../config/integrations';
 import { GalleryCubit } from '../../gallery/state/GalleryCubit';
 
 /** Connects the galleries to the real storage client, connectivity, store and picture cache. */

@@ -27,7 +27,7 @@ import {
   StorageSourceConfig,
   type ThumbnailConfig,
   type ProviderList,
-} from '../services';
+} from '../integrations';
 import {
   AppBarActionConfig,
   EdgeInsets,

@@ -1,10 +1,10 @@
-import { StorageSourceConfig } from '../../config/services';
+import { StorageSourceConfig } from '../../config/integrations';
 import { setDebugPrinter } from '../../lib/log';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
 import { KEY_PREFIX, PreferencesCache } from '../../platform/preferences/PreferencesCache';
 import { FakeStorageClient } from '../../platform/storage/FakeStorageClient';
-import { SeededRandom } from '../../services/ping/testing/seededRandom';
+import { SeededRandom } from '../../integrations/ping/testing/seededRandom';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { MESSAGES, itemsOf } from '../state/GalleryState';
 import { API_KEY, BUCKET, FIREBASE, numbered } from '../testing/galleryFixture';

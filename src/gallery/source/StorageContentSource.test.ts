@@ -1,7 +1,7 @@
 import { API_KEY, BUCKET, SENDER_ID, galleryWorld, numbered, settle } from '../testing/galleryFixture';
 import { NO_CONNECTION_MESSAGE, isNetworkError, isNoConnectionError } from './errors';
 import { ADDRESS_LOOKUPS_AT_ONCE, PLACEHOLDER_PICTURE_URL } from './PicturesRepository';
-import { ThumbnailConfig, ThumbnailSize } from '../../config/services';
+import { ThumbnailConfig, ThumbnailSize } from '../../config/integrations';
 import { ContentSourceRequest, PictureItem, StorageFile } from './records';
 import { coveringSize, thumbnailFile } from './thumbnails';
 

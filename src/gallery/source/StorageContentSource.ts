@@ -1,4 +1,4 @@
-import type { FirebaseConfig, StorageSourceConfig, ThumbnailConfig } from '../../config/services';
+import type { FirebaseConfig, StorageSourceConfig, ThumbnailConfig } from '../../config/integrations';
 import type { Connectivity } from '../../platform/connectivity/types';
 import {
   errorCode,

@@ -1,4 +1,4 @@
-import type { ThumbnailConfig, ThumbnailSize } from '../../config/services';
+import type { ThumbnailConfig, ThumbnailSize } from '../../config/integrations';
 import { StorageFile } from './records';
 
 /**

@@ -1,6 +1,6 @@
 import { setDebugPrinter } from '../../lib/log';
 import type { FakeFault } from '../../platform/storage/FakeStorageClient';
-import { SeededRandom } from '../../services/ping/testing/seededRandom';
+import { SeededRandom } from '../../integrations/ping/testing/seededRandom';
 import { galleryWorld, numbered } from '../testing/galleryFixture';
 import { GalleryCubit, type ScreenSize } from './GalleryCubit';
 import { MESSAGES, itemsOf, type GalleryState } from './GalleryState';

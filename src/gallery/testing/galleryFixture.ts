@@ -1,4 +1,4 @@
-import { FirebaseConfig, StorageSourceConfig, type ThumbnailConfig } from '../../config/services';
+import { FirebaseConfig, StorageSourceConfig, type ThumbnailConfig } from '../../config/integrations';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
 import { PreferencesCache } from '../../platform/preferences/PreferencesCache';

@@ -7,7 +7,7 @@ import { ViewerActions } from '../../actions/ViewerActions';
 import { useAppConfig } from '../../config/AppContext';
 import type { RootParamList, ViewerParams } from '../../config/routes';
 import { useBottomInset } from '../../lib/bottomInset';
-import { materialIcon } from '../../config/theme/materialIcon';
+import { materialIcon } from '../../ui/materialIcon';
 import { appBarActionTarget } from '../../config/theme/touchTarget';
 import { useGalleryServices } from '../GalleryServices';
 import { gridColumns } from '../gridColumns';

@@ -9,7 +9,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { hiddenFromAssistive } from '../../screens/frame/hiddenFromAssistive';
+import { hiddenFromAssistive } from '../../ui/hiddenFromAssistive';
 import { useFocusOnShow } from '../../lib/useFocusOnShow';
 import { useGalleryServices } from '../GalleryServices';
 import { pictureLabel } from '../pictureLabel';

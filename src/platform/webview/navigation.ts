@@ -1,4 +1,4 @@
-import { isPermittedLink } from '../browser/types';
+import { isPermittedLink } from '../urlOpener/types';
 import { originOf } from '../../lib/origin';
 
 /**

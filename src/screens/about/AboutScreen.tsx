@@ -7,10 +7,10 @@ import { INTERNAL_ROUTES, type WebPageParams } from '../../config/routes';
 import { cssColour } from '../../config/theme/colour';
 import type { ThemeData } from '../../config/theme/ThemeData';
 import { useBottomInset } from '../../lib/bottomInset';
-import { ScreenFrame } from '../frame/ScreenFrame';
+import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useScreenServices } from '../ScreenServices';
-import { themeText } from '../frame/textStyles';
-import { isArabic } from '../frame/webText';
+import { themeText } from '../../ui/textStyles';
+import { isArabic } from '../../ui/webText';
 import { withArabicFace } from '../../config/theme/withArabicFace';
 
 import { webPageRoute } from '../web/loadWebPageScreen';

@@ -3,8 +3,8 @@ import type { TitleGroupConfig } from '../../config/screens';
 import { textStyleOf } from '../../config/theme/paperTheme';
 import type { ThemeData } from '../../config/theme/ThemeData';
 import { withArabicFace } from '../../config/theme/withArabicFace';
-import { themeText } from '../frame/textStyles';
-import { contentLanguage, headingLevel } from '../frame/webText';
+import { themeText } from '../../ui/textStyles';
+import { contentLanguage, headingLevel } from '../../ui/webText';
 
 /** A section heading at its natural height. */
 export function HeadingView(props: { heading: TitleGroupConfig; theme: ThemeData }) {

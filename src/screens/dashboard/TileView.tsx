@@ -6,9 +6,9 @@ import { cssColour } from '../../config/theme/colour';
 import { FOCUS_RING } from '../../config/theme/focusRing';
 import { textStyleOf } from '../../config/theme/paperTheme';
 import type { ThemeData } from '../../config/theme/ThemeData';
-import { useScreenOpener } from '../../services/analytics';
-import { PackagedImage } from '../frame/PackagedImage';
-import { themeText } from '../frame/textStyles';
+import { useScreenOpener } from '../../integrations/analytics';
+import { PackagedImage } from '../../ui/PackagedImage';
+import { themeText } from '../../ui/textStyles';
 import { packagedPicture } from '../packagedPictures';
 import { pressOpensInApp, tileLink } from './tileLink';
 

@@ -4,8 +4,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { ABOUT_ROUTE } from '../../config/catalogue/galleries';
 import type { DrawerConfig } from '../../config/screens';
 import type { ThemeData } from '../../config/theme/ThemeData';
-import { useScreenOpener } from '../../services/analytics';
-import { hiddenFromAssistive } from '../frame/hiddenFromAssistive';
+import { useScreenOpener } from '../../integrations/analytics';
+import { hiddenFromAssistive } from '../../ui/hiddenFromAssistive';
 import { DrawerView } from './DrawerView';
 
 export const CLOSE_DRAWER_LABEL = 'Close navigation menu';

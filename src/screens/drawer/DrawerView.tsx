@@ -8,7 +8,7 @@ import { cssColour } from '../../config/theme/colour';
 import { textStyleOf } from '../../config/theme/paperTheme';
 import type { ThemeData } from '../../config/theme/ThemeData';
 import { withArabicFace } from '../../config/theme/withArabicFace';
-import { themeText } from '../frame/textStyles';
+import { themeText } from '../../ui/textStyles';
 import { ConfiguredIcon } from './ConfiguredIcon';
 
 export const DRAWER_ABOUT_LABEL = 'About';

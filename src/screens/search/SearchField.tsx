@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons } from '../../platform/icons';
 import { cssColour } from '../../config/theme/colour';
-import { decorativeIcon } from '../../config/theme/materialIcon';
+import { decorativeIcon } from '../../ui/materialIcon';
 import { MIN_TOUCH_TARGET } from '../../config/theme/touchTarget';
 import type { ThemeData } from '../../config/theme/ThemeData';
 import { useCubit } from '../../lib/useCubit';

@@ -4,7 +4,7 @@ import { cssColour } from '../../config/theme/colour';
 import type { ThemeData } from '../../config/theme/ThemeData';
 import { useCubit } from '../../lib/useCubit';
 import type { SearchBarBloc } from './SearchBarBloc';
-import { hiddenFromAssistive } from '../frame/hiddenFromAssistive';
+import { hiddenFromAssistive } from '../../ui/hiddenFromAssistive';
 import { preloadSearchResults, searchField } from './deferredSearch';
 import { useBackInterception } from './useBackInterception';
 

@@ -1,7 +1,7 @@
 import { List, useTheme } from 'react-native-paper';
 import { withArabicFace } from '../../config/theme/withArabicFace';
 
-import { useScreenOpener } from '../../services/analytics';
+import { useScreenOpener } from '../../integrations/analytics';
 import { resultTitle } from './resultTitle';
 import type { SearchHit } from './ScreenSearchService';
 

@@ -5,7 +5,7 @@ import { cssColour } from '../../config/theme/colour';
 import type { ThemeData } from '../../config/theme/ThemeData';
 import { useBottomInset } from '../../lib/bottomInset';
 import { useCubit } from '../../lib/useCubit';
-import { themeText } from '../frame/textStyles';
+import { themeText } from '../../ui/textStyles';
 import type { SearchCubit } from './SearchCubit';
 import { SearchResultTile } from './SearchResultTile';
 

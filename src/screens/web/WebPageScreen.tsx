@@ -11,7 +11,7 @@ import {
 } from '../../config/screens';
 import type { WebPageParams } from '../../config/routes';
 import { cssColour } from '../../config/theme/colour';
-import { ScreenFrame } from '../frame/ScreenFrame';
+import { ScreenFrame } from '../../ui/ScreenFrame';
 import { WebPageCubit } from './WebPageCubit';
 import { WebPageView } from './WebPageView';
 

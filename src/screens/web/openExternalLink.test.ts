@@ -1,4 +1,4 @@
-import { FakeUrlOpener } from '../../platform/browser/FakeUrlOpener';
+import { FakeUrlOpener } from '../../platform/urlOpener/FakeUrlOpener';
 import { linkWithScheme, openExternalLink } from './openExternalLink';
 
 describe('openExternalLink', () => {

@@ -1,4 +1,4 @@
-import { hasScheme, type UrlOpener } from '../../platform/browser/types';
+import { hasScheme, type UrlOpener } from '../../platform/urlOpener/types';
 
 const BARE_EMAIL = /^[^\s@/:]+@[^\s@/:]+\.[^\s@/:]+$/;
 

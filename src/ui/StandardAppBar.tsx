@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppConfig } from '../../config/AppContext';
-import type { ActivityConfig } from '../../config/screens';
-import { cssColour } from '../../config/theme/colour';
-import { SearchBarBloc } from '../search/SearchBarBloc';
-import { SearchOverlay } from '../search/SearchOverlay';
+import { useAppConfig } from '../config/AppContext';
+import type { ActivityConfig } from '../config/screens';
+import { cssColour } from '../config/theme/colour';
+import { SearchBarBloc } from '../screens/search/SearchBarBloc';
+import { SearchOverlay } from '../screens/search/SearchOverlay';
 import { SearchBarContext, useScreenScope, useSearchCubit } from './ScreenContext';
 import { ScreenToolbar } from './ScreenToolbar';
 import { TOOLBAR_HEIGHT } from './Toolbar';

@@ -1,4 +1,4 @@
-import type { PromptConfig } from '../../config/services';
+import type { PromptConfig } from '../config/integrations';
 
 /**
  * Holds the first-frame prompt settings; set once for the app. Setting it again with the same record

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import type { SearchBarBloc } from '../search/SearchBarBloc';
+import type { SearchBarBloc } from '../screens/search/SearchBarBloc';
 import type { ActionContext } from './AppBarAction';
 
 /** The navigator and search bar an app bar's commands act on. */

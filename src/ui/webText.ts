@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { hasArabic } from '../../config/theme/arabicFaces';
+import { hasArabic } from '../config/theme/arabicFaces';
 
 // Props only the browser reads; React Native's types do not list them. Spread into a Text.
 
@@ -8,7 +8,7 @@ export function headingLevel(level: 1 | 2): object {
   return Platform.OS === 'web' ? { 'aria-level': level } : {};
 }
 
-export { isArabic } from '../../config/theme/arabicFaces';
+export { isArabic } from '../config/theme/arabicFaces';
 
 /**
  * The language of a configured text, so that a screen reader speaks an Arabic title with an Arabic

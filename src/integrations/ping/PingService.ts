@@ -1,4 +1,4 @@
-import type { PingConfig } from '../../config/services';
+import type { PingConfig } from '../../config/integrations';
 import { devLog, errorText } from '../../lib/log';
 import type { HttpClient, HttpResponse } from '../../platform/http/types';
 import type { AppLifecycle, LifecycleChange } from '../../platform/lifecycle/types';

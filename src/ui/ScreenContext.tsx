@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
-import type { ThemeData } from '../../config/theme/ThemeData';
-import type { ScreenSearchService } from '../search/ScreenSearchService';
-import type { SearchBarBloc } from '../search/SearchBarBloc';
-import type { SearchCubit } from '../search/SearchCubit';
+import type { ThemeData } from '../config/theme/ThemeData';
+import type { ScreenSearchService } from '../screens/search/ScreenSearchService';
+import type { SearchBarBloc } from '../screens/search/SearchBarBloc';
+import type { SearchCubit } from '../screens/search/SearchCubit';
 
 /** What the page shell hands down to everything a screen draws. */
 export interface ScreenScope {
@@ -30,7 +30,3 @@ export function useSearchCubit(): SearchCubit {
 
 /** The nearest search bar: the app bar's own on framed screens, the whole screen's on the dashboard. */
 export const SearchBarContext = createContext<SearchBarBloc | null>(null);
-
-export function useSearchBar(): SearchBarBloc | null {
-  return useContext(SearchBarContext);
-}

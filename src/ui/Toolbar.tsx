@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { ThemeData } from '../../config/theme/ThemeData';
-import { withArabicFace } from '../../config/theme/withArabicFace';
-import { textStyleOf } from '../../config/theme/paperTheme';
+import type { ThemeData } from '../config/theme/ThemeData';
+import { withArabicFace } from '../config/theme/withArabicFace';
+import { textStyleOf } from '../config/theme/paperTheme';
 import { ActionRow, ToolbarButton } from './ActionRow';
 import type { ActionContext, AppBarAction } from './AppBarAction';
-import { cssColour } from '../../config/theme/colour';
+import { cssColour } from '../config/theme/colour';
 import { hiddenFromAssistive } from './hiddenFromAssistive';
 import { contentLanguage, headingLevel } from './webText';
 

@@ -1,4 +1,4 @@
-import { PingConfig } from '../../config/services';
+import { PingConfig } from '../../config/integrations';
 import { FakeHttpClient } from '../../platform/http/FakeHttpClient';
 import type { HttpResponse } from '../../platform/http/types';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';

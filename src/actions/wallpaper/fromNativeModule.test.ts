@@ -1,7 +1,7 @@
 import type { WallpaperNativeModule } from '../../../modules/wallpaper/types';
-import { applyWallpaper } from '../../actions/wallpaper/applyWallpaper';
-import { WallpaperLocation } from '../../actions/wallpaper/WallpaperLocation';
-import { wallpaperServiceFrom } from './fromNativeModule';
+import { applyWallpaper } from './applyWallpaper';
+import { WallpaperLocation } from './WallpaperLocation';
+import { wallpaperServiceFrom } from '../../platform/wallpaper/fromNativeModule';
 
 /** Behaves like the Kotlin module: takes a plain path, replies the system's id or 0 when refused. */
 class FakeNativeModule implements WallpaperNativeModule {

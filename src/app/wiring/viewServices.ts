@@ -3,7 +3,7 @@ import type { FavouritesStore } from '../../favourites/FavouritesStore';
 import { createPictureSaver } from '../../platform/pictureSave';
 import type { WallpaperRestart } from '../../actions/wallpaper/WallpaperRestart';
 import { debugPrint } from '../../lib/log';
-import { urlOpener } from '../../platform/browser';
+import { urlOpener } from '../../platform/urlOpener';
 import type { BuildSettings } from '../../platform/buildSettings/types';
 import { imageCropper } from '../../platform/imageCrop';
 import type { PictureCache } from '../../platform/pictureCache/types';

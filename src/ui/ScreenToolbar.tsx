@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useAppConfig } from '../../config/AppContext';
-import type { ActivityConfig } from '../../config/screens';
-import { frameRules, leadingButton } from '../../config/frameRules';
-import { useCubit } from '../../lib/useCubit';
-import type { SearchBarBloc } from '../search/SearchBarBloc';
+import { useAppConfig } from '../config/AppContext';
+import type { ActivityConfig } from '../config/screens';
+import { frameRules, leadingButton } from '../config/frameRules';
+import { useCubit } from '../lib/useCubit';
+import type { SearchBarBloc } from '../screens/search/SearchBarBloc';
 import { appBarActions } from './AppBarAction';
 import { useScreenScope } from './ScreenContext';
 import { Toolbar } from './Toolbar';

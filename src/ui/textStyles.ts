@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
-import type { ThemeData } from '../../config/theme/ThemeData';
-import { textStyleOf } from '../../config/theme/paperTheme';
+import type { ThemeData } from '../config/theme/ThemeData';
+import { textStyleOf } from '../config/theme/paperTheme';
 
 /** The text-style roles screens ask for, on the theme's 2018 type scale. */
 const ROLES = {

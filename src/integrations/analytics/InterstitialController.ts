@@ -1,4 +1,4 @@
-import type { ProviderList } from '../../config/services';
+import type { ProviderList } from '../../config/integrations';
 import type { AnalyticsSink } from './AnalyticsSink';
 
 /**

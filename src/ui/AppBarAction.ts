@@ -1,8 +1,8 @@
-import type { FrameAction } from '../../config/frameRules';
-import { ABOUT_ROUTE } from '../../config/catalogue/galleries';
-import type { SearchBarBloc } from '../search/SearchBarBloc';
+import type { FrameAction } from '../config/frameRules';
+import { ABOUT_ROUTE } from '../config/catalogue/galleries';
+import type { SearchBarBloc } from '../screens/search/SearchBarBloc';
 
-import type { MaterialIconName } from '../../config/theme/materialIcon';
+import type { MaterialIconName } from './materialIcon';
 
 export type { MaterialIconName };
 

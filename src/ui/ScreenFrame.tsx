@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ActivityConfig } from '../../config/screens';
-import { useCubit } from '../../lib/useCubit';
-import { SearchCubit, showsResults } from '../search/SearchCubit';
-import { SearchResultsSlot } from '../search/deferredSearch';
+import type { ActivityConfig } from '../config/screens';
+import { useCubit } from '../lib/useCubit';
+import { SearchCubit, showsResults } from '../screens/search/SearchCubit';
+import { SearchResultsSlot } from '../screens/search/deferredSearch';
 import { CrossFade } from './CrossFade';
 import { PageShell } from './PageShell';
 import { SearchCubitContext, useScreenScope } from './ScreenContext';

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '../../platform/icons';
-import { deferredPart } from '../../lib/deferredPart';
-import type { IconStyleConfig } from '../../config/values';
-import { cssColour } from '../../config/theme/colour';
-import { decorativeIcon } from '../../config/theme/materialIcon';
-import { MIN_TOUCH_TARGET } from '../../config/theme/touchTarget';
+import { MaterialIcons } from '../platform/icons';
+import { deferredPart } from '../lib/deferredPart';
+import type { IconStyleConfig } from '../config/values';
+import { cssColour } from '../config/theme/colour';
+import { decorativeIcon } from './materialIcon';
+import { MIN_TOUCH_TARGET } from '../config/theme/touchTarget';
 import { ActionTooltip } from './ActionTooltip';
 import { layoutActions, type ActionContext, type AppBarAction, type MaterialIconName } from './AppBarAction';
 

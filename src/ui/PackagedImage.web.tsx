@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { packagedFile } from '../../platform/assets';
-import { otherDensities } from '../packagedPictures';
+import { packagedFile } from '../platform/assets';
+import { otherDensities } from '../screens/packagedPictures';
 
 /**
  * A picture the app ships, covering the box it is drawn in; decoration only. A plain <img> in the

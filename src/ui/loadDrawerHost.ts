@@ -1,2 +1,2 @@
 /** The drawer's code, fetched the first time a page with a drawer is shown. */
-export const loadDrawerHost = () => import('../drawer/DrawerHost');
+export const loadDrawerHost = () => import('../screens/drawer/DrawerHost');
