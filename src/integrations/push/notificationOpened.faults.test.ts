@@ -148,6 +148,7 @@ function expectedOf(n: OpenedNotification, browserOpens: boolean): Expected {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 type BrowserMood = 'opens' | 'refuses' | 'fails';
+const MOODS: readonly BrowserMood[] = ['opens', 'refuses', 'fails'];
 
 function harness(ready: boolean, mood: BrowserMood) {
   const pushed: string[] = [];
@@ -188,36 +189,39 @@ describe('opened notifications from an unreliable sender', () => {
     `${all.filter((e) => e.opened.length).length} web addresses opened, ` +
     `${all.filter((e) => e.crashReport).length} "path" values reported, the rest ignored`;
 
-  it(`navigates only to configured routes or http(s) addresses (${figures})`, async () => {
-    const faults: string[] = [];
-    for (const [i, c] of cases.entries()) {
-      const h = harness(c.ready, c.mood);
-      for (const n of c.notifications) {
-        h.push.open(n);
-        await flush();
-      }
-      if (!c.ready) {
-        h.readiness.markReady();
-        await flush();
-      }
-      const expected = c.notifications.map((n) => expectedOf(n, c.mood === 'opens'));
-      const routes = expected.flatMap((e) => (e.route ? [e.route] : []));
-      // Before the navigator is ready only the latest deep link is kept.
-      const wantPushed = c.ready ? routes : routes.slice(-1);
-      const want = {
-        pushed: wantPushed,
-        opened: expected.flatMap((e) => e.opened),
-        reports: expected.filter((e) => e.crashReport).length,
-      };
-      const got = { pushed: h.pushed, opened: h.browser.opened, reports: h.crashReporter.captured.length };
-      const stray =
-        h.pushed.some((route) => !ROUTES.has(route)) ||
-        h.browser.opened.some((url) => !url.startsWith('https://') && !url.startsWith('http://'));
-      if (stray || JSON.stringify(got) !== JSON.stringify(want)) {
-        faults.push(`case ${i} ${JSON.stringify(c)}: got ${JSON.stringify(got)}, want ${JSON.stringify(want)}`);
-      }
-    }
-    expect(faults).toEqual([]);
+  // One case per app run, grouped by how the browser behaves: each is quick, so none comes near the
+  // time limit on a loaded machine, and a fault names its run.
+  describe.each(MOODS)('while the browser %s', (mood) => {
+    it.each(cases.flatMap((c, i) => (c.mood === mood ? [[i, c] as const] : [])))(
+      'app run %i navigates only to configured routes or http(s) addresses',
+      async (_i, c) => {
+        const h = harness(c.ready, c.mood);
+        for (const n of c.notifications) {
+          h.push.open(n);
+          await flush();
+        }
+        if (!c.ready) {
+          h.readiness.markReady();
+          await flush();
+        }
+        const expected = c.notifications.map((n) => expectedOf(n, c.mood === 'opens'));
+        const routes = expected.flatMap((e) => (e.route ? [e.route] : []));
+        // Before the navigator is ready only the latest deep link is kept.
+        const wantPushed = c.ready ? routes : routes.slice(-1);
+        const want = {
+          pushed: wantPushed,
+          opened: expected.flatMap((e) => e.opened),
+          reports: expected.filter((e) => e.crashReport).length,
+        };
+        const got = { pushed: h.pushed, opened: h.browser.opened, reports: h.crashReporter.captured.length };
+        expect(h.pushed.filter((route) => !ROUTES.has(route))).toEqual([]);
+        expect(h.browser.opened.filter((url) => !url.startsWith('https://') && !url.startsWith('http://'))).toEqual([]);
+        expect(got).toEqual(want);
+      },
+    );
+  });
+
+  it(`leaves no rejection unhandled (${figures})`, () => {
     expect(unhandled).toEqual([]);
   });
 });
