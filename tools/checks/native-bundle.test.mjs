@@ -21,7 +21,7 @@ test('the phones get the absent parts in place of the crash SDK\'s replay and fe
 });
 
 test("the phones get a stand-in for the crash SDK's feedback widget and the animation library's browser layout animations; the web and their neighbours keep the real ones", () => {
-  const config = createRequire(import.meta.url)('../metro.config.js');
+  const config = createRequire(import.meta.url)('../../metro.config.js');
   const context = (origin) => ({ originModulePath: join(ROOT, 'node_modules', origin), resolveRequest: () => ({ type: 'sourceFile', filePath: 'the module itself' }) });
   const resolve = (origin, name, platform) => config.resolver.resolveRequest(context(origin), name, platform).filePath;
   const widget = join(ROOT, 'src', 'platform', 'crashReporter', 'absentFeedbackWidget.ts');
