@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { ADDRESS_CHECK } from './prerender.mjs';
+import { DRAWN_PAGE_SCRIPTS } from './prerender.mjs';
 
 /** Where the Firebase Storage client goes when no emulator is configured. */
 export const STORAGE_ORIGIN = 'https://firebasestorage.googleapis.com';
@@ -115,9 +115,9 @@ export function expectedScriptHashes(page, html, expected) {
 
 /**
  * Writes the policy for the settings the build was made with into every page at the top of `dir`.
- * `scripts` are the inline scripts the build writes (the drawn page's address check).
+ * `scripts` are the inline scripts the build writes (the drawn page's address check and tap keeper).
  */
-export async function applyContentPolicy(dir, env, { scripts = [ADDRESS_CHECK] } = {}) {
+export async function applyContentPolicy(dir, env, { scripts = DRAWN_PAGE_SCRIPTS } = {}) {
   const settings = (await readAppConfig(env)).extra?.settings;
   if (!settings) throw new Error('the app configuration has no extra.settings');
   const pages = (await readdir(dir)).filter((name) => name.endsWith('.html'));
