@@ -195,9 +195,9 @@ export function main(): { stop(): void } {
         }),
       onNavigatorReady: () => {
         navigatorReadiness.markReady();
-        // After the container's own effects, which run after this one: the browser's history must
-        // have the dashboard's entry first, for Back to return to it.
-        setTimeout(() => openKeptTap(config.screens), 0);
+        // After the container's own effects, which run after this one in the same pass: the
+        // browser's history must have the dashboard's entry first, for Back to return to it.
+        queueMicrotask(() => openKeptTap(config.screens));
       },
       initialNavigation: () => wallpaperRestart?.pendingNavigation() ?? null,
     });
