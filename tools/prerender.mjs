@@ -87,7 +87,8 @@ function keepTapAhead(w, d, limitMs) {
   );
 }
 
-export const TAP_KEEPER = `(${keepTapAhead})(window,document,${KEPT_TAP_LIMIT_MS})`;
+// Written as the function's own source, its indentation dropped (line ends kept: they end comments).
+export const TAP_KEEPER = `(${String(keepTapAhead).replace(/\n\s+/g, '\n')})(window,document,${KEPT_TAP_LIMIT_MS})`;
 
 /** The inline scripts the drawn page carries, for the content policy to allow by their hashes. */
 export const DRAWN_PAGE_SCRIPTS = [ADDRESS_CHECK, TAP_KEEPER];
