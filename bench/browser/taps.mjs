@@ -44,19 +44,29 @@ async function tilePosition(browser, servers) {
 
 // Each click on the tile notes when it was made (the input's own time, however late the page
 // handles it), in the tab's session storage, which the gallery's page still reads after a link.
+// A click the page answers in place (a tap the drawn page keeps for the app, or the app's own
+// press: both stop the link) is the working one, and the first such click stays noted; a click the
+// browser follows as a link is noted last-wins, since the taps before it were lost.
 const NOTE_TAPS = `(() => {
   if (!sessionStorage.getItem('bench-start')) sessionStorage.setItem('bench-start', String(performance.timeOrigin));
+  const answered = () => sessionStorage.getItem('bench-answered') !== null;
   addEventListener('click', (e) => {
-    if (e.target instanceof Element && e.target.closest('[aria-label=${JSON.stringify(TILE_TITLE)}]')) {
-      sessionStorage.setItem('bench-tap', String(performance.timeOrigin + e.timeStamp));
-    }
+    if (answered() || !(e.target instanceof Element && e.target.closest('[aria-label=${JSON.stringify(TILE_TITLE)}]'))) return;
+    const at = String(performance.timeOrigin + e.timeStamp);
+    sessionStorage.setItem('bench-tap', at);
+    // Read once the click has been handled: the app stops it going further up.
+    setTimeout(() => {
+      if (!e.defaultPrevented || answered()) return;
+      sessionStorage.setItem('bench-tap', at);
+      sessionStorage.setItem('bench-answered', '1');
+    }, 0);
   }, { capture: true });
 })();`;
 
 /**
  * Taps where the tile is drawn every 100 ms from the navigation start, without waiting for the
- * page, until the gallery's title is on screen. The working tap is the last tap the tile received:
- * the one that opened the gallery (earlier ones, before the app or a link answered, were lost).
+ * page, until the gallery's title is on screen. The working tap is the first tap the page answered
+ * in place, or else the last the tile received (a link the browser followed; earlier ones were lost).
  */
 async function tapUntilOpen(browser, servers, network, at) {
   const { context, page, close } = await freshPage(browser, { network });

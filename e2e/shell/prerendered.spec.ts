@@ -52,15 +52,34 @@ test.describe('the start page drawn ahead of the app', () => {
     await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
   });
 
-  test('a tap on a tile before the app has taken the page over opens its gallery', async ({ page }) => {
+  test('a tap on a tile before the app has taken the page over is kept and opens its gallery in the app, with Back to the dashboard', async ({ page }) => {
+    const documents: string[] = [];
+    page.on('request', (r) => void (r.resourceType() === 'document' && documents.push(r.url())));
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#root[data-prerendered]')).toBeAttached();
-    // The tile is a link to its gallery: the browser answers the tap, with no script run.
-    await page.locator('#root[data-prerendered]').getByRole('link', { name: MECCA.title, exact: true }).first().tap();
-    await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
+    const drawnTile = page.locator('#root[data-prerendered]').getByRole('link', { name: MECCA.title, exact: true }).first();
+    await drawnTile.tap();
+    // No page load: the tap waits, pressed, for the app.
+    await expect(drawnTile).toHaveCSS('opacity', '0.7');
+    expect(new URL(page.url()).pathname).toBe('/');
     release();
     await expect(tile(page, '01.jpg')).toBeVisible({ timeout: 30_000 });
+    await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
+    expect(documents).toHaveLength(1);
+    expect(await page.evaluate(() => performance.getEntriesByType('navigation').map((e) => new URL(e.name).pathname))).toEqual(['/']);
+    await page.goBack();
+    await expect(dashboardTile(page, MECCA.title)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    // The tile it was kept on is pressed no longer.
+    await expect(page.locator('#root a[data-kept]')).toHaveCount(0);
+  });
+
+  test('a tap before the app runs is followed by the browser when the app’s code fails to load', async ({ page }) => {
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, (route) => route.abort());
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#root[data-prerendered]').getByRole('link', { name: MECCA.title, exact: true }).first().tap();
+    await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
   });
 
   test('a deep link never shows the drawn dashboard: it starts from an empty page', async ({ page }) => {

@@ -31,6 +31,8 @@ import type { PingService } from '../integrations/ping/PingService';
 import { NavigatorReadiness } from '../integrations/push/NavigatorReadiness';
 import { setUpPush } from '../integrations/push/setUpPush';
 import type { AppServices } from '../config/AppContext';
+import { routeTable } from '../config/resolution';
+import type { ScreenEntry } from '../config/screens';
 import { AppRoot } from './root/AppRoot';
 import { createRootState } from './root/RootState';
 import { attachRootElement, guardedRoot, RootGate } from './root/RootGate';
@@ -191,7 +193,12 @@ export function main(): { stop(): void } {
           browser: inAppBrowser,
           crashReporter,
         }),
-      onNavigatorReady: () => navigatorReadiness.markReady(),
+      onNavigatorReady: () => {
+        navigatorReadiness.markReady();
+        // After the container's own effects, which run after this one in the same pass: the
+        // browser's history must have the dashboard's entry first, for Back to return to it.
+        queueMicrotask(() => openKeptTap(config.screens));
+      },
       initialNavigation: () => wallpaperRestart?.pendingNavigation() ?? null,
     });
     attachRootElement(
@@ -199,5 +206,13 @@ export function main(): { stop(): void } {
     );
     registration.rootAttached('page');
     preloadStorageSdk();
+  }
+
+  /** Opens the screen of a tile tapped on the drawn page before the takeover, as that tap would have. */
+  function openKeptTap(screens: readonly ScreenEntry[]): void {
+    const href = registration.takeKeptTap();
+    if (href === null) return;
+    const entry = [...routeTable(screens).values()].find((e) => encodeURI(e.descriptor.route) === href);
+    if (entry) void dispatcher.openScreen(entry.descriptor);
   }
 }

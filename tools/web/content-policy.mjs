@@ -8,7 +8,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { readAppConfig } from '../lib/app-config.mjs';
 import { STORAGE_ORIGIN } from '../lib/figures.mjs';
-import { ADDRESS_CHECK } from './prerender.mjs';
+import { DRAWN_PAGE_SCRIPTS } from './prerender.mjs';
 
 /** The origin of an address ("https://host:port"), credentials and path left out; null if it has none. */
 /** @param {string | undefined} address */
@@ -112,14 +112,14 @@ export function expectedScriptHashes(page, html, expected) {
 
 /**
  * Writes the policy for the settings the build was made with into every page at the top of `dir`.
- * `scripts` are the inline scripts the build writes (the drawn page's address check).
+ * `scripts` are the inline scripts the build writes (the drawn page's address check and tap keeper).
  */
 /**
  * @param {string} dir
  * @param {import('../lib/app-config.mjs').BuildEnv} env
  * @param {{ scripts?: string[] }} [options]
  */
-export async function applyContentPolicy(dir, env, { scripts = [ADDRESS_CHECK] } = {}) {
+export async function applyContentPolicy(dir, env, { scripts = DRAWN_PAGE_SCRIPTS } = {}) {
   const settings = (await readAppConfig(env)).extra?.settings;
   if (!settings) throw new Error('the app configuration has no extra.settings');
   const pages = (await readdir(dir)).filter((name) => name.endsWith('.html'));

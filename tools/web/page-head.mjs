@@ -46,10 +46,10 @@ const NO_SWIPE_NAVIGATION = `<style id="no-swipe-navigation">
       * { overscroll-behavior-x: contain; }
     </style>`;
 
-// A press on the page drawn ahead shows at once, before the app (and its ripple) runs: its tiles are
-// links the browser follows itself.
+// A press on the page drawn ahead shows at once, before the app (and its ripple) runs, and a tile
+// whose tap is kept for the app stays pressed until the app opens its screen.
 const PRESSED = `<style id="pressed-ahead">
-      #root[data-prerendered] a[href]:active { opacity: 0.7; }
+      #root[data-prerendered] a[href]:active, #root a[href][data-kept] { opacity: 0.7; }
     </style>`;
 
 /** Each tag with how to tell it is there: the export itself already writes some (the theme colour). */

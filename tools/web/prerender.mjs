@@ -25,6 +25,83 @@ const RENDER_LIMIT_MS = 60_000;
 export const ADDRESS_CHECK = `if(location.pathname!==${JSON.stringify(START_PATH)})document.documentElement.setAttribute("data-plain","")`;
 const ADDRESS_STYLE = 'html[data-plain] #root[data-prerendered]>*{display:none}';
 
+/** How long a tap on the drawn page waits for the app's code before the browser follows it itself. */
+export const KEPT_TAP_LIMIT_MS = 5000;
+
+/**
+ * Runs in the drawn page's head (as its own source, below): a tap on one of its tiles before the app
+ * has taken the page over is kept rather than followed, since following it would load the whole app
+ * again on a page that stays blank meanwhile. The tile shows itself pressed; the app opens the kept
+ * address once it has taken over (the root's registry takes it from `w.__keptTap`), as if the tile
+ * were tapped then. The last tap wins: a user who taps another tile while waiting means that one.
+ * Should the app's code fail to load, or not arrive within `limitMs` of the tap, the browser follows
+ * the link as it would have: a tap is never lost. Once the app runs its own code answers the taps.
+ *
+ * @typedef {{ href: string | null, link: HTMLAnchorElement }} KeptTap
+ * @param {Window & { __keptTap?: KeptTap }} w
+ * @param {Document} d
+ * @param {number} limitMs
+ */
+function keepTapAhead(w, d, limitMs) {
+  let codeRan = false;
+  let codeFailed = false;
+  const drawnRoot = () => {
+    const root = d.getElementById('root');
+    return root && root.hasAttribute('data-prerendered') ? root : null;
+  };
+  const follow = (/** @type {KeptTap} */ kept) => {
+    if (w.__keptTap !== kept || !drawnRoot()) return;
+    w.__keptTap = undefined;
+    kept.link.removeAttribute('data-kept');
+    w.location.assign(kept.link.href);
+  };
+  d.addEventListener(
+    'click',
+    (e) => {
+      const root = drawnRoot();
+      const target = /** @type {Element | null} */ (e.target);
+      const link = root && target && target.closest ? /** @type {HTMLAnchorElement | null} */ (target.closest('a[href]')) : null;
+      // A new tab or window, another site or a download is the browser's to answer, as ever.
+      if (!link || !root || !root.contains(link) || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+      if (link.origin !== w.location.origin || (link.target && link.target !== '_self') || link.hasAttribute('download')) return;
+      e.preventDefault();
+      if (w.__keptTap) w.__keptTap.link.removeAttribute('data-kept');
+      link.setAttribute('data-kept', '');
+      const kept = { href: link.getAttribute('href'), link };
+      w.__keptTap = kept;
+      if (codeFailed) follow(kept);
+      else
+        w.setTimeout(() => {
+          if (!codeRan) follow(kept);
+        }, limitMs);
+    },
+    true,
+  );
+  // A script's load comes after it has run: the app is under way and takes the tap over itself.
+  d.addEventListener(
+    'load',
+    (e) => {
+      if (/** @type {Element} */ (e.target).tagName === 'SCRIPT') codeRan = true;
+    },
+    true,
+  );
+  d.addEventListener(
+    'error',
+    (e) => {
+      if (/** @type {Element} */ (e.target).tagName !== 'SCRIPT') return;
+      codeFailed = true;
+      if (w.__keptTap) follow(w.__keptTap);
+    },
+    true,
+  );
+}
+
+// Written as the function's own source, its indentation dropped (line ends kept: they end comments).
+export const TAP_KEEPER = `(${String(keepTapAhead).replace(/\n\s+/g, '\n')})(window,document,${KEPT_TAP_LIMIT_MS})`;
+
+/** The inline scripts the drawn page carries, for the content policy to allow by their hashes. */
+export const DRAWN_PAGE_SCRIPTS = [ADDRESS_CHECK, TAP_KEEPER];
+
 /**
  * The packaged text faces the drawn page writes in, named as the app loads them (the file's name
  * before `.latin` or `.arabic`), with their addresses in the export: declared and preloaded in the head, they are
@@ -62,7 +139,7 @@ export function withPrerendered(html, { markup, css, faces = [] }) {
   );
   const preloads = faces.map((f) => `<link rel="preload" as="font" type="font/woff2" href="${f.uri}" crossorigin>`);
   const styles =
-    `<script>${ADDRESS_CHECK}</script><style>${ADDRESS_STYLE}${fontFaces.join('')}</style>${preloads.join('')}` +
+    `<script>${ADDRESS_CHECK}</script><script>${TAP_KEEPER}</script><style>${ADDRESS_STYLE}${fontFaces.join('')}</style>${preloads.join('')}` +
     `<style id="react-native-stylesheet">${css.replace(/<\/style/gi, '<\\/style')}</style>`;
   const charset = /<meta charset[^>]*>/i.exec(html);
   const at = charset ? charset.index + charset[0].length : html.indexOf('<head>') + '<head>'.length;

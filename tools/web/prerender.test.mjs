@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../dev/chromium.mjs';
-import { ADDRESS_CHECK, applyPrerender, textFaces, withPrerendered } from './prerender.mjs';
+import { ADDRESS_CHECK, applyPrerender, KEPT_TAP_LIMIT_MS, TAP_KEEPER, textFaces, withPrerendered } from './prerender.mjs';
 
 const EXPORTED = `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>t</title><style id="expo-reset">#root{}</style></head><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
 
@@ -49,14 +49,149 @@ describe('the page drawn ahead', () => {
     assert.match(html, /<link rel="preload" as="font" type="font\/woff2" href="\/f\/Lato_700Bold\.latin\.0a1b\.woff2" crossorigin>/);
   });
 
-  test('the policy lets exactly the inline script the page carries run, ahead of it in the head', () => {
+  test('the policy lets exactly the inline scripts the page carries run, ahead of them in the head', () => {
     const html = withPrerendered(EXPORTED, { markup: '', css: '' });
-    assert.deepEqual(inlineScripts(html), [ADDRESS_CHECK]);
+    assert.deepEqual(inlineScripts(html), [ADDRESS_CHECK, TAP_KEEPER]);
     const policy = contentPolicy({ termsUrl: '' }, { scriptHashes: inlineScripts(html).map(scriptHash) });
     const scripts = policy.split('; ').find((d) => d.startsWith('script-src'));
-    assert.equal(scripts, `script-src 'self' ${scriptHash(ADDRESS_CHECK)}`);
+    assert.equal(scripts, `script-src 'self' ${scriptHash(ADDRESS_CHECK)} ${scriptHash(TAP_KEEPER)}`);
     const final = withContentPolicy(html, policy);
     assert.ok(final.indexOf('Content-Security-Policy') < final.indexOf('<script>'));
+  });
+});
+
+const ORIGIN = 'https://app.example';
+
+/** The drawn page as far as the tap keeper sees it: its root, links, timers and the browser's own navigation. */
+function pageWithTapKeeper() {
+  const listeners = new Map();
+  const timers = [];
+  const followed = [];
+  const element = (attributes) => ({
+    attributes: new Map(Object.entries(attributes)),
+    getAttribute(k) {
+      return this.attributes.get(k) ?? null;
+    },
+    hasAttribute(k) {
+      return this.attributes.has(k);
+    },
+    setAttribute(k, v) {
+      this.attributes.set(k, v);
+    },
+    removeAttribute(k) {
+      this.attributes.delete(k);
+    },
+  });
+  const root = { ...element({ 'data-prerendered': '' }), contains: (el) => el.inRoot };
+  const window = { location: { origin: ORIGIN, assign: (url) => followed.push(url) }, setTimeout: (run, ms) => timers.push({ run, ms }) };
+  const document = {
+    getElementById: (id) => (id === 'root' ? root : null),
+    addEventListener: (type, listener, capture) => {
+      assert.equal(capture, true, `${type} is caught on its way down, before the page's own listeners`);
+      listeners.set(type, listener);
+    },
+  };
+  new Function('window', 'document', TAP_KEEPER)(window, document);
+  const page = {
+    window,
+    root,
+    followed,
+    timers,
+    link(href, { inRoot = true, target = '', download = false } = {}) {
+      const url = new URL(href, ORIGIN);
+      const a = { ...element(download ? { href, download: '' } : { href }), href: url.href, origin: url.origin, target, inRoot };
+      a.closest = (selector) => (selector === 'a[href]' ? a : null);
+      return a;
+    },
+    /** Something on the page that is no link: a heading, the background. */
+    plain: () => ({ closest: () => null }),
+    tap(target, modifiers = {}) {
+      const e = { target, button: 0, metaKey: false, ctrlKey: false, shiftKey: false, altKey: false, prevented: false, ...modifiers };
+      e.preventDefault = () => (e.prevented = true);
+      listeners.get('click')(e);
+      return e;
+    },
+    script: (type) => listeners.get(type)({ target: { tagName: 'SCRIPT' } }),
+    runTimers: () => timers.splice(0).forEach((t) => t.run()),
+  };
+  return page;
+}
+
+describe('a tap on the drawn page before the app runs', () => {
+  test('on a tile is kept for the app: no page load, the tile pressed, its address at hand', () => {
+    const page = pageWithTapKeeper();
+    const tile = page.link('/photogallery_1');
+    assert.equal(page.tap(tile).prevented, true);
+    assert.deepEqual(page.window.__keptTap, { href: '/photogallery_1', link: tile });
+    assert.equal(tile.hasAttribute('data-kept'), true);
+    assert.deepEqual(page.followed, []);
+    assert.deepEqual(page.timers.map((t) => t.ms), [KEPT_TAP_LIMIT_MS]);
+  });
+
+  for (const [what, target, modifiers] of [
+    ['with ctrl (a new tab)', (p) => p.link('/photogallery_1'), { ctrlKey: true }],
+    ['with meta', (p) => p.link('/photogallery_1'), { metaKey: true }],
+    ['with shift (a new window)', (p) => p.link('/photogallery_1'), { shiftKey: true }],
+    ['with alt (a download)', (p) => p.link('/photogallery_1'), { altKey: true }],
+    ['with the middle button', (p) => p.link('/photogallery_1'), { button: 1 }],
+    ['on a link to another site', (p) => p.link('https://elsewhere.example/page'), {}],
+    ['on a link meant for another tab', (p) => p.link('/photogallery_1', { target: '_blank' }), {}],
+    ['on a download link', (p) => p.link('/file.jpg', { download: true }), {}],
+    ['on a link outside the drawn root', (p) => p.link('/photogallery_1', { inRoot: false }), {}],
+    ['on what is no link', (p) => p.plain(), {}],
+  ]) {
+    test(`${what} is left to the browser`, () => {
+      const page = pageWithTapKeeper();
+      assert.equal(page.tap(target(page), modifiers).prevented, false);
+      assert.equal(page.window.__keptTap, undefined);
+      assert.equal(page.timers.length, 0);
+    });
+  }
+
+  test('once the app has taken the page over, is the app’s to answer', () => {
+    const page = pageWithTapKeeper();
+    page.root.removeAttribute('data-prerendered');
+    assert.equal(page.tap(page.link('/photogallery_1')).prevented, false);
+    assert.equal(page.window.__keptTap, undefined);
+  });
+
+  test('the last of two taps wins: the first tile is released and its time limit no longer counts', () => {
+    const page = pageWithTapKeeper();
+    const [first, second] = [page.link('/photogallery_1'), page.link('/photogallery_2')];
+    page.tap(first);
+    page.tap(second);
+    assert.equal(first.hasAttribute('data-kept'), false);
+    assert.equal(second.hasAttribute('data-kept'), true);
+    assert.equal(page.window.__keptTap.href, '/photogallery_2');
+    page.runTimers();
+    assert.deepEqual(page.followed, [`${ORIGIN}/photogallery_2`], 'followed once, the last tile');
+  });
+
+  for (const [what, meanwhile, followed] of [
+    ['the app’s code never came: the browser follows the link as it would have', () => {}, true],
+    ['the app’s code has run: it takes the tap over, however long its start takes', (p) => p.script('load'), false],
+    ['the app took the tap: nothing is followed', (p) => (p.window.__keptTap = undefined), false],
+    ['the app has taken the page over: nothing is followed', (p) => p.root.removeAttribute('data-prerendered'), false],
+  ]) {
+    test(`at the time limit, ${what}`, () => {
+      const page = pageWithTapKeeper();
+      const tile = page.link('/photogallery_1');
+      page.tap(tile);
+      meanwhile(page);
+      page.runTimers();
+      assert.deepEqual(page.followed, followed ? [`${ORIGIN}/photogallery_1`] : []);
+      if (followed) assert.equal(tile.hasAttribute('data-kept'), false);
+    });
+  }
+
+  test('when the app’s code fails to load, a kept tap and any later one are followed at once', () => {
+    const page = pageWithTapKeeper();
+    page.tap(page.link('/photogallery_1'));
+    page.script('error');
+    assert.deepEqual(page.followed, [`${ORIGIN}/photogallery_1`]);
+    assert.equal(page.window.__keptTap, undefined);
+    assert.equal(page.tap(page.link('/photogallery_2')).prevented, true);
+    assert.deepEqual(page.followed, [`${ORIGIN}/photogallery_1`, `${ORIGIN}/photogallery_2`]);
   });
 });
 

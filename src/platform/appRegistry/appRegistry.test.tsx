@@ -65,6 +65,21 @@ describe('the web root over a page drawn ahead', () => {
     expect(root.querySelector('button')!.textContent).toBe('0');
   });
 
+  it('hands the app a tap the drawn page kept, once, and releases its pressed tile', async () => {
+    drawnPage('/');
+    const tile = document.createElement('a');
+    tile.setAttribute('href', '/photogallery_1');
+    tile.setAttribute('data-kept', '');
+    globalThis.__keptTap = { href: '/photogallery_1', link: tile };
+    const registration = registerRoot(Page);
+    await act(async () => registration.rootAttached('page'));
+    expect(registration.takeKeptTap()).toBe('/photogallery_1');
+    expect(tile.hasAttribute('data-kept')).toBe(false);
+    // Gone for the page's own fallback too, which must not load it as well.
+    expect(globalThis.__keptTap).toBeUndefined();
+    expect(registration.takeKeptTap()).toBeNull();
+  });
+
   it('tells start-up when the build is drawing the page (its hook is set), and only then', async () => {
     document.body.innerHTML = '<div id="root"></div>';
     let plain: boolean | undefined;

@@ -13,8 +13,27 @@ export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 /** The one address the build draws ahead: every other one starts from an empty page. */
 export const PRERENDERED_PATH = START_PATH;
 
+/** A tap the drawn page kept (the build's tap keeper writes it). */
+interface KeptTap {
+  readonly href: string | null;
+  readonly link: Element;
+}
+
 declare global {
   var __prerenderRoot: PrerenderHook | undefined;
+  var __keptTap: KeptTap | undefined;
+}
+
+/** Marks the drawn tile whose tap is kept: it shows pressed. */
+const KEPT_ATTRIBUTE = 'data-kept';
+
+function takeKeptTap(): string | null {
+  const kept = globalThis.__keptTap;
+  if (!kept) return null;
+  // Cleared first: the page's own fallback must not follow a tap the app now answers.
+  globalThis.__keptTap = undefined;
+  kept.link.removeAttribute(KEPT_ATTRIBUTE);
+  return kept.href;
 }
 
 /**
@@ -28,20 +47,21 @@ export function registerRoot(
 ): RootRegistration {
   const rootTag = typeof document === 'undefined' ? null : document.getElementById('root');
   const hook = globalThis.__prerenderRoot;
-  if (hook) return { rootAttached: (kind) => void prerender(component, hook, kind), drawnByBuild: true };
+  if (hook) return { rootAttached: (kind) => void prerender(component, hook, kind), drawnByBuild: true, takeKeptTap: () => null };
   const drawn = rootTag?.hasAttribute(PRERENDERED_ATTRIBUTE) ?? false;
   if (!drawn || !rootTag) {
     registerRootComponent(component);
-    return { rootAttached: () => {}, drawnByBuild: false };
+    return { rootAttached: () => {}, drawnByBuild: false, takeKeptTap: () => null };
   }
   if (location.pathname !== PRERENDERED_PATH) {
     clear(rootTag);
     registerRootComponent(component);
-    return { rootAttached: () => {}, drawnByBuild: false };
+    return { rootAttached: () => {}, drawnByBuild: false, takeKeptTap: () => null };
   }
   let taken = false;
   return {
     drawnByBuild: false,
+    takeKeptTap,
     rootAttached(kind) {
       if (taken) return;
       taken = true;

@@ -10,6 +10,12 @@ export interface RootRegistration {
    * nothing may report a launch or reach a service.
    */
   readonly drawnByBuild: boolean;
+  /**
+   * The address of a tile tapped on the page drawn ahead before the app took it over, which that
+   * page kept for the app to open instead of loading it afresh; taken once (null after, and where
+   * there was none). Its tile shows pressed until then.
+   */
+  takeKeptTap(): string | null;
 }
 
 /**
