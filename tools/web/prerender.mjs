@@ -123,12 +123,27 @@ export function textFaces(fontFiles, usedCss) {
   });
 }
 
+/**
+ * The icon sets' fonts among the exported font files (cut down to the app's glyphs:
+ * `<Family>.subset.<hash>.ttf`).
+ *
+ * @param {readonly string[]} fontFiles
+ */
+export function iconFonts(fontFiles) {
+  return fontFiles.filter((path) => /\/[\w-]+\.subset\.[0-9a-f]+\.ttf$/.test(path));
+}
+
 /** The page with the drawn root and its styles written in. */
 /**
+ * `icons` are the icon fonts' addresses, preloaded too: the icon views draw as soon as their font is
+ * declared, not when its file has arrived, so on a slow link a screen opened before the file came
+ * showed its icons as empty boxes. They are a few kilobytes, and every screen but the dashboard draws
+ * icons in its app bar.
+ *
  * @param {string} html
- * @param {{ markup: string, css: string, faces?: readonly TextFace[] }} drawn
+ * @param {{ markup: string, css: string, faces?: readonly TextFace[], icons?: readonly string[] }} drawn
  */
-export function withPrerendered(html, { markup, css, faces = [] }) {
+export function withPrerendered(html, { markup, css, faces = [], icons = [] }) {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('the exported page has no empty <div id="root"> to draw into');
   const head = html.indexOf('</head>');
@@ -137,7 +152,10 @@ export function withPrerendered(html, { markup, css, faces = [] }) {
   const fontFaces = faces.map(
     (f) => `@font-face{font-family:${f.family};src:url(${f.uri}) format("woff2");font-display:swap}`,
   );
-  const preloads = faces.map((f) => `<link rel="preload" as="font" type="font/woff2" href="${f.uri}" crossorigin>`);
+  const preloads = [
+    ...faces.map((f) => `<link rel="preload" as="font" type="font/woff2" href="${f.uri}" crossorigin>`),
+    ...icons.map((uri) => `<link rel="preload" as="font" type="font/ttf" href="${uri}" crossorigin>`),
+  ];
   const styles =
     `<script>${ADDRESS_CHECK}</script><script>${TAP_KEEPER}</script><style>${ADDRESS_STYLE}${fontFaces.join('')}</style>${preloads.join('')}` +
     `<style id="react-native-stylesheet">${css.replace(/<\/style/gi, '<\\/style')}</style>`;
@@ -270,7 +288,8 @@ export async function applyPrerender(dir, { log = console.log, release = false, 
     const file = join(dir, 'index.html');
     const fonts = await readdir(join(dir, 'assets', 'assets', 'fonts')).catch(() => []);
     const faces = textFaces(fonts.map((f) => `/assets/assets/fonts/${f}`), first.css + first.html);
-    await writeFile(file, withPrerendered(await readFile(file, 'utf8'), { markup: first.html, css: first.css, faces }));
+    const icons = iconFonts(fonts.map((f) => `/assets/assets/fonts/${f}`));
+    await writeFile(file, withPrerendered(await readFile(file, 'utf8'), { markup: first.html, css: first.css, faces, icons }));
     return true;
   } finally {
     await browser.close();

@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../dev/chromium.mjs';
-import { ADDRESS_CHECK, applyPrerender, KEPT_TAP_LIMIT_MS, TAP_KEEPER, textFaces, withPrerendered } from './prerender.mjs';
+import { ADDRESS_CHECK, applyPrerender, iconFonts, KEPT_TAP_LIMIT_MS, TAP_KEEPER, textFaces, withPrerendered } from './prerender.mjs';
 
 const EXPORTED = `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>t</title><style id="expo-reset">#root{}</style></head><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
 
@@ -47,6 +47,16 @@ describe('the page drawn ahead', () => {
     const html = withPrerendered(EXPORTED, { markup: '', css: '', faces: textFaces(files, 'font-family:Lato_700Bold') });
     assert.match(html, /@font-face\{font-family:Lato_700Bold;src:url\(\/f\/Lato_700Bold\.latin\.0a1b\.woff2\) format\("woff2"\);font-display:swap\}/);
     assert.match(html, /<link rel="preload" as="font" type="font\/woff2" href="\/f\/Lato_700Bold\.latin\.0a1b\.woff2" crossorigin>/);
+  });
+
+  test('preloads the icon fonts, which the icons draw with as soon as they are declared', () => {
+    const files = ['/f/Lato_700Bold.latin.0a1b.woff2', '/f/MaterialIcons.subset.4e5f.ttf', '/f/FontAwesome5_Solid.subset.9a8b.ttf', '/f/Other.ttf'];
+    const icons = iconFonts(files);
+    assert.deepEqual(icons, ['/f/MaterialIcons.subset.4e5f.ttf', '/f/FontAwesome5_Solid.subset.9a8b.ttf']);
+    const html = withPrerendered(EXPORTED, { markup: '', css: '', icons });
+    for (const uri of icons) assert.ok(html.includes(`<link rel="preload" as="font" type="font/ttf" href="${uri}" crossorigin>`), uri);
+    // Preloaded only: the app declares them itself, under its own family names.
+    assert.doesNotMatch(html, /@font-face\{[^}]*subset/);
   });
 
   test('the policy lets exactly the inline scripts the page carries run, ahead of them in the head', () => {
