@@ -1,10 +1,11 @@
 // Type-checks once per platform: module suffixes pick the platform files, so a mismatch that only
 // one platform's variant has is caught. tsconfig.json, what an editor opens, resolves as Android does,
 // so its check is the Android one. Then the web pipeline's scripts (tsconfig.tools.json: the files
-// marked `// @ts-check`, typed with JSDoc), which shape what every web user downloads.
+// marked `// @ts-check`, typed with JSDoc), which shape what every web user downloads, and the
+// offline worker (tsconfig.worker.json), which runs in a service worker's scope, not a page's.
 import { spawn } from 'node:child_process';
 
-const projects = ['android', 'ios', 'web', 'tools'];
+const projects = ['android', 'ios', 'web', 'tools', 'worker'];
 const run = (p) =>
   new Promise((resolve) => {
     const child = spawn('npx', ['tsc', '--noEmit', '-p', `tsconfig.${p}.json`], { stdio: ['ignore', 'pipe', 'pipe'] });

@@ -1,3 +1,4 @@
+// @ts-check
 /* The offline worker: the app's own files precached per build, and the storage pictures shown once
  * kept for later, also without network.
  *
@@ -18,6 +19,8 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheTimestampsModel } from 'workbox-expiration/models/CacheTimestampsModel.js';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 
+/** @typedef {import('workbox-strategies').StrategyHandler} StrategyHandler */
+
 const PICTURES = 'pictures-v2';
 // The app's own retention rule and download limit (src/lib/figures.ts), written in by the build;
 // builds for tests may set the limit shorter.
@@ -37,17 +40,21 @@ const STORAGE_ORIGIN = (() => {
 })();
 const MEDIA_PATH = /^\/v0\/b\/[^/]+\/o\/[^/?]+$/;
 
+/** @param {URL} url */
 function isStoragePicture(url) {
   return url.origin === STORAGE_ORIGIN && MEDIA_PATH.test(url.pathname) && url.searchParams.get('alt') === 'media';
 }
 
-const log = (...args) => console.warn('[offline]', ...args);
+const log = (/** @type {unknown[]} */ ...args) => console.warn('[offline]', ...args);
 
+/** Whether `text` (one byte a character) is at `at` in `bytes`. @type {(bytes: Uint8Array, at: number, text: string) => boolean} */
 const ascii = (bytes, at, text) => [...text].every((c, i) => bytes[at + i] === c.charCodeAt(0));
 
 /**
  * The picture type the first bytes show, or null. An upload without a content type is answered as
  * `application/octet-stream`, and an error page may claim an image type: the bytes decide.
+ * @param {Uint8Array} bytes
+ * @returns {string | null}
  */
 function pictureType(bytes) {
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
@@ -59,7 +66,10 @@ function pictureType(bytes) {
   return null;
 }
 
-/** Keeps only readable picture answers, under the type their bytes show. */
+/**
+ * Keeps only readable picture answers, under the type their bytes show.
+ * @type {import('workbox-core/types').WorkboxPlugin}
+ */
 const picturesOnly = {
   cacheWillUpdate: async ({ response }) => {
     if (response.type !== 'cors') return null;
@@ -82,6 +92,7 @@ const ROOM_ROUNDS = 3;
 /**
  * Drops the least recently used pictures, their use records with them, until `bytes` are freed.
  * Only pictures: the app's own files are never given up for one. Returns the bytes freed.
+ * @param {number} bytes
  */
 async function dropLeastRecent(bytes) {
   const cache = await caches.open(PICTURES);
@@ -107,6 +118,7 @@ async function dropLeastRecent(bytes) {
 }
 
 /** Whether a picture of `size` bytes may cost others their place: not when it would fill half the store. */
+/** @param {number} size */
 async function worthRoom(size) {
   try {
     const { quota } = (await self.navigator.storage?.estimate?.()) ?? {};
@@ -120,25 +132,39 @@ async function worthRoom(size) {
  * Keeps `response` under `url`. A full store makes room from the least recently used pictures, a
  * little more each round, rather than giving up every kept picture as Workbox's purge would; a
  * picture that still does not fit is not kept.
+ * @param {StrategyHandler} handler
+ * @param {string} url
+ * @param {Response} response
  */
 async function keepPicture(handler, url, response) {
   try {
     await handler.cachePut(url, response.clone());
   } catch (e) {
-    if (e?.name !== 'QuotaExceededError') throw e;
+    if (/** @type {{ name?: string } | null} */ (e)?.name !== 'QuotaExceededError') throw e;
     // One picture makes room at a time: pictures that arrive together would each free room the
     // others then take, and drop far more than they need.
     await oneAtATime(() => makeRoomFor(handler, url, response));
   }
 }
 
+/** @type {Promise<unknown>} */
 let roomQueue = Promise.resolve();
+/**
+ * @template T
+ * @param {() => Promise<T>} work
+ * @returns {Promise<T>}
+ */
 function oneAtATime(work) {
   const run = roomQueue.then(work);
   roomQueue = run.catch(() => {});
   return run;
 }
 
+/**
+ * @param {StrategyHandler} handler
+ * @param {string} url
+ * @param {Response} response
+ */
 async function makeRoomFor(handler, url, response) {
   const size = (await response.clone().arrayBuffer()).byteLength;
   if (!(await worthRoom(size))) throw new DOMException('The picture would take half the store.', 'QuotaExceededError');
@@ -148,7 +174,7 @@ async function makeRoomFor(handler, url, response) {
       await handler.cachePut(url, response.clone());
       return;
     } catch (e) {
-      if (e?.name !== 'QuotaExceededError' || round === ROOM_ROUNDS) throw e;
+      if (/** @type {{ name?: string } | null} */ (e)?.name !== 'QuotaExceededError' || round === ROOM_ROUNDS) throw e;
     }
     if ((await dropLeastRecent(Math.max(size, 1) * 2 ** round)) === 0) {
       throw new DOMException('No picture left to make room.', 'QuotaExceededError');
@@ -162,6 +188,10 @@ async function makeRoomFor(handler, url, response) {
  * the page whatever becomes of keeping it.
  */
 class PictureFirst extends Strategy {
+  /**
+   * @param {Request} request
+   * @param {StrategyHandler} handler
+   */
   async _handle(request, handler) {
     const kept = (await handler.cacheMatch(request.url)) ?? (await pinnedCopy(request.url));
     if (kept) return kept;
@@ -234,6 +264,7 @@ async function notePreviousBuildTabs() {
 async function dropPreviousBuildWhenUnused() {
   if (!(await caches.has(PREVIOUS_BUILD))) return;
   const noted = await (await caches.open(PREVIOUS_BUILD)).match(TABS_KEY);
+  /** @type {string[]} */
   const ids = noted ? await noted.json() : [];
   const still = await Promise.all(ids.map((id) => self.clients.get(id)));
   if (still.every((c) => !c)) await caches.delete(PREVIOUS_BUILD);
@@ -274,8 +305,10 @@ precacheAndRoute(self.__WB_MANIFEST);
 // pictures' cache touches; a picture that leaves the list leaves that cache. A favourite not seen
 // yet is copied once it is.
 const PINNED = 'favourites-v1';
+/** @type {Set<string> | null} */
 let pinnedUrls = null;
 
+/** @param {string} url */
 async function pinnedCopy(url) {
   try {
     return (await (await caches.open(PINNED)).match(url)) ?? null;
@@ -284,6 +317,7 @@ async function pinnedCopy(url) {
   }
 }
 
+/** @param {string[]} urls */
 async function syncPinned(urls) {
   pinnedUrls = new Set(urls);
   const pinned = await caches.open(PINNED);
@@ -300,11 +334,14 @@ async function syncPinned(urls) {
 self.addEventListener('message', (event) => {
   const data = event.data;
   if (!data || data.type !== 'pin' || !Array.isArray(data.urls)) return;
-  const urls = data.urls.filter((u) => typeof u === 'string' && URL.canParse(u) && isStoragePicture(new URL(u)));
+  const urls = /** @type {string[]} */ (
+    data.urls.filter((/** @type {unknown} */ u) => typeof u === 'string' && URL.canParse(u) && isStoragePicture(new URL(u)))
+  );
   event.waitUntil(syncPinned(urls).catch((e) => log('favourites not kept', e?.name ?? e)));
 });
 
 // A favourite shown for the first time after it was pinned is copied as soon as it is kept.
+/** @type {import('workbox-core/types').WorkboxPlugin} */
 const pinOnKeep = {
   cacheDidUpdate: async ({ request }) => {
     if (!pinnedUrls?.has(request.url)) return;
@@ -333,8 +370,12 @@ self.addEventListener('message', (event) => {
     return;
   }
   if (!data || data.type !== 'keep' || !Array.isArray(data.urls)) return;
-  const pictures = new Set(data.urls.filter((u) => typeof u === 'string' && URL.canParse(u) && isStoragePicture(new URL(u))));
-  const keep = (u) => new Request(u, { mode: 'cors', credentials: 'omit', cache: 'force-cache' });
+  const pictures = new Set(
+    /** @type {string[]} */ (
+      data.urls.filter((/** @type {unknown} */ u) => typeof u === 'string' && URL.canParse(u) && isStoragePicture(new URL(u)))
+    ),
+  );
+  const keep = (/** @type {string} */ u) => new Request(u, { mode: 'cors', credentials: 'omit', cache: 'force-cache' });
   event.waitUntil(
     Promise.all([...pictures].map((u) => Promise.all(pictureStrategy.handleAll({ event, request: keep(u) })).catch(() => {}))),
   );
