@@ -5,7 +5,8 @@ import type { ThemeData } from '../../config/theme/ThemeData';
 import { useCubit } from '../../lib/useCubit';
 import type { SearchBarBloc } from './SearchBarBloc';
 import { hiddenFromAssistive } from '../../ui/hiddenFromAssistive';
-import { preloadSearchResults, searchField } from './deferredSearch';
+import { preloadSearchResults } from './deferredSearch';
+import { SearchField } from './SearchField';
 import { useBackInterception } from './useBackInterception';
 
 const REVEAL_MS = 400;
@@ -68,9 +69,10 @@ export function SearchOverlay(props: {
           Platform.OS === 'web' && !visible ? styles.hiddenWeb : null,
         ]}
       >
-        {/* The field's code comes with the first opening; from then on the field stays mounted. */}
+        {/* Mounted with the first opening and kept from then on. Its code comes with the screen, not
+            later: what is typed at once after tapping Search must reach the field. */}
         {opened ? (
-          <searchField.Part
+          <SearchField
             bloc={bloc}
             theme={theme}
             onQueryChanged={props.onQueryChanged}

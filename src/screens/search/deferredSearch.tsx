@@ -2,8 +2,8 @@ import { useState, type ComponentProps } from 'react';
 import { deferredPart } from '../../lib/deferredPart';
 import type { SearchResultsView } from './SearchResultsView';
 
-// The search bar's field and its results are loaded once a search is started, not with the screens.
-export const searchField = deferredPart(() => import('./SearchField').then((m) => m.SearchField));
+// The search results are loaded once a search is started, not with the screens. The field is not:
+// keys typed at once after opening the bar would be lost while its code was on the way.
 const searchResults = deferredPart(() => import('./SearchResultsView').then((m) => m.SearchResultsView));
 
 /** Fetches the results' code while the bar opens, before the first query needs it. */
