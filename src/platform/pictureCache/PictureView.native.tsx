@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { progressShare, useDownloadLimit, useDownloadTurn } from './imageEvents';
+import { progressShare, useQueuedDownload } from './imageEvents';
 import { sharedPictureCache } from './sharedCache';
 import type { PictureViewProps } from './types';
 
@@ -16,23 +16,11 @@ export function PictureView({ url, fit, style, label, urgent = false, onProgress
   const [lost, setLost] = useState<string | null>(null);
   const kept = lost === url ? null : sharedPictureCache.keptFile(url);
   // A kept file needs no network: it takes no turn among the downloads.
-  const turn = useDownloadTurn(url, urgent || kept !== null);
-  const limited = useDownloadLimit(
-    url,
-    (size) => {
-      turn.finished();
-      onLoad?.(size);
-    },
-    () => {
-      turn.finished();
-      onError?.();
-    },
-    turn.started,
-  );
+  const { started, limited } = useQueuedDownload(url, urgent || kept !== null, onLoad, onError);
   const progress = progressShare(onProgress);
   return (
     <Image
-      source={turn.started ? { uri: kept ?? url } : null}
+      source={started ? { uri: kept ?? url } : null}
       contentFit={fit}
       contentPosition="center"
       // A kept file is on the disk already; a second disk copy would only take space.

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { progressShare, useDownloadLimit, useDownloadTurn } from './imageEvents';
+import { progressShare, useQueuedDownload } from './imageEvents';
 import type { PictureViewProps } from './types';
 
 export type { PictureViewProps } from './types';
@@ -10,23 +10,11 @@ export type { PictureViewProps } from './types';
  */
 export function PictureView({ url, fit, style, label, urgent = false, onProgress, onLoad, onError }: PictureViewProps) {
   // The browser fetches a picture as soon as it has its address: it gets it on its turn.
-  const turn = useDownloadTurn(url, urgent);
-  const limited = useDownloadLimit(
-    url,
-    (size) => {
-      turn.finished();
-      onLoad?.(size);
-    },
-    () => {
-      turn.finished();
-      onError?.();
-    },
-    turn.started,
-  );
+  const { started, limited } = useQueuedDownload(url, urgent, onLoad, onError);
   const progress = progressShare(onProgress);
   return (
     <Image
-      source={turn.started ? { uri: url } : null}
+      source={started ? { uri: url } : null}
       contentFit={fit}
       contentPosition="center"
       cachePolicy="disk"

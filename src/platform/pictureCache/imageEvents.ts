@@ -103,3 +103,29 @@ export function useDownloadLimit(
     };
   }, []);
 }
+
+/**
+ * A picture's download on its turn, with its limit counted from when it starts: the turn is handed
+ * on when the picture has loaded or failed. The picture views of every platform draw through this.
+ */
+export function useQueuedDownload(
+  url: string,
+  urgent: boolean,
+  onLoad: PictureViewEvents['onLoad'],
+  onError: PictureViewEvents['onError'],
+): { started: boolean; limited: ReturnType<typeof useDownloadLimit> } {
+  const turn = useDownloadTurn(url, urgent);
+  const limited = useDownloadLimit(
+    url,
+    (size) => {
+      turn.finished();
+      onLoad?.(size);
+    },
+    () => {
+      turn.finished();
+      onError?.();
+    },
+    turn.started,
+  );
+  return { started: turn.started, limited };
+}
