@@ -24,8 +24,31 @@ const ABSENT_FEEDBACK_WIDGET = path.join(__dirname, 'src', 'platform', 'crashRep
 const ABSENT_WEB_ANIMATIONS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentWebLayoutAnimations.ts');
 const WEB_ANIMATION_MODULES = new Set(['../layoutReanimation/web', '../layoutReanimation/web/domUtils']);
 
+// The crash SDK's own modules read a few names from its browser and React packages, whose indexes
+// bring those packages whole (page-load tracing, web vitals, the browser profiler, web routers): on
+// the phones they get those names alone, each from its own module.
+const SDK_INDEX_PARTS = {
+  '@sentry/browser': path.join(__dirname, 'src', 'platform', 'crashReporter', 'phoneSdkBrowserParts.ts'),
+  '@sentry/react': path.join(__dirname, 'src', 'platform', 'crashReporter', 'phoneSdkReactParts.ts'),
+  '@sentry/core': path.join(__dirname, 'src', 'platform', 'crashReporter', 'phoneSdkCoreParts.ts'),
+  '@sentry-internal/browser-utils': path.join(__dirname, 'src', 'platform', 'crashReporter', 'phoneSdkBrowserUtilsParts.ts'),
+};
+const SDK_PARTS_FILES = new Set(Object.values(SDK_INDEX_PARTS));
+// The animation library's ready-made mount transitions and its screen transitions, neither of which
+// the app uses; only the library's own indexes import them.
+const ABSENT_PRESETS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentLayoutAnimationPresets.ts');
+const ABSENT_SCREEN_TRANSITIONS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentScreenTransitions.ts');
+const reanimatedFile = (origin, file) => origin.endsWith(path.join('node_modules', 'react-native-reanimated', 'src', ...file.split('/')));
+
 function phoneStub(origin, moduleName) {
   if (ABSENT_SDK_PACKAGES.has(moduleName)) return ABSENT_SDK_PARTS;
+  if (Object.hasOwn(SDK_INDEX_PARTS, moduleName) && (within(origin, '@sentry') || within(origin, '@sentry-internal') || SDK_PARTS_FILES.has(origin))) {
+    return SDK_INDEX_PARTS[moduleName];
+  }
+  if ((moduleName === './defaultAnimations' || moduleName === './defaultTransitions') && reanimatedFile(origin, 'layoutReanimation/index.ts')) {
+    return ABSENT_PRESETS;
+  }
+  if (moduleName === './screenTransition' && reanimatedFile(origin, 'index.ts')) return ABSENT_SCREEN_TRANSITIONS;
   if (/^\.\.?\/(\.\.\/)?feedback\//.test(moduleName) && within(origin, '@sentry', 'react-native', 'dist', 'js') && !within(origin, '@sentry', 'react-native', 'dist', 'js', 'feedback')) {
     return ABSENT_FEEDBACK_WIDGET;
   }
