@@ -38,9 +38,14 @@ const SDK_PARTS_FILES = new Set(Object.values(SDK_INDEX_PARTS));
 // the app uses; only the library's own indexes import them.
 const ABSENT_PRESETS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentLayoutAnimationPresets.ts');
 const ABSENT_SCREEN_TRANSITIONS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentScreenTransitions.ts');
+// The gesture library's index, for the app's own files: its start-up and the three names they read.
+const PHONE_GESTURES = path.join(__dirname, 'src', 'platform', 'gestureRoot', 'phoneGestureHandler.ts');
+const inApp = (origin) => origin.startsWith(path.join(__dirname, 'src') + path.sep);
+// The animation library's worklet version check, which it runs in development builds only.
+const RELEASE_VERSION_CHECK = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'releaseWorkletsVersionCheck.ts');
 const reanimatedFile = (origin, file) => origin.endsWith(path.join('node_modules', 'react-native-reanimated', 'src', ...file.split('/')));
 
-function phoneStub(origin, moduleName) {
+function phoneStub(origin, moduleName, dev) {
   if (ABSENT_SDK_PACKAGES.has(moduleName)) return ABSENT_SDK_PARTS;
   if (Object.hasOwn(SDK_INDEX_PARTS, moduleName) && (within(origin, '@sentry') || within(origin, '@sentry-internal') || SDK_PARTS_FILES.has(origin))) {
     return SDK_INDEX_PARTS[moduleName];
@@ -48,6 +53,10 @@ function phoneStub(origin, moduleName) {
   if ((moduleName === './defaultAnimations' || moduleName === './defaultTransitions') && reanimatedFile(origin, 'layoutReanimation/index.ts')) {
     return ABSENT_PRESETS;
   }
+  if (!dev && moduleName === 'react-native-reanimated/scripts/validate-worklets-version' && reanimatedFile(origin, 'platform-specific/workletsVersion.ts')) {
+    return RELEASE_VERSION_CHECK;
+  }
+  if (moduleName === 'react-native-gesture-handler' && inApp(origin)) return PHONE_GESTURES;
   if (moduleName === './screenTransition' && reanimatedFile(origin, 'index.ts')) return ABSENT_SCREEN_TRANSITIONS;
   if (/^\.\.?\/(\.\.\/)?feedback\//.test(moduleName) && within(origin, '@sentry', 'react-native', 'dist', 'js') && !within(origin, '@sentry', 'react-native', 'dist', 'js', 'feedback')) {
     return ABSENT_FEEDBACK_WIDGET;
@@ -57,7 +66,7 @@ function phoneStub(origin, moduleName) {
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const stub = platform === 'web' ? null : phoneStub(context.originModulePath, moduleName);
+  const stub = platform === 'web' ? null : phoneStub(context.originModulePath, moduleName, context.dev);
   if (stub) return { type: 'sourceFile', filePath: stub };
   if (FULL_SETS.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: SUBSET };
