@@ -1,15 +1,51 @@
-// The phone bundles' resolution of the crash SDK's replay and feedback packages (metro.config.js).
+// The phone bundles' resolution of the parts of libraries the phones never run (metro.config.js), and
+// the stand-ins' names checked against what the installed packages read from them.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { test } from 'node:test';
 
 const ROOT = join(import.meta.dirname, '..', '..');
+const NODE_MODULES = join(ROOT, 'node_modules');
 const STUB = join(ROOT, 'src', 'platform', 'crashReporter', 'absentSdkParts.ts');
+const config = createRequire(import.meta.url)('../../metro.config.js');
+
+/** What Metro resolves `name` to, imported from `origin` (a path under the root) on `platform`. */
+function resolveFrom(origin, name, platform, dev = false) {
+  const context = { originModulePath: join(ROOT, origin), dev, resolveRequest: () => ({ type: 'sourceFile', filePath: 'the module itself' }) };
+  return config.resolver.resolveRequest(context, name, platform).filePath;
+}
+
+const withoutComments = (text) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+const specifiers = (list) => list.split(',').map((s) => s.trim()).filter((s) => s && !s.startsWith('type '));
+
+/** A module's value imports and re-exports by name: { from, names: [[theirName, ourName]] }. */
+function namedLinks(file) {
+  const text = withoutComments(readFileSync(file, 'utf8'));
+  return [...text.matchAll(/(?:import|export)\s*(type\s+)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)]
+    .filter((m) => !m[1])
+    .map((m) => ({ from: m[3], names: specifiers(m[2]).map((s) => s.split(/\s+as\s+/)).map(([a, b]) => [a, b ?? a]) }));
+}
+
+/** The names a module file exports, as its own declarations and export lists say (and its relative `export *`). */
+function exportsOf(file) {
+  const text = withoutComments(readFileSync(file, 'utf8'));
+  const names = new Set([...text.matchAll(/export\s+(?:async\s+)?(?:const|let|var|function\*?|class)\s+([\w$]+)/g)].map((m) => m[1]));
+  for (const m of text.matchAll(/export\s*\{([^}]*)\}/g)) for (const s of specifiers(m[1])) names.add(s.split(/\s+as\s+/).pop());
+  for (const m of text.matchAll(/export\s*\*\s*as\s+([\w$]+)/g)) names.add(m[1]);
+  if (/export\s+default\b/.test(text)) names.add('default');
+  for (const m of text.matchAll(/export\s*\*\s*from\s*['"](\.[^'"]+)['"]/g)) {
+    const next = resolve(dirname(file), m[1]);
+    for (const n of exportsOf(existsSync(next) ? next : `${next}.ts`)) if (n !== 'default') names.add(n);
+  }
+  return names;
+}
+
+const filesUnder = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : /\.[jt]sx?$/.test(e.name) ? [join(dir, e.name)] : []));
 
 test('the phones get the absent parts in place of the crash SDK\'s replay and feedback; the web keeps them', () => {
-  const config = createRequire(import.meta.url)('../../metro.config.js');
   const named = /ABSENT_SDK_PACKAGES = \[([^\]]+)\]/.exec(readFileSync(STUB, 'utf8'))[1].match(/'[^']+'/g).map((n) => n.slice(1, -1));
   assert.deepEqual(named, ['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
   const context = { resolveRequest: () => ({ type: 'sourceFile', filePath: 'the package itself' }) };
@@ -17,11 +53,10 @@ test('the phones get the absent parts in place of the crash SDK\'s replay and fe
     for (const platform of ['android', 'ios']) assert.equal(config.resolver.resolveRequest(context, name, platform).filePath, STUB);
     assert.equal(config.resolver.resolveRequest(context, name, 'web').filePath, 'the package itself');
   }
-  assert.equal(config.resolver.resolveRequest(context, '@sentry/core', 'android').filePath, 'the package itself');
+  assert.equal(config.resolver.resolveRequest({ ...context, originModulePath: join(ROOT, 'src', 'app', 'main.tsx') }, '@sentry/core', 'android').filePath, 'the package itself');
 });
 
 test("the phones get a stand-in for the crash SDK's feedback widget and the animation library's browser layout animations; the web and their neighbours keep the real ones", () => {
-  const config = createRequire(import.meta.url)('../../metro.config.js');
   const context = (origin) => ({ originModulePath: join(ROOT, 'node_modules', origin), resolveRequest: () => ({ type: 'sourceFile', filePath: 'the module itself' }) });
   const resolve = (origin, name, platform) => config.resolver.resolveRequest(context(origin), name, platform).filePath;
   const widget = join(ROOT, 'src', 'platform', 'crashReporter', 'absentFeedbackWidget.ts');
@@ -53,4 +88,124 @@ test("the phones get a stand-in for the crash SDK's feedback widget and the anim
     assert.ok(names.length > 0);
     for (const n of names) assert.ok(exported(stub).has(n), `${stub} offers ${n}`);
   }
+});
+
+const CRASH = join(ROOT, 'src', 'platform', 'crashReporter');
+const SDK_PARTS = {
+  '@sentry/core': join(CRASH, 'phoneSdkCoreParts.ts'),
+  '@sentry/browser': join(CRASH, 'phoneSdkBrowserParts.ts'),
+  '@sentry/react': join(CRASH, 'phoneSdkReactParts.ts'),
+  '@sentry-internal/browser-utils': join(CRASH, 'phoneSdkBrowserUtilsParts.ts'),
+};
+
+test("on the phones the crash SDK's own modules get the stand-ins for its indexes; the app, the web and other packages keep the indexes", () => {
+  const origins = [
+    'node_modules/@sentry/react-native/dist/js/sdk.js',
+    'node_modules/@sentry/react/build/esm/errorboundary.js',
+    'node_modules/@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js',
+    'node_modules/@sentry-internal/browser-utils/build/esm/instrument/xhr.js',
+    'src/platform/crashReporter/phoneSdkBrowserParts.ts',
+  ];
+  for (const [index, standIn] of Object.entries(SDK_PARTS)) {
+    for (const origin of origins) {
+      for (const platform of ['android', 'ios']) assert.equal(resolveFrom(origin, index, platform), standIn, `${origin} ${index} ${platform}`);
+      assert.equal(resolveFrom(origin, index, 'web'), 'the module itself');
+    }
+    // The web's own crash reporter reads the core itself; a package outside the SDK keeps its index.
+    assert.equal(resolveFrom('src/platform/crashReporter/sentryBrowser.ts', index, 'android'), 'the module itself');
+    assert.equal(resolveFrom('node_modules/@react-navigation/core/lib/module/index.js', index, 'android'), 'the module itself');
+  }
+});
+
+/**
+ * The files a phone bundle may take from the crash SDK: every module of the React Native SDK, and the
+ * modules the stand-ins name with everything they import in turn within their package.
+ */
+function phoneSdkFiles() {
+  const files = new Set(filesUnder(join(NODE_MODULES, '@sentry', 'react-native', 'dist', 'js')).filter((f) => f.endsWith('.js')));
+  const queue = Object.values(SDK_PARTS).flatMap((s) => namedLinks(s).map((l) => l.from).filter((f) => /^@sentry(-internal)?\/[^/]+\/./.test(f)).map((f) => join(NODE_MODULES, f)));
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (files.has(file)) continue;
+    files.add(file);
+    for (const { from } of namedLinks(file)) if (from.startsWith('.')) queue.push(resolve(dirname(file), from));
+  }
+  return [...files, ...Object.values(SDK_PARTS)];
+}
+
+test("each stand-in for a crash SDK index offers every name the SDK's phone modules read from that index, each from a module that defines it", () => {
+  const files = phoneSdkFiles();
+  for (const [index, standIn] of Object.entries(SDK_PARTS)) {
+    const read = new Set(files.flatMap((f) => namedLinks(f).filter((l) => l.from === index).flatMap((l) => l.names.map(([theirs]) => theirs))));
+    assert.ok(read.size > 0, index);
+    const offered = exportsOf(standIn);
+    const missing = [...read].filter((n) => !offered.has(n));
+    assert.deepEqual(missing, [], `${standIn} lacks what the SDK reads from ${index}`);
+    for (const { from, names } of namedLinks(standIn)) {
+      const target = from.startsWith('.') ? `${resolve(dirname(standIn), from)}.ts` : from.includes('/build/') ? join(NODE_MODULES, from) : SDK_PARTS[from] ?? null;
+      assert.ok(target && existsSync(target), `${standIn}: ${from}`);
+      const defined = exportsOf(target);
+      for (const [theirs] of names) assert.ok(defined.has(theirs), `${from} exports ${theirs}`);
+    }
+  }
+  // The namespaces the core's index builds from whole modules.
+  const core = readFileSync(SDK_PARTS['@sentry/core'], 'utf8');
+  for (const [, name, from] of core.matchAll(/export \* as (\w+) from '([^']+)'/g)) {
+    assert.match(readFileSync(join(NODE_MODULES, '@sentry', 'core', 'build', 'esm', 'index.js'), 'utf8'), new RegExp(`import \\* as (\\S+) from '\\./${from.split('/build/esm/')[1].replace('.', '\\.')}';\\s*export \\{ \\1 as ${name} \\}`));
+  }
+});
+
+const ANIMATED = join(ROOT, 'src', 'platform', 'animatedDriver');
+const PRESETS = join(ANIMATED, 'absentLayoutAnimationPresets.ts');
+const SCREEN_TRANSITIONS = join(ANIMATED, 'absentScreenTransitions.ts');
+const VERSION_CHECK = join(ANIMATED, 'releaseWorkletsVersionCheck.ts');
+const GESTURES = join(ROOT, 'src', 'platform', 'gestureRoot', 'phoneGestureHandler.ts');
+const REANIMATED = 'node_modules/react-native-reanimated/src';
+
+test("the phones leave out the animation library's mount presets and screen transitions, and release builds its development-only version check; the app's gesture imports get the library's start-up and the names they read", () => {
+  const cases = [
+    [`${REANIMATED}/layoutReanimation/index.ts`, './defaultAnimations', false, PRESETS],
+    [`${REANIMATED}/layoutReanimation/index.ts`, './defaultTransitions', false, PRESETS],
+    [`${REANIMATED}/layoutReanimation/index.ts`, './animationBuilder', false, 'the module itself'],
+    [`${REANIMATED}/layoutReanimation/web/index.ts`, './defaultAnimations', false, 'the module itself'],
+    [`${REANIMATED}/index.ts`, './screenTransition', false, SCREEN_TRANSITIONS],
+    [`${REANIMATED}/index.ts`, './layoutReanimation', false, 'the module itself'],
+    [`${REANIMATED}/platform-specific/workletsVersion.ts`, 'react-native-reanimated/scripts/validate-worklets-version', false, VERSION_CHECK],
+    [`${REANIMATED}/platform-specific/workletsVersion.ts`, 'react-native-reanimated/scripts/validate-worklets-version', true, 'the module itself'],
+    ['src/gallery/viewer/ViewerPager.tsx', 'react-native-gesture-handler', false, GESTURES],
+    ['src/gallery/viewer/ViewerPager.tsx', 'react-native-gesture-handler', true, GESTURES],
+    ['node_modules/react-native-screens/lib/module/gesture-handler/ScreenGestureDetector.js', 'react-native-gesture-handler', false, 'the module itself'],
+  ];
+  for (const [origin, name, dev, expected] of cases) {
+    for (const platform of ['android', 'ios']) assert.equal(resolveFrom(origin, name, platform, dev), expected, `${origin} ${name} ${platform}${dev ? ' dev' : ''}`);
+    assert.equal(resolveFrom(origin, name, 'web', dev), 'the module itself');
+  }
+});
+
+test('the animation and gesture stand-ins offer every name their readers read, each from a module that defines it', () => {
+  // The layout index takes the presets with `export *` alone, so an empty stand-in leaves it whole;
+  // the app, which would get undefined for a preset, reads none.
+  const layoutIndex = join(NODE_MODULES, 'react-native-reanimated', 'src', 'layoutReanimation', 'index.ts');
+  assert.deepEqual(namedLinks(layoutIndex).filter((l) => /default(Animations|Transitions)$/.test(l.from)), []);
+  assert.match(readFileSync(layoutIndex, 'utf8'), /export \* from '\.\/defaultAnimations';\s*export \* from '\.\/defaultTransitions';/);
+  const presetDir = (d) => filesUnder(join(NODE_MODULES, 'react-native-reanimated', 'src', 'layoutReanimation', d));
+  const presets = new Set([...presetDir('defaultAnimations'), ...presetDir('defaultTransitions')].flatMap((f) => [...exportsOf(f)]));
+  assert.ok(presets.has('FadeIn') && presets.has('LinearTransition'));
+  const appFiles = filesUnder(join(ROOT, 'src')).filter((f) => !/\.test\.tsx?$|[\\/]testing[\\/]/.test(f));
+  const readByApp = (index) => appFiles.flatMap((f) => namedLinks(f).filter((l) => l.from === index).flatMap((l) => l.names.map(([theirs]) => theirs)));
+  assert.deepEqual(readByApp('react-native-reanimated').filter((n) => presets.has(n)), []);
+
+  const screenNames = namedLinks(join(NODE_MODULES, 'react-native-reanimated', 'src', 'index.ts')).filter((l) => l.from === './screenTransition').flatMap((l) => l.names.map(([theirs]) => theirs));
+  assert.ok(screenNames.length > 0);
+  for (const n of screenNames) assert.ok(exportsOf(SCREEN_TRANSITIONS).has(n), `screen transitions offer ${n}`);
+  assert.ok(exportsOf(VERSION_CHECK).has('default'));
+
+  const gestureNames = readByApp('react-native-gesture-handler');
+  assert.ok(gestureNames.includes('GestureDetector'));
+  for (const n of gestureNames) assert.ok(exportsOf(GESTURES).has(n), `the gesture stand-in offers ${n}`);
+  for (const { from, names } of namedLinks(GESTURES)) {
+    for (const [theirs] of names) assert.ok(exportsOf(join(NODE_MODULES, from)).has(theirs), `${from} exports ${theirs}`);
+  }
+  // The stand-in starts the library as its index does.
+  assert.match(readFileSync(join(NODE_MODULES, 'react-native-gesture-handler', 'lib', 'module', 'index.js'), 'utf8'), /import \{ initialize \} from '\.\/init';\s*[\s\S]*?\ninitialize\(\);/);
 });
