@@ -43,6 +43,9 @@ const PHONE_GESTURES = path.join(__dirname, 'src', 'platform', 'gestureRoot', 'p
 const inApp = (origin) => origin.startsWith(path.join(__dirname, 'src') + path.sep);
 // The animation library's worklet version check, which it runs in development builds only.
 const RELEASE_VERSION_CHECK = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'releaseWorkletsVersionCheck.ts');
+const PHONE_REANIMATED = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'phoneReanimated.js');
+const ABSENT_WEB_RUNTIME = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentWebRuntime.ts');
+const ABSENT_SVG_CSS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentSvgCss.ts');
 const reanimatedFile = (origin, file) => origin.endsWith(path.join('node_modules', 'react-native-reanimated', 'src', ...file.split('/')));
 
 function phoneStub(origin, moduleName, dev) {
@@ -57,6 +60,12 @@ function phoneStub(origin, moduleName, dev) {
     return RELEASE_VERSION_CHECK;
   }
   if (moduleName === 'react-native-gesture-handler' && inApp(origin)) return PHONE_GESTURES;
+  if (moduleName === 'react-native-reanimated' && !within(origin, 'react-native-reanimated')) return PHONE_REANIMATED;
+  if (moduleName === './js-reanimated' && reanimatedFile(origin, 'ReanimatedModule/reanimatedModuleInstance.ts')) return ABSENT_WEB_RUNTIME;
+  if ((moduleName === '../ReanimatedModule/js-reanimated' || moduleName === '../common/web') && reanimatedFile(origin, 'updateProps/updateProps.ts')) {
+    return ABSENT_WEB_RUNTIME;
+  }
+  if (moduleName === './css/svg' && reanimatedFile(origin, 'initializers.ts')) return ABSENT_SVG_CSS;
   if (moduleName === './screenTransition' && reanimatedFile(origin, 'index.ts')) return ABSENT_SCREEN_TRANSITIONS;
   if (/^\.\.?\/(\.\.\/)?feedback\//.test(moduleName) && within(origin, '@sentry', 'react-native', 'dist', 'js') && !within(origin, '@sentry', 'react-native', 'dist', 'js', 'feedback')) {
     return ABSENT_FEEDBACK_WIDGET;

@@ -160,9 +160,12 @@ const PRESETS = join(ANIMATED, 'absentLayoutAnimationPresets.ts');
 const SCREEN_TRANSITIONS = join(ANIMATED, 'absentScreenTransitions.ts');
 const VERSION_CHECK = join(ANIMATED, 'releaseWorkletsVersionCheck.ts');
 const GESTURES = join(ROOT, 'src', 'platform', 'gestureRoot', 'phoneGestureHandler.ts');
+const PHONE_REANIMATED = join(ANIMATED, 'phoneReanimated.js');
+const WEB_RUNTIME = join(ANIMATED, 'absentWebRuntime.ts');
+const SVG_CSS = join(ANIMATED, 'absentSvgCss.ts');
 const REANIMATED = 'node_modules/react-native-reanimated/src';
 
-test("the phones leave out the animation library's mount presets and screen transitions, and release builds its development-only version check; the app's gesture imports get the library's start-up and the names they read", () => {
+test("the phones leave out the animation library's mount presets, screen transitions, browser runtime and SVG support, and release builds its development-only version check; its index and the gesture library's, for the app, are the start-up and the names read", () => {
   const cases = [
     [`${REANIMATED}/layoutReanimation/index.ts`, './defaultAnimations', false, PRESETS],
     [`${REANIMATED}/layoutReanimation/index.ts`, './defaultTransitions', false, PRESETS],
@@ -172,6 +175,14 @@ test("the phones leave out the animation library's mount presets and screen tran
     [`${REANIMATED}/index.ts`, './layoutReanimation', false, 'the module itself'],
     [`${REANIMATED}/platform-specific/workletsVersion.ts`, 'react-native-reanimated/scripts/validate-worklets-version', false, VERSION_CHECK],
     [`${REANIMATED}/platform-specific/workletsVersion.ts`, 'react-native-reanimated/scripts/validate-worklets-version', true, 'the module itself'],
+    [`${REANIMATED}/ReanimatedModule/reanimatedModuleInstance.ts`, './js-reanimated', false, WEB_RUNTIME],
+    [`${REANIMATED}/updateProps/updateProps.ts`, '../ReanimatedModule/js-reanimated', false, WEB_RUNTIME],
+    [`${REANIMATED}/updateProps/updateProps.ts`, '../common/web', false, WEB_RUNTIME],
+    [`${REANIMATED}/updateProps/updateProps.ts`, '../common', false, 'the module itself'],
+    [`${REANIMATED}/initializers.ts`, './css/svg', false, SVG_CSS],
+    ['src/gallery/viewer/ViewerPager.tsx', 'react-native-reanimated', false, PHONE_REANIMATED],
+    ['node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts', 'react-native-reanimated', false, PHONE_REANIMATED],
+    [`${REANIMATED}/index.ts`, 'react-native-reanimated', false, 'the module itself'],
     ['src/gallery/viewer/ViewerPager.tsx', 'react-native-gesture-handler', false, GESTURES],
     ['src/gallery/viewer/ViewerPager.tsx', 'react-native-gesture-handler', true, GESTURES],
     ['node_modules/react-native-screens/lib/module/gesture-handler/ScreenGestureDetector.js', 'react-native-gesture-handler', false, 'the module itself'],
@@ -195,10 +206,40 @@ test('the animation and gesture stand-ins offer every name their readers read, e
   const readByApp = (index) => appFiles.flatMap((f) => namedLinks(f).filter((l) => l.from === index).flatMap((l) => l.names.map(([theirs]) => theirs)));
   assert.deepEqual(readByApp('react-native-reanimated').filter((n) => presets.has(n)), []);
 
-  const screenNames = namedLinks(join(NODE_MODULES, 'react-native-reanimated', 'src', 'index.ts')).filter((l) => l.from === './screenTransition').flatMap((l) => l.names.map(([theirs]) => theirs));
-  assert.ok(screenNames.length > 0);
-  for (const n of screenNames) assert.ok(exportsOf(SCREEN_TRANSITIONS).has(n), `screen transitions offer ${n}`);
+  const reanimatedSource = (file) => join(NODE_MODULES, 'react-native-reanimated', 'src', file);
+  const needs = [
+    [SCREEN_TRANSITIONS, 'index.ts', './screenTransition'],
+    [WEB_RUNTIME, 'ReanimatedModule/reanimatedModuleInstance.ts', './js-reanimated'],
+    [WEB_RUNTIME, 'updateProps/updateProps.ts', '../ReanimatedModule/js-reanimated'],
+    [WEB_RUNTIME, 'updateProps/updateProps.ts', '../common/web'],
+    [SVG_CSS, 'initializers.ts', './css/svg'],
+  ];
+  for (const [stub, importer, from] of needs) {
+    const names = namedLinks(reanimatedSource(importer)).filter((l) => l.from === from).flatMap((l) => l.names.map(([theirs]) => theirs));
+    assert.ok(names.length > 0, `${importer} reads ${from}`);
+    for (const n of names) assert.ok(exportsOf(stub).has(n), `${stub} offers ${n}`);
+  }
+  assert.match(readFileSync(reanimatedSource('platform-specific/workletsVersion.ts'), 'utf8'), /import validateWorkletsVersion from 'react-native-reanimated\/scripts\/validate-worklets-version'/);
   assert.ok(exportsOf(VERSION_CHECK).has('default'));
+
+  // The index's stand-in: what the app's files read (its default export included) and what the
+  // gesture library reads from the module it requires.
+  const reanimatedNames = new Set(readByApp('react-native-reanimated'));
+  for (const f of appFiles) if (/import\s+\w+\s*(,|from\s*'react-native-reanimated')[^;]*?'react-native-reanimated'/.test(readFileSync(f, 'utf8'))) reanimatedNames.add('default');
+  const gestureLib = filesUnder(join(NODE_MODULES, 'react-native-gesture-handler', 'src'));
+  for (const f of gestureLib) for (const m of readFileSync(f, 'utf8').matchAll(/\bReanimated[?!]?\.(\w+)/g)) reanimatedNames.add(m[1]);
+  assert.ok(reanimatedNames.has('default') && reanimatedNames.has('useEvent') && reanimatedNames.has('withTiming'));
+  for (const n of reanimatedNames) assert.ok(exportsOf(PHONE_REANIMATED).has(n), `the animation stand-in offers ${n}`);
+  for (const { from, names } of namedLinks(PHONE_REANIMATED)) {
+    const base = join(NODE_MODULES, from);
+    const file = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((f) => existsSync(f));
+    for (const [theirs] of names) assert.ok(exportsOf(file).has(theirs), `${from} exports ${theirs}`);
+  }
+  assert.ok(exportsOf(reanimatedSource('Animated.ts')).has('createAnimatedComponent'));
+  // It starts the library as the index does.
+  const startUp = [/import '\.\/publicGlobals';/, /\ninitializeReanimatedModule\(ReanimatedModule\);/];
+  for (const step of startUp) assert.match(readFileSync(reanimatedSource('index.ts'), 'utf8'), step);
+  assert.match(readFileSync(PHONE_REANIMATED, 'utf8'), /import 'react-native-reanimated\/src\/publicGlobals';[\s\S]*\ninitializeReanimatedModule\(ReanimatedModule\);/);
 
   const gestureNames = readByApp('react-native-gesture-handler');
   assert.ok(gestureNames.includes('GestureDetector'));
