@@ -24,9 +24,10 @@ const ABSENT_FEEDBACK_WIDGET = path.join(__dirname, 'src', 'platform', 'crashRep
 const ABSENT_WEB_ANIMATIONS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentWebLayoutAnimations.ts');
 const WEB_ANIMATION_MODULES = new Set(['../layoutReanimation/web', '../layoutReanimation/web/domUtils']);
 
-// The crash SDK's own modules read a few names from its browser and React packages, whose indexes
-// bring those packages whole (page-load tracing, web vitals, the browser profiler, web routers): on
-// the phones they get those names alone, each from its own module.
+// The crash SDK's own modules read a few names from its core, browser and React packages, whose
+// indexes bring those packages whole (tracing for AI and server libraries, page-load tracing, web
+// vitals, the browser profiler, web routers): on the phones they get those names alone, each from
+// the module that defines it.
 const SDK_INDEX_PARTS = {
   '@sentry/browser': path.join(__dirname, 'src', 'platform', 'crashReporter', 'phoneSdkBrowserParts.ts'),
   '@sentry/react': path.join(__dirname, 'src', 'platform', 'crashReporter', 'phoneSdkReactParts.ts'),
@@ -34,27 +35,22 @@ const SDK_INDEX_PARTS = {
   '@sentry-internal/browser-utils': path.join(__dirname, 'src', 'platform', 'crashReporter', 'phoneSdkBrowserUtilsParts.ts'),
 };
 const SDK_PARTS_FILES = new Set(Object.values(SDK_INDEX_PARTS));
-// The animation library's ready-made mount transitions and its screen transitions, neither of which
-// the app uses; only the library's own indexes import them.
-const ABSENT_PRESETS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentLayoutAnimationPresets.ts');
-const ABSENT_SCREEN_TRANSITIONS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentScreenTransitions.ts');
-// The gesture library's index, for the app's own files: its start-up and the three names they read.
+// The gesture and animation libraries' indexes, for their readers outside the library: the index's
+// start-up and the names they read. Inside, the animation library's runtime for browsers and test
+// runners, and its CSS support for SVG, which the app does not draw.
 const PHONE_GESTURES = path.join(__dirname, 'src', 'platform', 'gestureRoot', 'phoneGestureHandler.ts');
 const inApp = (origin) => origin.startsWith(path.join(__dirname, 'src') + path.sep);
-// The animation library's worklet version check, which it runs in development builds only.
-const RELEASE_VERSION_CHECK = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'releaseWorkletsVersionCheck.ts');
 const PHONE_REANIMATED = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'phoneReanimated.js');
 const ABSENT_WEB_RUNTIME = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentWebRuntime.ts');
 const ABSENT_SVG_CSS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentSvgCss.ts');
+// The animation library's worklet version check, which it runs in development builds only.
+const RELEASE_VERSION_CHECK = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'releaseWorkletsVersionCheck.ts');
 const reanimatedFile = (origin, file) => origin.endsWith(path.join('node_modules', 'react-native-reanimated', 'src', ...file.split('/')));
 
 function phoneStub(origin, moduleName, dev) {
   if (ABSENT_SDK_PACKAGES.has(moduleName)) return ABSENT_SDK_PARTS;
   if (Object.hasOwn(SDK_INDEX_PARTS, moduleName) && (within(origin, '@sentry') || within(origin, '@sentry-internal') || SDK_PARTS_FILES.has(origin))) {
     return SDK_INDEX_PARTS[moduleName];
-  }
-  if ((moduleName === './defaultAnimations' || moduleName === './defaultTransitions') && reanimatedFile(origin, 'layoutReanimation/index.ts')) {
-    return ABSENT_PRESETS;
   }
   if (!dev && moduleName === 'react-native-reanimated/scripts/validate-worklets-version' && reanimatedFile(origin, 'platform-specific/workletsVersion.ts')) {
     return RELEASE_VERSION_CHECK;
@@ -66,7 +62,6 @@ function phoneStub(origin, moduleName, dev) {
     return ABSENT_WEB_RUNTIME;
   }
   if (moduleName === './css/svg' && reanimatedFile(origin, 'initializers.ts')) return ABSENT_SVG_CSS;
-  if (moduleName === './screenTransition' && reanimatedFile(origin, 'index.ts')) return ABSENT_SCREEN_TRANSITIONS;
   if (/^\.\.?\/(\.\.\/)?feedback\//.test(moduleName) && within(origin, '@sentry', 'react-native', 'dist', 'js') && !within(origin, '@sentry', 'react-native', 'dist', 'js', 'feedback')) {
     return ABSENT_FEEDBACK_WIDGET;
   }

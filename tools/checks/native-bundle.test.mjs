@@ -156,8 +156,6 @@ test("each stand-in for a crash SDK index offers every name the SDK's phone modu
 });
 
 const ANIMATED = join(ROOT, 'src', 'platform', 'animatedDriver');
-const PRESETS = join(ANIMATED, 'absentLayoutAnimationPresets.ts');
-const SCREEN_TRANSITIONS = join(ANIMATED, 'absentScreenTransitions.ts');
 const VERSION_CHECK = join(ANIMATED, 'releaseWorkletsVersionCheck.ts');
 const GESTURES = join(ROOT, 'src', 'platform', 'gestureRoot', 'phoneGestureHandler.ts');
 const PHONE_REANIMATED = join(ANIMATED, 'phoneReanimated.js');
@@ -165,14 +163,8 @@ const WEB_RUNTIME = join(ANIMATED, 'absentWebRuntime.ts');
 const SVG_CSS = join(ANIMATED, 'absentSvgCss.ts');
 const REANIMATED = 'node_modules/react-native-reanimated/src';
 
-test("the phones leave out the animation library's mount presets, screen transitions, browser runtime and SVG support, and release builds its development-only version check; its index and the gesture library's, for the app, are the start-up and the names read", () => {
+test("the phones leave out the animation library's browser runtime and SVG support, and release builds its development-only version check; its index and the gesture library's are, for their readers, the start-up and the names read", () => {
   const cases = [
-    [`${REANIMATED}/layoutReanimation/index.ts`, './defaultAnimations', false, PRESETS],
-    [`${REANIMATED}/layoutReanimation/index.ts`, './defaultTransitions', false, PRESETS],
-    [`${REANIMATED}/layoutReanimation/index.ts`, './animationBuilder', false, 'the module itself'],
-    [`${REANIMATED}/layoutReanimation/web/index.ts`, './defaultAnimations', false, 'the module itself'],
-    [`${REANIMATED}/index.ts`, './screenTransition', false, SCREEN_TRANSITIONS],
-    [`${REANIMATED}/index.ts`, './layoutReanimation', false, 'the module itself'],
     [`${REANIMATED}/platform-specific/workletsVersion.ts`, 'react-native-reanimated/scripts/validate-worklets-version', false, VERSION_CHECK],
     [`${REANIMATED}/platform-specific/workletsVersion.ts`, 'react-native-reanimated/scripts/validate-worklets-version', true, 'the module itself'],
     [`${REANIMATED}/ReanimatedModule/reanimatedModuleInstance.ts`, './js-reanimated', false, WEB_RUNTIME],
@@ -194,21 +186,10 @@ test("the phones leave out the animation library's mount presets, screen transit
 });
 
 test('the animation and gesture stand-ins offer every name their readers read, each from a module that defines it', () => {
-  // The layout index takes the presets with `export *` alone, so an empty stand-in leaves it whole;
-  // the app, which would get undefined for a preset, reads none.
-  const layoutIndex = join(NODE_MODULES, 'react-native-reanimated', 'src', 'layoutReanimation', 'index.ts');
-  assert.deepEqual(namedLinks(layoutIndex).filter((l) => /default(Animations|Transitions)$/.test(l.from)), []);
-  assert.match(readFileSync(layoutIndex, 'utf8'), /export \* from '\.\/defaultAnimations';\s*export \* from '\.\/defaultTransitions';/);
-  const presetDir = (d) => filesUnder(join(NODE_MODULES, 'react-native-reanimated', 'src', 'layoutReanimation', d));
-  const presets = new Set([...presetDir('defaultAnimations'), ...presetDir('defaultTransitions')].flatMap((f) => [...exportsOf(f)]));
-  assert.ok(presets.has('FadeIn') && presets.has('LinearTransition'));
   const appFiles = filesUnder(join(ROOT, 'src')).filter((f) => !/\.test\.tsx?$|[\\/]testing[\\/]/.test(f));
   const readByApp = (index) => appFiles.flatMap((f) => namedLinks(f).filter((l) => l.from === index).flatMap((l) => l.names.map(([theirs]) => theirs)));
-  assert.deepEqual(readByApp('react-native-reanimated').filter((n) => presets.has(n)), []);
-
   const reanimatedSource = (file) => join(NODE_MODULES, 'react-native-reanimated', 'src', file);
   const needs = [
-    [SCREEN_TRANSITIONS, 'index.ts', './screenTransition'],
     [WEB_RUNTIME, 'ReanimatedModule/reanimatedModuleInstance.ts', './js-reanimated'],
     [WEB_RUNTIME, 'updateProps/updateProps.ts', '../ReanimatedModule/js-reanimated'],
     [WEB_RUNTIME, 'updateProps/updateProps.ts', '../common/web'],
