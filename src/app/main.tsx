@@ -198,6 +198,7 @@ export function main(): { stop(): void } {
         // After the container's own effects, which run after this one in the same pass: the
         // browser's history must have the dashboard's entry first, for Back to return to it.
         queueMicrotask(() => openKeptTap(config.screens));
+        registration.screenDrawn();
       },
       initialNavigation: () => wallpaperRestart?.pendingNavigation() ?? null,
     });

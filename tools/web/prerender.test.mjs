@@ -5,8 +5,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createRequire } from 'node:module';
 import { findChromium } from '../dev/chromium.mjs';
-import { ADDRESS_CHECK, applyPrerender, iconFonts, KEPT_TAP_LIMIT_MS, TAP_KEEPER, textFaces, withPrerendered } from './prerender.mjs';
+import { ADDRESS_CHECK, applyPrerender, drawnLinks, iconFonts, KEPT_TAP_LIMIT_MS, TAP_KEEPER, textFaces, withIconFaces, withPrerendered } from './prerender.mjs';
+
+const { ICON_FONTS } = createRequire(import.meta.url)('../../src/platform/icons/fonts.ts');
 
 const EXPORTED = `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>t</title><style id="expo-reset">#root{}</style></head><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
 
@@ -49,14 +52,39 @@ describe('the page drawn ahead', () => {
     assert.match(html, /<link rel="preload" as="font" type="font\/woff2" href="\/f\/Lato_700Bold\.latin\.0a1b\.woff2" crossorigin>/);
   });
 
-  test('preloads the icon fonts, which the icons draw with as soon as they are declared', () => {
-    const files = ['/f/Lato_700Bold.latin.0a1b.woff2', '/f/MaterialIcons.subset.4e5f.ttf', '/f/FontAwesome5_Solid.subset.9a8b.ttf', '/f/Other.ttf'];
+  test('preloads the icon fonts and declares them under the app’s families where its font loader looks, so icons draw in the first render', () => {
+    const files = ['/f/Lato_700Bold.latin.0a1b.woff2', '/f/MaterialIcons.subset.4e5f.ttf', '/f/FontAwesome5_Solid.subset.9a8b.ttf', '/f/Other.ttf', '/f/MaterialIcons.ttf'];
     const icons = iconFonts(files);
-    assert.deepEqual(icons, ['/f/MaterialIcons.subset.4e5f.ttf', '/f/FontAwesome5_Solid.subset.9a8b.ttf']);
-    const html = withPrerendered(EXPORTED, { markup: '', css: '', icons });
-    for (const uri of icons) assert.ok(html.includes(`<link rel="preload" as="font" type="font/ttf" href="${uri}" crossorigin>`), uri);
-    // Preloaded only: the app declares them itself, under its own family names.
-    assert.doesNotMatch(html, /@font-face\{[^}]*subset/);
+    assert.deepEqual(icons, [
+      { family: 'MaterialIconsSubset', uri: '/f/MaterialIcons.subset.4e5f.ttf' },
+      { family: 'FontAwesome5SolidSubset', uri: '/f/FontAwesome5_Solid.subset.9a8b.ttf' },
+    ]);
+    const html = withPrerendered(withIconFaces(EXPORTED, icons), { markup: '', css: '', icons });
+    for (const { uri } of icons) assert.ok(html.includes(`<link rel="preload" as="font" type="font/ttf" href="${uri}" crossorigin>`), uri);
+    const loader = /<style id="expo-generated-fonts">(.*?)<\/style>/.exec(html)?.[1];
+    assert.equal(loader, '@font-face{font-family:MaterialIconsSubset;src:url(/f/MaterialIcons.subset.4e5f.ttf) format("truetype")}@font-face{font-family:FontAwesome5SolidSubset;src:url(/f/FontAwesome5_Solid.subset.9a8b.ttf) format("truetype")}');
+    assert.equal(withIconFaces(html, icons), html, 'declared once');
+  });
+
+  test('the icon families the page declares are the ones the app draws its icon sets in, from the same files', () => {
+    const source = readFileSync(new URL('../../src/platform/icons/index.ts', import.meta.url), 'utf8');
+    const sets = [...source.matchAll(/createIconSet\(\s*\w+,\s*ICON_FONTS\.(\w+)\.family,\s*require\('[./]*assets\/fonts\/([^']+)'\)/g)];
+    assert.deepEqual(Object.fromEntries(sets.map(([, key, file]) => [key, file])), Object.fromEntries(Object.entries(ICON_FONTS).map(([key, f]) => [key, f.file])));
+  });
+
+  test('carries a gallery’s frame for the tap keeper, its titles in an attribute that cannot end early, after the root', () => {
+    const titles = { '/photogallery_1': ['مكة "المكرمة" <b>', 'ar', 'rtl'] };
+    const html = withPrerendered(EXPORTED, { markup: '<a href="/photogallery_1">x</a>', css: '', frame: { markup: '<div><header><button></button><h1 role="heading"></h1></header></div>', titles } });
+    const template = /<\/div><template id="drawn-frame" data-titles="([^"]*)"><div><header>/.exec(html);
+    assert.ok(template, 'after the drawn root, outside what the app takes over');
+    const attribute = template[1].replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&amp;/g, '&');
+    assert.deepEqual(JSON.parse(attribute), titles);
+    assert.doesNotMatch(withPrerendered(EXPORTED, { markup: '', css: '' }), /<template/);
+  });
+
+  test('the addresses the drawn page links to: this site’s own, each once, the start page left out', () => {
+    const markup = '<a href="/g_1" role="link">a</a><a class="x" href="/g_2">b</a><a href="/g_1">c</a><a href="/">d</a><a href="https://other.example/g">e</a><a href="//cdn.example/x">f</a>';
+    assert.deepEqual(drawnLinks(markup), ['/g_1', '/g_2']);
   });
 
   test('the policy lets exactly the inline scripts the page carries run, ahead of them in the head', () => {
@@ -93,7 +121,11 @@ function pageWithTapKeeper() {
     },
   });
   const root = { ...element({ 'data-prerendered': '' }), contains: (el) => el.inRoot };
-  const window = { location: { origin: ORIGIN, assign: (url) => followed.push(url) }, setTimeout: (run, ms) => timers.push({ run, ms }) };
+  const window = {
+    location: { origin: ORIGIN, assign: (url) => followed.push(url) },
+    setTimeout: (run, ms) => timers.push({ run, ms }),
+    addEventListener: (type, listener) => listeners.set(type, listener),
+  };
   const document = {
     getElementById: (id) => (id === 'root' ? root : null),
     addEventListener: (type, listener, capture) => {

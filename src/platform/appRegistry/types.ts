@@ -16,6 +16,11 @@ export interface RootRegistration {
    * there was none). Its tile shows pressed until then.
    */
   takeKeptTap(): string | null;
+  /**
+   * The app has drawn its first screen. A gallery's frame the page drew ahead for a tap, which
+   * covered the start of the app on that screen, gives way to it.
+   */
+  screenDrawn(): void;
 }
 
 /**

@@ -1,0 +1,42 @@
+import { chromium } from '@playwright/test';
+import { serveStatic } from './tools/dev/static-server.mjs';
+import { startServices } from './tools/dev/services/server.mjs';
+const W = Number(process.env.W ?? 360), H = Number(process.env.H ?? 640);
+const services = await startServices({ port: 9199 });
+const server = await serveStatic({ root: 'dist', port: 8080 });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const context = await browser.newContext({ viewport: { width: W, height: H }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, serviceWorkers: 'block' });
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send('Network.enable');
+await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200000, uploadThroughput: 93750 });
+const errors = []; page.on('pageerror', (e) => errors.push(String(e))); page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+const t0 = Date.now();
+void page.goto(server.url + '/', { waitUntil: 'commit' });
+await page.locator('#root[data-prerendered] a[aria-label="مكة المكرمة"]').waitFor({ state: 'visible' });
+await page.waitForTimeout(300);
+const out = '/work/tmp-46/explore/';
+await page.screenshot({ path: out + `h-${W}-1-drawn.png` });
+await page.locator('#root[data-prerendered] a[aria-label="مكة المكرمة"]').tap();
+console.log('tapped at', Date.now() - t0, 'url', page.url());
+await page.waitForTimeout(50);
+await page.screenshot({ path: out + `h-${W}-2-frame.png` });
+const shots = [];
+// Watch for the takeover: frame present, root state
+for (let i = 0; i < 80; i++) {
+  const st = await page.evaluate(() => ({ drawn: !!document.querySelector('#root[data-prerendered]'), frame: !!document.getElementById('drawn-frame-shown'), h: [...document.querySelectorAll('#root [role=heading]')].filter(e => e.getBoundingClientRect().height > 0).map(e => e.textContent) }));
+  shots.push(`${Date.now() - t0}: ${JSON.stringify(st)}`);
+  if (!st.frame && !st.drawn) break;
+  await page.waitForTimeout(100);
+}
+console.log(shots.slice(-4).join('\n'));
+console.log((await page.evaluate(() => performance.getEntriesByType('resource').map(e => `${Math.round(e.startTime)}-${Math.round(e.responseEnd)} ${e.initiatorType} ${e.transferSize} ${e.name.slice(-60)}`))).join('\n'));
+await page.screenshot({ path: out + `h-${W}-3-app.png` });
+await page.waitForTimeout(3000);
+await page.screenshot({ path: out + `h-${W}-4-app-later.png` });
+await page.goBack();
+await page.waitForTimeout(1000);
+console.log('after back', page.url());
+await page.screenshot({ path: out + `h-${W}-5-back.png` });
+console.log('errors', errors);
+await browser.close(); await server.close(); await services.close();
