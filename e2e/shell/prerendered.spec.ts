@@ -95,7 +95,7 @@ test.describe('the start page drawn ahead of the app', () => {
     await page.goto('/', { waitUntil: 'commit' });
     const drawn = page.locator('#root[data-prerendered]');
     const frame = page.locator('#drawn-frame-shown');
-    for (const back of [() => frame.getByRole('button', { name: 'Back' }).tap(), () => page.goBack()]) {
+    for (const back of [() => frame.getByRole('button', { name: 'Back' }).tap(), () => page.goBack({ waitUntil: 'commit' })]) {
       await drawn.getByRole('link', { name: MEDINA.title, exact: true }).first().tap();
       await expect(frame.getByRole('heading', { name: MEDINA.title })).toBeVisible();
       await back();
