@@ -306,7 +306,8 @@ export async function keepToOrigin(context, origin) {
 
 /**
  * In the build's browser, given the app's first render at a gallery's address: that gallery's
- * screen (the top one of the stack, its back arrow marked for the tap keeper, its title taken out),
+ * screen (the top one of the stack, its back arrow marked for the tap keeper, its title and the
+ * title's language taken out),
  * or null where the render holds no such screen over the dashboard.
  *
  * @param {string} html
@@ -328,7 +329,10 @@ function galleryFrameIn(html) {
   back.setAttribute('data-drawn-back', '');
   /** @type {FrameTitle} */
   const title = [heading.textContent ?? '', heading.getAttribute('lang'), heading.getAttribute('dir')];
+  // Written by the keeper for each gallery: the screens compare alike whatever their titles.
   heading.textContent = '';
+  heading.removeAttribute('lang');
+  heading.removeAttribute('dir');
   return { markup: screen.outerHTML, title };
 }
 

@@ -259,7 +259,47 @@ function exportReachingOut(t, outside) {
   return dir;
 }
 
+/**
+ * A stand-in export whose app draws a dashboard of three tiles at the start address and, at a tile's
+ * address, the dashboard with that screen over it: two galleries alike but for their titles, and a
+ * screen of another kind (no back arrow).
+ */
+function exportWithGalleries(t) {
+  const dir = mkdtempSync(join(tmpdir(), 'prerender-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  mkdirSync(join(dir, 'js'));
+  writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script src="/js/app.js"></script></body></html>');
+  const dashboard = '<div class="card"><a href="/g_1">one</a><a href="/g_2">two</a><a href="/other">three</a></div>';
+  const titles = { '/g_1': 'مكة', '/g_2': 'Medina' };
+  const screen = (path) =>
+    path === '/other'
+      ? '<div class="card"><header><h1 role="heading">Other</h1></header><main role="main"><div role="progressbar"></div></main></div>'
+      : `<div class="card"><header><button aria-label="Back">&#xe5c4;</button><h1 ${path === '/g_1' ? 'lang="ar" dir="rtl" ' : ''}role="heading">${titles[path]}</h1></header><main role="main"><div role="progressbar"></div></main></div>`;
+  writeFileSync(
+    join(dir, 'js', 'app.js'),
+    `const path = location.pathname;
+    const screens = ${JSON.stringify(Object.fromEntries(['/g_1', '/g_2', '/other'].map((p) => [p, screen(p)])))};
+    const html = '<div class="stack">${dashboard}' + (screens[path] ?? '') + '</div>';
+    globalThis.__prerenderRoot({ html, css: path === '/' ? '.card{}' : '.card{}\\n.frame{}', kind: 'page' });`,
+  );
+  return dir;
+}
+
 describe('the start page drawn in a browser of the build', () => {
+  test('carries the frame of the galleries its tiles open, from the app’s own render of their addresses', { skip: !findChromium() && 'no chromium' }, async (t) => {
+    const dir = exportWithGalleries(t);
+    assert.equal(await applyPrerender(dir, { log: () => {} }), true);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const template = /<template id="drawn-frame" data-titles="([^"]*)">(.*?)<\/template>/.exec(html);
+    assert.ok(template);
+    assert.deepEqual(JSON.parse(template[1].replace(/&quot;/g, '"')), { '/g_1': ['مكة', 'ar', 'rtl'], '/g_2': ['Medina', null, null] });
+    // The top screen only, its back arrow marked for the keeper and its title left for it to write.
+    assert.equal(template[2], '<div class="card"><header><button aria-label="Back" data-drawn-back="">\ue5c4</button><h1 role="heading"></h1></header><main role="main"><div role="progressbar"></div></main></div>');
+    // The galleries' style sheet, which holds the start page's rules and the frame's.
+    assert.match(html, /<style id="react-native-stylesheet">\.card\{\}\n\.frame\{\}<\/style>/);
+  });
+
+
   test('reaches nothing outside the export origin', { skip: !findChromium() && 'no chromium' }, async (t) => {
     const hits = [];
     const outside = createServer((req, res) => {
