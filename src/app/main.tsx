@@ -209,11 +209,16 @@ export function main(): { stop(): void } {
     preloadStorageSdk();
   }
 
-  /** Opens the screen of a tile tapped on the drawn page before the takeover, as that tap would have. */
+  /**
+   * Opens the screen of a tile tapped on the drawn page before the takeover, as that tap would have;
+   * one the page opened itself (the app started on it) counts as that opening without a second one.
+   */
   function openKeptTap(screens: readonly ScreenEntry[]): void {
-    const href = registration.takeKeptTap();
-    if (href === null) return;
-    const entry = [...routeTable(screens).values()].find((e) => encodeURI(e.descriptor.route) === href);
-    if (entry) void dispatcher.openScreen(entry.descriptor);
+    const kept = registration.takeKeptTap();
+    if (kept === null) return;
+    const entry = [...routeTable(screens).values()].find((e) => encodeURI(e.descriptor.route) === kept.href);
+    if (!entry) return;
+    if (kept.opened) void dispatcher.navigate(entry.descriptor, () => {});
+    else void dispatcher.openScreen(entry.descriptor);
   }
 }

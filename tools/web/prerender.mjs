@@ -54,7 +54,7 @@ export const KEPT_TAP_LIMIT_MS = 5000;
  * arrive within `limitMs` of the tap, the browser loads the address as a link would: a tap is never
  * lost. Once the app runs its own code answers the taps.
  *
- * @typedef {{ href: string | null, link: HTMLAnchorElement }} KeptTap
+ * @typedef {{ href: string | null, link: HTMLAnchorElement, opened?: boolean }} KeptTap
  * @param {Window & { __keptTap?: KeptTap }} w
  * @param {Document} d
  * @param {number} limitMs
@@ -86,6 +86,7 @@ function keepTapAhead(w, d, limitMs, marks) {
   };
   const hideFrame = () => {
     framed = null;
+    if (w.__keptTap && w.__keptTap.opened) w.__keptTap = undefined;
     const shown = d.getElementById(marks.shownFrame);
     if (shown) shown.remove();
   };
@@ -127,9 +128,10 @@ function keepTapAhead(w, d, limitMs, marks) {
       const href = link.getAttribute('href');
       const title = codeFailed ? null : titleFor(href);
       if (href && title) {
-        w.__keptTap = undefined;
         w.history.pushState({ drawnFrame: href }, '', href);
         showFrame(href, title);
+        // Noted as opened: the app counts the tap as the opening of that screen, which it starts on.
+        w.__keptTap = { href, link, opened: true };
         w.setTimeout(() => {
           if (!codeRan) followFrame(href);
         }, limitMs);
@@ -151,8 +153,10 @@ function keepTapAhead(w, d, limitMs, marks) {
     if (!drawnRoot()) return;
     const href = e.state && typeof e.state.drawnFrame === 'string' ? e.state.drawnFrame : null;
     const title = titleFor(href);
-    if (href && title) showFrame(href, title);
-    else hideFrame();
+    if (href && title) {
+      showFrame(href, title);
+      w.__keptTap = { href, link: /** @type {HTMLAnchorElement} */ (d.createElement('a')), opened: true };
+    } else hideFrame();
   });
   // A script's load comes after it has run: the app is under way and takes the tap over itself.
   d.addEventListener(
@@ -167,7 +171,7 @@ function keepTapAhead(w, d, limitMs, marks) {
     (e) => {
       if (/** @type {Element} */ (e.target).tagName !== 'SCRIPT') return;
       codeFailed = true;
-      if (w.__keptTap) follow(w.__keptTap);
+      if (w.__keptTap && !w.__keptTap.opened) follow(w.__keptTap);
       if (framed) followFrame(framed);
     },
     true,

@@ -112,7 +112,7 @@ describe('the web root over a page drawn ahead', () => {
     globalThis.__keptTap = { href: '/photogallery_1', link: tile };
     const registration = registerRoot(Page);
     await act(async () => registration.rootAttached('page'));
-    expect(registration.takeKeptTap()).toBe('/photogallery_1');
+    expect(registration.takeKeptTap()).toEqual({ href: '/photogallery_1', opened: false });
     expect(tile.hasAttribute('data-kept')).toBe(false);
     // Gone for the page's own fallback too, which must not load it as well.
     expect(globalThis.__keptTap).toBeUndefined();

@@ -4,7 +4,7 @@ import { hydrateRoot } from 'react-dom/client';
 // The style sheet react-native-web writes into: the drawn page's own, once it has one.
 import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom';
 import { DRAWN_PAGE_MARKS, START_PATH } from '../../lib/figures';
-import type { PrerenderHook, RootRegistration } from './types';
+import type { KeptTapNote, PrerenderHook, RootRegistration } from './types';
 
 export type { RootRegistration } from './types';
 
@@ -17,6 +17,8 @@ export const PRERENDERED_PATH = START_PATH;
 interface KeptTap {
   readonly href: string | null;
   readonly link: Element;
+  /** The page opened it itself (drew the screen's frame at its address): the app starts there. */
+  readonly opened?: boolean;
 }
 
 declare global {
@@ -27,13 +29,13 @@ declare global {
 /** Marks the drawn tile whose tap is kept: it shows pressed. */
 const KEPT_ATTRIBUTE = 'data-kept';
 
-function takeKeptTap(): string | null {
+function takeKeptTap(): KeptTapNote | null {
   const kept = globalThis.__keptTap;
-  if (!kept) return null;
+  if (!kept || kept.href === null) return null;
   // Cleared first: the page's own fallback must not follow a tap the app now answers.
   globalThis.__keptTap = undefined;
   kept.link.removeAttribute(KEPT_ATTRIBUTE);
-  return kept.href;
+  return { href: kept.href, opened: kept.opened === true };
 }
 
 /**
