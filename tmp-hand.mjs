@@ -9,12 +9,12 @@ const context = await browser.newContext({ viewport: { width: W, height: H }, is
 const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
 await cdp.send('Network.enable');
-await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200000, uploadThroughput: 93750 });
+if (!process.env.LOOP) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200000, uploadThroughput: 93750 });
 const errors = []; page.on('pageerror', (e) => errors.push(String(e))); page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
 const t0 = Date.now();
 void page.goto(server.url + '/', { waitUntil: 'commit' });
 await page.locator('#root[data-prerendered] a[aria-label="مكة المكرمة"]').waitFor({ state: 'visible' });
-await page.waitForTimeout(300);
+if (!process.env.LOOP) await page.waitForTimeout(300);
 const out = '/work/tmp-46/explore/';
 await page.screenshot({ path: out + `h-${W}-1-drawn.png` });
 await page.locator('#root[data-prerendered] a[aria-label="مكة المكرمة"]').tap();
