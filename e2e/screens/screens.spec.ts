@@ -41,7 +41,7 @@ test.describe('dashboard', () => {
 test.describe('on a phone of pixel ratio 3', () => {
   test.use({ deviceScaleFactor: 3 });
 
-  test('the dashboard\'s pictures have a source pixel for every device pixel; the animated one stays', async ({ page }) => {
+  test('the dashboard\'s pictures have a source pixel for every device pixel, the animated one too', async ({ page }) => {
     await openDashboard(page);
     const link = page.getByRole('link', { name: MECCA.title, exact: true });
     await expect.poll(() => link.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -51,9 +51,8 @@ test.describe('on a phone of pixel ratio 3', () => {
         // A density candidate reports its width divided by its density (3): its own pixels are three times that.
         .map((img) => ({ src: img.currentSrc, own: img.naturalWidth * 3, perPixel: img.naturalWidth / img.getBoundingClientRect().width })),
     );
-    const still = drawn.filter((d) => !d.src.endsWith('.gif'));
-    expect(still.length).toBeGreaterThan(3);
-    for (const d of still) {
+    expect(drawn.length).toBeGreaterThan(3);
+    for (const d of drawn) {
       expect(d.src).toMatch(/\.3x\.[0-9a-f]+\.webp$/);
       // Where the packaged file has fewer pixels, all of it: the backdrop has 1080, the wide banner
       // 1024 (reported a pixel short, divided by its density and rounded).

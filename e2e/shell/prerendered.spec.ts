@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MECCA, resetServices, dashboardTile, tile } from '../gallery/support';
+import { MECCA, MEDINA, resetServices, dashboardTile, tile } from '../gallery/support';
 import { expectPhoneLayout } from '../layout';
 
 /** Holds the app's main script until the returned function is called: the page alone is on show. */
@@ -52,34 +52,70 @@ test.describe('the start page drawn ahead of the app', () => {
     await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
   });
 
-  test('a tap on a tile before the app has taken the page over is kept and opens its gallery in the app, with Back to the dashboard', async ({ page }) => {
+  test('a tap on a tile before the app has taken the page over shows its gallery’s frame at once; the app then takes over on that screen, with Back to a live dashboard', async ({ page }, info) => {
     const documents: string[] = [];
     page.on('request', (r) => void (r.resourceType() === 'document' && documents.push(r.url())));
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator('#root[data-prerendered]')).toBeAttached();
-    const drawnTile = page.locator('#root[data-prerendered]').getByRole('link', { name: MECCA.title, exact: true }).first();
-    await drawnTile.tap();
-    // No page load: the tap waits, pressed, for the app.
-    await expect(drawnTile).toHaveCSS('opacity', '0.7');
-    expect(new URL(page.url()).pathname).toBe('/');
+    await page.locator('#root[data-prerendered]').getByRole('link', { name: MECCA.title, exact: true }).first().tap();
+    // Drawn by the page itself: the app bar with the title and the back arrow, at the gallery's address.
+    const frame = page.locator('#drawn-frame-shown');
+    await expect(frame.getByRole('heading', { name: MECCA.title })).toBeVisible();
+    await expect(frame.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
+    await page.screenshot({ path: info.outputPath('frame-drawn-ahead.png') });
+    // When the frame goes, the app's own app bar must already be drawn beneath it: nothing flashes.
+    await page.evaluate(() => {
+      const seen = window as unknown as { frameGaveWayTo?: string[] };
+      new MutationObserver((changes, observer) => {
+        if (!changes.some((c) => [...c.removedNodes].some((n) => (n as Element).id === 'drawn-frame-shown'))) return;
+        observer.disconnect();
+        seen.frameGaveWayTo = [...document.querySelectorAll('#root header [role="heading"]')]
+          .filter((h) => h.getBoundingClientRect().height > 0)
+          .map((h) => h.textContent ?? '');
+      }).observe(document.body, { childList: true });
+    });
+
     release();
     await expect(tile(page, '01.jpg')).toBeVisible({ timeout: 30_000 });
-    await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
+    await expect(frame).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { frameGaveWayTo?: string[] }).frameGaveWayTo)).toEqual([MECCA.title]);
     expect(documents).toHaveLength(1);
-    expect(await page.evaluate(() => performance.getEntriesByType('navigation').map((e) => new URL(e.name).pathname))).toEqual(['/']);
     await page.goBack();
     await expect(dashboardTile(page, MECCA.title)).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
-    // The tile it was kept on is pressed no longer.
-    await expect(page.locator('#root a[data-kept]')).toHaveCount(0);
+    // The dashboard is the app's, live: a tap opens the gallery again.
+    await dashboardTile(page, MECCA.title).click();
+    await expect(tile(page, '01.jpg')).toBeVisible();
+    expect(documents).toHaveLength(1);
   });
 
-  test('a tap before the app runs is followed by the browser when the app’s code fails to load', async ({ page }) => {
+  test('the drawn frame’s back arrow and the browser’s Back return to the drawn dashboard before the takeover, which then happens there', async ({ page }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const drawn = page.locator('#root[data-prerendered]');
+    const frame = page.locator('#drawn-frame-shown');
+    for (const back of [() => frame.getByRole('button', { name: 'Back' }).tap(), () => page.goBack({ waitUntil: 'commit' })]) {
+      await drawn.getByRole('link', { name: MEDINA.title, exact: true }).first().tap();
+      await expect(frame.getByRole('heading', { name: MEDINA.title })).toBeVisible();
+      await back();
+      await expect(frame).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe('/');
+      await expect(drawn.getByRole('link', { name: MECCA.title, exact: true }).first()).toBeVisible();
+    }
+    release();
+    await expect(page.locator('#root:not([data-prerendered])')).toBeAttached({ timeout: 30_000 });
+    await dashboardTile(page, MECCA.title).click();
+    await expect(page.getByRole('heading', { name: MECCA.title })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
+  });
+
+  test('a tap before the app runs loads the gallery’s address when the app’s code fails to load', async ({ page }) => {
     await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, (route) => route.abort());
     await page.goto('/', { waitUntil: 'commit' });
+    const loaded = page.waitForRequest((r) => r.resourceType() === 'document' && new URL(r.url()).pathname === MECCA.route);
     await page.locator('#root[data-prerendered]').getByRole('link', { name: MECCA.title, exact: true }).first().tap();
-    await expect(page).toHaveURL(new RegExp(`${MECCA.route}$`));
+    await loaded;
   });
 
   test('a deep link never shows the drawn dashboard: it starts from an empty page', async ({ page }) => {

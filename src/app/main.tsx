@@ -198,6 +198,7 @@ export function main(): { stop(): void } {
         // After the container's own effects, which run after this one in the same pass: the
         // browser's history must have the dashboard's entry first, for Back to return to it.
         queueMicrotask(() => openKeptTap(config.screens));
+        registration.screenDrawn();
       },
       initialNavigation: () => wallpaperRestart?.pendingNavigation() ?? null,
     });
@@ -208,11 +209,16 @@ export function main(): { stop(): void } {
     preloadStorageSdk();
   }
 
-  /** Opens the screen of a tile tapped on the drawn page before the takeover, as that tap would have. */
+  /**
+   * Opens the screen of a tile tapped on the drawn page before the takeover, as that tap would have;
+   * one the page opened itself (the app started on it) counts as that opening without a second one.
+   */
   function openKeptTap(screens: readonly ScreenEntry[]): void {
-    const href = registration.takeKeptTap();
-    if (href === null) return;
-    const entry = [...routeTable(screens).values()].find((e) => encodeURI(e.descriptor.route) === href);
-    if (entry) void dispatcher.openScreen(entry.descriptor);
+    const kept = registration.takeKeptTap();
+    if (kept === null) return;
+    const entry = [...routeTable(screens).values()].find((e) => encodeURI(e.descriptor.route) === kept.href);
+    if (!entry) return;
+    if (kept.opened) void dispatcher.navigate(entry.descriptor, () => {});
+    else void dispatcher.openScreen(entry.descriptor);
   }
 }

@@ -12,6 +12,13 @@ export const RETENTION = { maxFiles: 200, maxUnusedMs: 30 * 24 * 60 * 60 * 1000 
 /** The one address the build draws ahead (the start page): every other one starts from an empty page. */
 export const START_PATH = '/';
 
+/**
+ * Marks the page drawn ahead and the app both read. A tap on a drawn tile before the takeover draws
+ * that gallery's frame (app bar, title, back arrow) from the page's own copy (`template`), in an
+ * element of its own over the page (`shownFrame`) until the app has drawn the same screen.
+ */
+export const DRAWN_PAGE_MARKS = { template: 'drawn-frame', shownFrame: 'drawn-frame-shown' } as const;
+
 /** Where the storage client goes when no local stand-in is configured. */
 export const STORAGE_ORIGIN = 'https://firebasestorage.googleapis.com';
 

@@ -12,7 +12,7 @@ const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
   'downloaded_assets/photogalleryfirebase_1620859985_918787d19f/file_1621052326882.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620859985_918787d19f/file_1621052326882.webp'),
   'downloaded_assets/photogalleryfirebase_1620905568_77b0af0871/file_1621052444606.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620905568_77b0af0871/file_1621052444606.webp'),
   'downloaded_assets/photogalleryfirebase_1620859996_5fb2d0338f/file_1621052791382.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620859996_5fb2d0338f/file_1621052791382.webp'),
-  'downloaded_assets/photogalleryfirebase_1620907682_95a0bee6f6/file_1620988154891.gif': require('../../assets/downloaded_assets/photogalleryfirebase_1620907682_95a0bee6f6/file_1620988154891.gif'),
+  'downloaded_assets/photogalleryfirebase_1620907682_95a0bee6f6/file_1620988154891.gif': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620907682_95a0bee6f6/file_1620988154891.webp'),
   'downloaded_assets/photogalleryfirebase_1620860030_ddb971c023/file_1621051864164.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620860030_ddb971c023/file_1621051864164.webp'),
   'downloaded_assets/photogalleryfirebase_1620862349_95313cfa3c/file_1621052180720.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620862349_95313cfa3c/file_1621052180720.webp'),
   'downloaded_assets/photogalleryfirebase_1620863262_cb4657fa3a/file_1621051951882.png': require('../../assets/web/downloaded_assets/photogalleryfirebase_1620863262_cb4657fa3a/file_1621051951882.webp'),
@@ -42,6 +42,7 @@ const DENSITIES = new Map<ImageSourcePropType | undefined, ReadonlyArray<readonl
   [PICTURES['downloaded_assets/photogalleryfirebase_1620859985_918787d19f/file_1621052326882.png'], [[1, require('../../assets/web/downloaded_assets/photogalleryfirebase_1620859985_918787d19f/file_1621052326882.1x.webp')], [3, require('../../assets/web/downloaded_assets/photogalleryfirebase_1620859985_918787d19f/file_1621052326882.3x.webp')]]],
   [PICTURES['downloaded_assets/photogalleryfirebase_1620905568_77b0af0871/file_1621052444606.png'], [[1, require('../../assets/web/downloaded_assets/photogalleryfirebase_1620905568_77b0af0871/file_1621052444606.1x.webp')], [3, require('../../assets/web/downloaded_assets/photogalleryfirebase_1620905568_77b0af0871/file_1621052444606.3x.webp')]]],
   [PICTURES['downloaded_assets/photogalleryfirebase_1620859996_5fb2d0338f/file_1621052791382.png'], [[1, require('../../assets/web/downloaded_assets/photogalleryfirebase_1620859996_5fb2d0338f/file_1621052791382.1x.webp')], [3, require('../../assets/web/downloaded_assets/photogalleryfirebase_1620859996_5fb2d0338f/file_1621052791382.3x.webp')]]],
+  [PICTURES['downloaded_assets/photogalleryfirebase_1620907682_95a0bee6f6/file_1620988154891.gif'], [[1, require('../../assets/web/downloaded_assets/photogalleryfirebase_1620907682_95a0bee6f6/file_1620988154891.1x.webp')], [3, require('../../assets/web/downloaded_assets/photogalleryfirebase_1620907682_95a0bee6f6/file_1620988154891.3x.webp')]]],
   [PICTURES['downloaded_assets/photogalleryfirebase_1620860030_ddb971c023/file_1621051864164.png'], [[1, require('../../assets/web/downloaded_assets/photogalleryfirebase_1620860030_ddb971c023/file_1621051864164.1x.webp')], [3, require('../../assets/web/downloaded_assets/photogalleryfirebase_1620860030_ddb971c023/file_1621051864164.3x.webp')]]],
   [PICTURES['downloaded_assets/photogalleryfirebase_1620862349_95313cfa3c/file_1621052180720.png'], [[1, require('../../assets/web/downloaded_assets/photogalleryfirebase_1620862349_95313cfa3c/file_1621052180720.1x.webp')], [3, require('../../assets/web/downloaded_assets/photogalleryfirebase_1620862349_95313cfa3c/file_1621052180720.3x.webp')]]],
   [PICTURES['downloaded_assets/photogalleryfirebase_1620863262_cb4657fa3a/file_1621051951882.png'], [[1, require('../../assets/web/downloaded_assets/photogalleryfirebase_1620863262_cb4657fa3a/file_1621051951882.1x.webp')], [3, require('../../assets/web/downloaded_assets/photogalleryfirebase_1620863262_cb4657fa3a/file_1621051951882.3x.webp')]]],
@@ -65,7 +66,7 @@ export function packagedPicture(assetPath: string): ImageSourcePropType | undefi
   return PICTURES[assetPath];
 }
 
-/** The same picture for other pixel ratios (1×, 3×), for the page's srcset; none for the animated one. */
+/** The same picture for other pixel ratios (1×, 3×), for the page's srcset. */
 export function otherDensities(source: ImageSourcePropType): ReadonlyArray<readonly [number, ImageSourcePropType]> {
   return DENSITIES.get(source) ?? [];
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // The dashboard's packaged pictures for the web: WebP at once, twice and three times the size they
-// are shown at on a large phone (412 px wide), offered by pixel ratio; the animated GIF as it is. Native builds keep the full files. Writes
+// are shown at on a large phone (412 px wide), offered by pixel ratio; the animated GIF as animated
+// WebP, every frame and its timing kept (a third of the GIF's bytes at 2×). Native builds keep the full files. Writes
 // assets/web/ and src/screens/packagedPictures.web.ts; the output is deterministic and committed.
 //
 //   node tools/generators/web-pictures.mjs           write everything
@@ -56,24 +57,22 @@ export async function render() {
   const entries = [];
   const densities = [];
   for (const { assetPath, width } of pictures()) {
-    let file = assetPath;
-    if (!assetPath.endsWith('.gif')) {
-      const source = join(ROOT, 'assets', assetPath);
-      const { width: own } = await sharp(source).metadata();
-      // 1×, 2× and 3× the shown width for the page's srcset, each only where the file has the pixels.
-      const scales = [1, 2, 3].filter((scale) => scale <= 2 || width * (scale - 1) < own);
-      for (const scale of scales) {
-        const bytes = await sharp(source)
-          .resize({ width: width * scale, withoutEnlargement: true })
-          .webp({ quality: 80, effort: 6 })
-          .toBuffer();
-        out.push([join(ROOT, 'assets', webFile(assetPath, scale)), bytes]);
-      }
-      file = webFile(assetPath, 2);
-      const others = scales.filter((s) => s !== 2).map((s) => `[${s}, require('../../assets/${webFile(assetPath, s)}')]`);
-      densities.push(`  [PICTURES['${assetPath}'], [${others.join(', ')}]],`);
+    const source = join(ROOT, 'assets', assetPath);
+    // An animated picture is read with all its frames, which the resize and WebP keep.
+    const animated = assetPath.endsWith('.gif');
+    const { width: own } = await sharp(source, { animated }).metadata();
+    // 1×, 2× and 3× the shown width for the page's srcset, each only where the file has the pixels.
+    const scales = [1, 2, 3].filter((scale) => scale <= 2 || width * (scale - 1) < own);
+    for (const scale of scales) {
+      const bytes = await sharp(source, { animated })
+        .resize({ width: width * scale, withoutEnlargement: true })
+        .webp({ quality: 80, effort: 6 })
+        .toBuffer();
+      out.push([join(ROOT, 'assets', webFile(assetPath, scale)), bytes]);
     }
-    entries.push(`  '${assetPath}': require('../../assets/${file}'),`);
+    const others = scales.filter((s) => s !== 2).map((s) => `[${s}, require('../../assets/${webFile(assetPath, s)}')]`);
+    densities.push(`  [PICTURES['${assetPath}'], [${others.join(', ')}]],`);
+    entries.push(`  '${assetPath}': require('../../assets/${webFile(assetPath, 2)}'),`);
   }
   const text = `/* eslint-disable @typescript-eslint/no-require-imports */
 // Written by tools/generators/web-pictures.mjs: the web's smaller copies of the packaged pictures.
@@ -93,7 +92,7 @@ export function packagedPicture(assetPath: string): ImageSourcePropType | undefi
   return PICTURES[assetPath];
 }
 
-/** The same picture for other pixel ratios (1×, 3×), for the page's srcset; none for the animated one. */
+/** The same picture for other pixel ratios (1×, 3×), for the page's srcset. */
 export function otherDensities(source: ImageSourcePropType): ReadonlyArray<readonly [number, ImageSourcePropType]> {
   return DENSITIES.get(source) ?? [];
 }

@@ -8,4 +8,4 @@ require('./ts-register.cjs');
 /** @type {typeof import('../../src/lib/figures.ts')} */
 const figures = require('../../src/lib/figures.ts');
 
-export const { DOWNLOAD_TIME_LIMIT_MS, PHONES, RETENTION, START_PATH, STORAGE_ORIGIN } = figures;
+export const { DOWNLOAD_TIME_LIMIT_MS, DRAWN_PAGE_MARKS, PHONES, RETENTION, START_PATH, STORAGE_ORIGIN } = figures;

@@ -10,10 +10,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, findChromium } from '../dev/chromium.mjs';
 import { serveStatic } from '../dev/static-server.mjs';
-import { PHONES, START_PATH } from '../lib/figures.mjs';
+import { createRequire } from 'node:module';
+import { DRAWN_PAGE_MARKS, PHONES, START_PATH } from '../lib/figures.mjs';
+
+const require = createRequire(import.meta.url);
+require('../lib/ts-register.cjs');
+/** @type {typeof import('../../src/platform/icons/fonts.ts')} */
+const { ICON_FONTS } = require('../../src/platform/icons/fonts.ts');
+/** The style element expo-font writes its faces into, and reads to tell a loaded family. */
+const FONT_LOADER_STYLE = 'expo-generated-fonts';
 
 /** @typedef {Parameters<import('../../src/platform/appRegistry/types.ts').PrerenderHook>[0]} DrawnPage */
 /** @typedef {{ family: string, uri: string }} TextFace */
+/** @typedef {[text: string, lang: string | null, dir: string | null]} FrameTitle */
+/** @typedef {{ markup: string, titles: Record<string, FrameTitle> }} DrawnFrame */
 
 /** @type {ReadonlyArray<{ readonly width: number, readonly height: number }>} */
 export const SIZES = [PHONES.small, PHONES.tall];
@@ -24,27 +34,37 @@ const RENDER_LIMIT_MS = 60_000;
 // address is the start path the root registry (src/platform/appRegistry) tests for too.
 export const ADDRESS_CHECK = `if(location.pathname!==${JSON.stringify(START_PATH)})document.documentElement.setAttribute("data-plain","")`;
 const ADDRESS_STYLE = 'html[data-plain] #root[data-prerendered]>*{display:none}';
+// A gallery's frame shown for a tap before the takeover covers the whole window, above the dashboard.
+const FRAME_STYLE = `#${DRAWN_PAGE_MARKS.shownFrame}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:flex}`;
 
 /** How long a tap on the drawn page waits for the app's code before the browser follows it itself. */
 export const KEPT_TAP_LIMIT_MS = 5000;
 
 /**
  * Runs in the drawn page's head (as its own source, below): a tap on one of its tiles before the app
- * has taken the page over is kept rather than followed, since following it would load the whole app
- * again on a page that stays blank meanwhile. The tile shows itself pressed; the app opens the kept
- * address once it has taken over (the root's registry takes it from `w.__keptTap`), as if the tile
- * were tapped then. The last tap wins: a user who taps another tile while waiting means that one.
- * Should the app's code fail to load, or not arrive within `limitMs` of the tap, the browser follows
- * the link as it would have: a tap is never lost. Once the app runs its own code answers the taps.
+ * has taken the page over is answered by the page itself, since following the link would load the
+ * whole app again on a page that stays blank meanwhile. Where the page carries the tapped gallery's
+ * frame (`marks.template`, the app's own app bar with its title and back arrow, drawn by the build),
+ * it shows that frame over the dashboard at once and puts the gallery's address on the tab's history,
+ * so Back (the frame's arrow or the browser's) returns to the dashboard before the app runs; the app
+ * then starts on that screen and the frame gives way once the app has drawn it. Any other tile is
+ * kept, shown pressed, and the app opens the kept address once it has taken over (the root's
+ * registry takes it from `w.__keptTap`), as if the tile were tapped then. The last tap wins: a user
+ * who taps another tile while waiting means that one. Should the app's code fail to load, or not
+ * arrive within `limitMs` of the tap, the browser loads the address as a link would: a tap is never
+ * lost. Once the app runs its own code answers the taps.
  *
- * @typedef {{ href: string | null, link: HTMLAnchorElement }} KeptTap
- * @param {Window & { __keptTap?: KeptTap }} w
+ * @typedef {{ href: string | null, link: HTMLAnchorElement, opened?: boolean }} KeptTap
+ * @param {Window & { __keptTap?: KeptTap, __loadAppCode?: () => void }} w
  * @param {Document} d
  * @param {number} limitMs
+ * @param {{ template: string, shownFrame: string }} marks
  */
-function keepTapAhead(w, d, limitMs) {
+function keepTapAhead(w, d, limitMs, marks) {
   let codeRan = false;
   let codeFailed = false;
+  /** @type {string | null} */
+  let framed = null;
   const drawnRoot = () => {
     const root = d.getElementById('root');
     return root && root.hasAttribute('data-prerendered') ? root : null;
@@ -55,19 +75,72 @@ function keepTapAhead(w, d, limitMs) {
     kept.link.removeAttribute('data-kept');
     w.location.assign(kept.link.href);
   };
+  // The frame is the page's own: the address it was shown for is loaded afresh, as a link would be.
+  const followFrame = (/** @type {string} */ href) => {
+    if (framed === href && drawnRoot()) w.location.assign(href);
+  };
+  const titleFor = (/** @type {string | null} */ href) => {
+    const template = d.getElementById(marks.template);
+    const titles = template && href ? JSON.parse(template.getAttribute('data-titles') || '{}') : {};
+    return href && Object.prototype.hasOwnProperty.call(titles, href) ? /** @type {FrameTitle} */ (titles[href]) : null;
+  };
+  const hideFrame = () => {
+    framed = null;
+    if (w.__keptTap && w.__keptTap.opened) w.__keptTap = undefined;
+    const shown = d.getElementById(marks.shownFrame);
+    if (shown) shown.remove();
+  };
+  const showFrame = (/** @type {string} */ href, /** @type {FrameTitle} */ title) => {
+    hideFrame();
+    const template = /** @type {HTMLTemplateElement} */ (d.getElementById(marks.template));
+    const frame = d.createElement('div');
+    frame.id = marks.shownFrame;
+    frame.appendChild(template.content.cloneNode(true));
+    const heading = frame.querySelector('[role="heading"]');
+    if (heading) {
+      heading.textContent = title[0];
+      for (const [name, value] of /** @type {const} */ ([['lang', title[1]], ['dir', title[2]]])) {
+        if (value) heading.setAttribute(name, value);
+        else heading.removeAttribute(name);
+      }
+    }
+    d.body.appendChild(frame);
+    framed = href;
+  };
   d.addEventListener(
     'click',
     (e) => {
-      const root = drawnRoot();
       const target = /** @type {Element | null} */ (e.target);
+      const shown = d.getElementById(marks.shownFrame);
+      // The frame's back arrow works before the app does; its other buttons wait for the app's.
+      if (shown && target && shown.contains(target)) {
+        e.preventDefault();
+        if (target.closest && target.closest('[data-drawn-back]')) w.history.back();
+        return;
+      }
+      const root = drawnRoot();
       const link = root && target && target.closest ? /** @type {HTMLAnchorElement | null} */ (target.closest('a[href]')) : null;
       // A new tab or window, another site or a download is the browser's to answer, as ever.
       if (!link || !root || !root.contains(link) || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
       if (link.origin !== w.location.origin || (link.target && link.target !== '_self') || link.hasAttribute('download')) return;
       e.preventDefault();
+      // The user wants the app now: its code goes ahead of the pictures still arriving.
+      if (w.__loadAppCode) w.__loadAppCode();
       if (w.__keptTap) w.__keptTap.link.removeAttribute('data-kept');
+      const href = link.getAttribute('href');
+      const title = codeFailed ? null : titleFor(href);
+      if (href && title) {
+        w.history.pushState({ drawnFrame: href }, '', href);
+        showFrame(href, title);
+        // Noted as opened: the app counts the tap as the opening of that screen, which it starts on.
+        w.__keptTap = { href, link, opened: true };
+        w.setTimeout(() => {
+          if (!codeRan) followFrame(href);
+        }, limitMs);
+        return;
+      }
       link.setAttribute('data-kept', '');
-      const kept = { href: link.getAttribute('href'), link };
+      const kept = { href, link };
       w.__keptTap = kept;
       if (codeFailed) follow(kept);
       else
@@ -77,6 +150,16 @@ function keepTapAhead(w, d, limitMs) {
     },
     true,
   );
+  // Back and forward before the takeover move between the drawn dashboard and a frame shown over it.
+  w.addEventListener('popstate', (e) => {
+    if (!drawnRoot()) return;
+    const href = e.state && typeof e.state.drawnFrame === 'string' ? e.state.drawnFrame : null;
+    const title = titleFor(href);
+    if (href && title) {
+      showFrame(href, title);
+      w.__keptTap = { href, link: /** @type {HTMLAnchorElement} */ (d.createElement('a')), opened: true };
+    } else hideFrame();
+  });
   // A script's load comes after it has run: the app is under way and takes the tap over itself.
   d.addEventListener(
     'load',
@@ -90,17 +173,76 @@ function keepTapAhead(w, d, limitMs) {
     (e) => {
       if (/** @type {Element} */ (e.target).tagName !== 'SCRIPT') return;
       codeFailed = true;
-      if (w.__keptTap) follow(w.__keptTap);
+      if (w.__keptTap && !w.__keptTap.opened) follow(w.__keptTap);
+      if (framed) followFrame(framed);
     },
     true,
   );
 }
 
+/** How long the app's code waits for the first screen's pictures at most, from the page's parse. */
+export const CODE_AFTER_PICTURES_LIMIT_MS = 3000;
+
+/**
+ * Runs in the drawn page's head (as its own source, below): the app's start scripts, noted in the
+ * page in their order (`meta[name="start-script"]`), are fetched once every picture the first
+ * screen shows has arrived (or failed), at the latest `limitMs` after the page was parsed, and at
+ * once on a tap (`w.__loadAppCode`, which the tap keeper calls) or where no drawn picture shows
+ * (another address). On a phone's link they would otherwise share it with those pictures and delay
+ * the screen the user looks at, while they arrive no later this way: the link is full all along.
+ *
+ * @param {Window & { __loadAppCode?: () => void }} w
+ * @param {Document} d
+ * @param {number} limitMs
+ */
+function loadCodeAfterPictures(w, d, limitMs) {
+  let started = false;
+  const load = () => {
+    if (started) return;
+    started = true;
+    d.querySelectorAll('meta[name="start-script"]').forEach((note) => {
+      const script = d.createElement('script');
+      script.src = note.getAttribute('content') || '';
+      // Run in the order they are noted, as the page's own script elements would.
+      script.async = false;
+      d.body.appendChild(script);
+    });
+  };
+  w.__loadAppCode = load;
+  d.addEventListener('DOMContentLoaded', () => {
+    const root = d.getElementById('root');
+    const shown = (root && root.hasAttribute('data-prerendered') ? Array.from(root.querySelectorAll('img')) : []).filter((img) => {
+      const r = img.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < w.innerHeight && r.left < w.innerWidth;
+    });
+    let waiting = shown.filter((img) => !img.complete);
+    if (waiting.length === 0) return load();
+    waiting.forEach((img) => {
+      const arrived = () => {
+        waiting = waiting.filter((other) => other !== img);
+        if (waiting.length === 0) load();
+      };
+      img.addEventListener('load', arrived, { once: true });
+      img.addEventListener('error', arrived, { once: true });
+    });
+    w.setTimeout(load, limitMs);
+  });
+}
+
 // Written as the function's own source, its indentation dropped (line ends kept: they end comments).
-export const TAP_KEEPER = `(${String(keepTapAhead).replace(/\n\s+/g, '\n')})(window,document,${KEPT_TAP_LIMIT_MS})`;
+const inline = (/** @type {Function} */ f, /** @type {string} */ args) => `(${String(f).replace(/\n\s+/g, '\n')})(${args})`;
+
+export const TAP_KEEPER = inline(keepTapAhead, `window,document,${KEPT_TAP_LIMIT_MS},${JSON.stringify({ template: DRAWN_PAGE_MARKS.template, shownFrame: DRAWN_PAGE_MARKS.shownFrame })}`);
+export const CODE_LOADER = inline(loadCodeAfterPictures, `window,document,${CODE_AFTER_PICTURES_LIMIT_MS}`);
 
 /** The inline scripts the drawn page carries, for the content policy to allow by their hashes. */
-export const DRAWN_PAGE_SCRIPTS = [ADDRESS_CHECK, TAP_KEEPER];
+export const DRAWN_PAGE_SCRIPTS = [ADDRESS_CHECK, TAP_KEEPER, CODE_LOADER];
+
+/** The page's start scripts as notes of their addresses, for the code loader to fetch in that order. */
+/** @param {string} html */
+export function withStartScriptsNoted(html) {
+  return html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src) => `<meta name="start-script" content="${src}">`);
+}
 
 /**
  * The packaged text faces the drawn page writes in, named as the app loads them (the file's name
@@ -124,26 +266,53 @@ export function textFaces(fontFiles, usedCss) {
 }
 
 /**
- * The icon sets' fonts among the exported font files (cut down to the app's glyphs:
- * `<Family>.subset.<hash>.ttf`).
+ * The icon sets' fonts among the exported font files (`<name>.subset.<hash>.ttf`), under the
+ * families the app draws them in.
  *
  * @param {readonly string[]} fontFiles
+ * @returns {TextFace[]}
  */
 export function iconFonts(fontFiles) {
-  return fontFiles.filter((path) => /\/[\w-]+\.subset\.[0-9a-f]+\.ttf$/.test(path));
+  return Object.values(ICON_FONTS).flatMap(({ family, file }) => {
+    const stem = file.replace(/\.ttf$/, '');
+    // The export names a file by its stem and content hash.
+    const exported = fontFiles.find((path) => {
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      return name.startsWith(`${stem}.`) && /^[0-9a-f]+\.ttf$/.test(name.slice(stem.length + 1));
+    });
+    return exported ? [{ family, uri: exported }] : [];
+  });
+}
+
+/**
+ * The page with the icon fonts declared where the app's font loader looks for what it has loaded
+ * (its own style element): icons then draw their glyphs in the app's first render, in the page
+ * drawn ahead and in the app taking it over alike, instead of empty until the app has loaded them.
+ *
+ * @param {string} html
+ * @param {readonly TextFace[]} icons
+ */
+export function withIconFaces(html, icons) {
+  if (icons.length === 0 || html.includes(`id="${FONT_LOADER_STYLE}"`)) return html;
+  const faces = icons.map((f) => `@font-face{font-family:${f.family};src:url(${f.uri}) format("truetype")}`);
+  return html.replace('</head>', () => `<style id="${FONT_LOADER_STYLE}">${faces.join('')}</style></head>`);
 }
 
 /** The page with the drawn root and its styles written in. */
 /**
+ * `frame` is a gallery's screen as the app first draws it (its app bar over the loading body), with
+ * the title of each gallery whose screen draws the same way but for its title: the tap keeper shows
+ * it for a tile tapped before the takeover.
+ *
  * `icons` are the icon fonts' addresses, preloaded too: the icon views draw as soon as their font is
  * declared, not when its file has arrived, so on a slow link a screen opened before the file came
  * showed its icons as empty boxes. They are a few kilobytes, and every screen but the dashboard draws
  * icons in its app bar.
  *
  * @param {string} html
- * @param {{ markup: string, css: string, faces?: readonly TextFace[], icons?: readonly string[] }} drawn
+ * @param {{ markup: string, css: string, faces?: readonly TextFace[], icons?: readonly TextFace[], frame?: DrawnFrame | null }} drawn
  */
-export function withPrerendered(html, { markup, css, faces = [], icons = [] }) {
+export function withPrerendered(html, { markup, css, faces = [], icons = [], frame = null }) {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('the exported page has no empty <div id="root"> to draw into');
   const head = html.indexOf('</head>');
@@ -154,16 +323,21 @@ export function withPrerendered(html, { markup, css, faces = [], icons = [] }) {
   );
   const preloads = [
     ...faces.map((f) => `<link rel="preload" as="font" type="font/woff2" href="${f.uri}" crossorigin>`),
-    ...icons.map((uri) => `<link rel="preload" as="font" type="font/ttf" href="${uri}" crossorigin>`),
+    ...icons.map(({ uri }) => `<link rel="preload" as="font" type="font/ttf" href="${uri}" crossorigin>`),
   ];
   const styles =
-    `<script>${ADDRESS_CHECK}</script><script>${TAP_KEEPER}</script><style>${ADDRESS_STYLE}${fontFaces.join('')}</style>${preloads.join('')}` +
+    `<script>${ADDRESS_CHECK}</script><script>${TAP_KEEPER}</script><script>${CODE_LOADER}</script><style>${ADDRESS_STYLE}${FRAME_STYLE}${fontFaces.join('')}</style>${preloads.join('')}` +
     `<style id="react-native-stylesheet">${css.replace(/<\/style/gi, '<\\/style')}</style>`;
   const charset = /<meta charset[^>]*>/i.exec(html);
   const at = charset ? charset.index + charset[0].length : html.indexOf('<head>') + '<head>'.length;
   const withHead = html.slice(0, at) + styles + html.slice(at);
-  return withHead.replace(root, `<div id="root" data-prerendered>${markup}</div>`);
+  const template = frame
+    ? `<template id="${DRAWN_PAGE_MARKS.template}" data-titles="${escapeAttribute(JSON.stringify(frame.titles))}">${frame.markup}</template>`
+    : '';
+  return withStartScriptsNoted(withHead.replace(root, () => `<div id="root" data-prerendered>${markup}</div>${template}`));
 }
+
+const escapeAttribute = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 // Chromium's own traffic (updates, safe browsing, sync) has no business in a build either.
 const QUIET_BROWSER = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--no-default-browser-check'];
@@ -195,12 +369,44 @@ export async function keepToOrigin(context, origin) {
 }
 
 /**
+ * In the build's browser, given the app's first render at a gallery's address: that gallery's
+ * screen (the top one of the stack, its back arrow marked for the tap keeper, its title and the
+ * title's language taken out),
+ * or null where the render holds no such screen over the dashboard.
+ *
+ * @param {string} html
+ * @returns {{ markup: string, title: FrameTitle } | null}
+ */
+function galleryFrameIn(html) {
+  const t = document.createElement('template');
+  t.innerHTML = html;
+  const headings = t.content.querySelectorAll('header [role="heading"]');
+  const heading = headings[headings.length - 1];
+  if (!heading) return null;
+  // The screen is the widest part of the page around its title that holds none of the tiles.
+  let screen = heading;
+  while (screen.parentElement && !screen.parentElement.querySelector('a[href]')) screen = screen.parentElement;
+  const below = screen.previousElementSibling;
+  const back = screen.querySelector('header button');
+  // A back arrow without its glyph (its font not declared) would show the frame without a way back.
+  if (!below || !below.querySelector('a[href]') || !back?.textContent || !screen.querySelector('[role="main"] [role="progressbar"]')) return null;
+  back.setAttribute('data-drawn-back', '');
+  /** @type {FrameTitle} */
+  const title = [heading.textContent ?? '', heading.getAttribute('lang'), heading.getAttribute('dir')];
+  // Written by the keeper for each gallery: the screens compare alike whatever their titles.
+  heading.textContent = '';
+  heading.removeAttribute('lang');
+  heading.removeAttribute('dir');
+  return { markup: screen.outerHTML, title };
+}
+
+/**
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
  * @param {{ readonly width: number, readonly height: number }} size
- * @returns {Promise<DrawnPage>}
+ * @returns {Promise<DrawnPage & { frame?: { markup: string, title: FrameTitle } | null }>}
  */
-async function renderAt(browser, url, size) {
+async function renderAt(browser, url, size, { frame = false } = {}) {
   const context = await browser.newContext({
     viewport: size,
     isMobile: true,
@@ -229,7 +435,7 @@ async function renderAt(browser, url, size) {
     const drawn = /** @type {DrawnPage} */ (await handle.jsonValue());
     // The configuration error is for a user to read in the app, never to be written into the page.
     if (drawn.kind !== 'page') throw new Error(`the app started with its configuration error: ${drawn.html.replace(/<[^>]+>/g, ' ').trim()}`);
-    return drawn;
+    return frame ? { ...drawn, frame: await page.evaluate(galleryFrameIn, drawn.html) } : drawn;
   } finally {
     await context.close();
   }
@@ -244,6 +450,52 @@ function firstDifference(a, b) {
   let i = 0;
   while (i < a.length && a[i] === b[i]) i++;
   return `…${a.slice(Math.max(0, i - 120), i + 120)}…\n  against\n…${b.slice(Math.max(0, i - 120), i + 120)}…`;
+}
+
+/** The addresses of this site the drawn page links to, each once. */
+/** @param {string} html */
+export function drawnLinks(html) {
+  return [...new Set([...html.matchAll(/<a\s[^>]*?href="(\/[^"/][^"]*|\/)"/g)].map((m) => m[1]))].filter((href) => href !== START_PATH);
+}
+
+const FRAME_RENDERS_AT_ONCE = 4;
+
+/**
+ * The galleries' frame for the tap keeper: the app rendered at the address of every tile, and the
+ * frame of those whose screen draws as the first gallery's does but for its title; with the style
+ * sheet of those renders, which holds the dashboard's rules and the frame's. Null (and said why)
+ * where no tile opens such a screen: taps are then kept for the app, unframed.
+ *
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {DrawnPage} start
+ * @param {(line: string) => void} log
+ * @returns {Promise<{ frame: DrawnFrame, css: string } | null>}
+ */
+async function galleryFrames(browser, origin, start, log) {
+  const links = drawnLinks(start.html);
+  /** @type {Array<{ href: string, page: Awaited<ReturnType<typeof renderAt>> }>} */
+  const renders = [];
+  for (let i = 0; i < links.length; i += FRAME_RENDERS_AT_ONCE) {
+    const batch = links.slice(i, i + FRAME_RENDERS_AT_ONCE);
+    renders.push(...(await Promise.all(batch.map(async (href) => ({ href, page: await renderAt(browser, `${origin}${href}`, SIZES[0], { frame: true }) })))));
+  }
+  const framed = renders.filter((r) => r.page.frame);
+  const [model] = framed;
+  if (!model?.page.frame) {
+    log('prerender: no tile of the start page opens a gallery screen: taps before the takeover are kept unframed');
+    return null;
+  }
+  const startRules = new Set(start.css.split('\n'));
+  const rules = new Set(model.page.css.split('\n'));
+  if ([...startRules].some((rule) => !rules.has(rule))) {
+    log('prerender: a gallery\'s render lacks style rules of the start page: taps before the takeover are kept unframed');
+    return null;
+  }
+  /** @type {Record<string, FrameTitle>} */
+  const titles = {};
+  for (const { href, page } of framed) if (page.frame?.markup === model.page.frame.markup) titles[href] = page.frame.title;
+  return { frame: { markup: model.page.frame.markup, titles }, css: model.page.css };
 }
 
 const NO_BROWSER = 'no chromium found (CHROMIUM_PATH or PATH): the start page is not drawn ahead';
@@ -266,6 +518,11 @@ export async function applyPrerender(dir, { log = console.log, release = false, 
     return false;
   }
   const { chromium } = await import('@playwright/test');
+  const file = join(dir, 'index.html');
+  const fonts = (await readdir(join(dir, 'assets', 'assets', 'fonts')).catch(() => [])).map((f) => `/assets/assets/fonts/${f}`);
+  const icons = iconFonts(fonts);
+  // Before the renders: the app's first render draws its icons where their fonts are declared.
+  await writeFile(file, withIconFaces(await readFile(file, 'utf8'), icons));
   const server = await serveStatic({ root: dir, port: 0 });
   const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), ...QUIET_BROWSER] });
   try {
@@ -285,11 +542,10 @@ export async function applyPrerender(dir, { log = console.log, release = false, 
       );
       return false;
     }
-    const file = join(dir, 'index.html');
-    const fonts = await readdir(join(dir, 'assets', 'assets', 'fonts')).catch(() => []);
-    const faces = textFaces(fonts.map((f) => `/assets/assets/fonts/${f}`), first.css + first.html);
-    const icons = iconFonts(fonts.map((f) => `/assets/assets/fonts/${f}`));
-    await writeFile(file, withPrerendered(await readFile(file, 'utf8'), { markup: first.html, css: first.css, faces, icons }));
+    const frames = await galleryFrames(browser, server.url, first, log);
+    const faces = textFaces(fonts, first.css + first.html);
+    const css = frames?.css ?? first.css;
+    await writeFile(file, withPrerendered(await readFile(file, 'utf8'), { markup: first.html, css, faces, icons, frame: frames?.frame }));
     return true;
   } finally {
     await browser.close();

@@ -5,8 +5,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createRequire } from 'node:module';
 import { findChromium } from '../dev/chromium.mjs';
-import { ADDRESS_CHECK, applyPrerender, iconFonts, KEPT_TAP_LIMIT_MS, TAP_KEEPER, textFaces, withPrerendered } from './prerender.mjs';
+import { ADDRESS_CHECK, applyPrerender, CODE_AFTER_PICTURES_LIMIT_MS, CODE_LOADER, drawnLinks, iconFonts, KEPT_TAP_LIMIT_MS, TAP_KEEPER, textFaces, withIconFaces, withPrerendered } from './prerender.mjs';
+
+const { ICON_FONTS } = createRequire(import.meta.url)('../../src/platform/icons/fonts.ts');
 
 const EXPORTED = `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>t</title><style id="expo-reset">#root{}</style></head><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
 
@@ -49,22 +52,47 @@ describe('the page drawn ahead', () => {
     assert.match(html, /<link rel="preload" as="font" type="font\/woff2" href="\/f\/Lato_700Bold\.latin\.0a1b\.woff2" crossorigin>/);
   });
 
-  test('preloads the icon fonts, which the icons draw with as soon as they are declared', () => {
-    const files = ['/f/Lato_700Bold.latin.0a1b.woff2', '/f/MaterialIcons.subset.4e5f.ttf', '/f/FontAwesome5_Solid.subset.9a8b.ttf', '/f/Other.ttf'];
+  test('preloads the icon fonts and declares them under the app’s families where its font loader looks, so icons draw in the first render', () => {
+    const files = ['/f/Lato_700Bold.latin.0a1b.woff2', '/f/MaterialIcons.subset.4e5f.ttf', '/f/FontAwesome5_Solid.subset.9a8b.ttf', '/f/Other.ttf', '/f/MaterialIcons.ttf'];
     const icons = iconFonts(files);
-    assert.deepEqual(icons, ['/f/MaterialIcons.subset.4e5f.ttf', '/f/FontAwesome5_Solid.subset.9a8b.ttf']);
-    const html = withPrerendered(EXPORTED, { markup: '', css: '', icons });
-    for (const uri of icons) assert.ok(html.includes(`<link rel="preload" as="font" type="font/ttf" href="${uri}" crossorigin>`), uri);
-    // Preloaded only: the app declares them itself, under its own family names.
-    assert.doesNotMatch(html, /@font-face\{[^}]*subset/);
+    assert.deepEqual(icons, [
+      { family: 'MaterialIconsSubset', uri: '/f/MaterialIcons.subset.4e5f.ttf' },
+      { family: 'FontAwesome5SolidSubset', uri: '/f/FontAwesome5_Solid.subset.9a8b.ttf' },
+    ]);
+    const html = withPrerendered(withIconFaces(EXPORTED, icons), { markup: '', css: '', icons });
+    for (const { uri } of icons) assert.ok(html.includes(`<link rel="preload" as="font" type="font/ttf" href="${uri}" crossorigin>`), uri);
+    const loader = /<style id="expo-generated-fonts">(.*?)<\/style>/.exec(html)?.[1];
+    assert.equal(loader, '@font-face{font-family:MaterialIconsSubset;src:url(/f/MaterialIcons.subset.4e5f.ttf) format("truetype")}@font-face{font-family:FontAwesome5SolidSubset;src:url(/f/FontAwesome5_Solid.subset.9a8b.ttf) format("truetype")}');
+    assert.equal(withIconFaces(html, icons), html, 'declared once');
+  });
+
+  test('the icon families the page declares are the ones the app draws its icon sets in, from the same files', () => {
+    const source = readFileSync(new URL('../../src/platform/icons/index.ts', import.meta.url), 'utf8');
+    const sets = [...source.matchAll(/createIconSet\(\s*\w+,\s*ICON_FONTS\.(\w+)\.family,\s*require\('[./]*assets\/fonts\/([^']+)'\)/g)];
+    assert.deepEqual(Object.fromEntries(sets.map(([, key, file]) => [key, file])), Object.fromEntries(Object.entries(ICON_FONTS).map(([key, f]) => [key, f.file])));
+  });
+
+  test('carries a gallery’s frame for the tap keeper, its titles in an attribute that cannot end early, after the root', () => {
+    const titles = { '/photogallery_1': ['مكة "المكرمة" <b>', 'ar', 'rtl'] };
+    const html = withPrerendered(EXPORTED, { markup: '<a href="/photogallery_1">x</a>', css: '', frame: { markup: '<div><header><button></button><h1 role="heading"></h1></header></div>', titles } });
+    const template = /<\/div><template id="drawn-frame" data-titles="([^"]*)"><div><header>/.exec(html);
+    assert.ok(template, 'after the drawn root, outside what the app takes over');
+    const attribute = template[1].replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&amp;/g, '&');
+    assert.deepEqual(JSON.parse(attribute), titles);
+    assert.doesNotMatch(withPrerendered(EXPORTED, { markup: '', css: '' }), /<template/);
+  });
+
+  test('the addresses the drawn page links to: this site’s own, each once, the start page left out', () => {
+    const markup = '<a href="/g_1" role="link">a</a><a class="x" href="/g_2">b</a><a href="/g_1">c</a><a href="/">d</a><a href="https://other.example/g">e</a><a href="//cdn.example/x">f</a>';
+    assert.deepEqual(drawnLinks(markup), ['/g_1', '/g_2']);
   });
 
   test('the policy lets exactly the inline scripts the page carries run, ahead of them in the head', () => {
     const html = withPrerendered(EXPORTED, { markup: '', css: '' });
-    assert.deepEqual(inlineScripts(html), [ADDRESS_CHECK, TAP_KEEPER]);
+    assert.deepEqual(inlineScripts(html), [ADDRESS_CHECK, TAP_KEEPER, CODE_LOADER]);
     const policy = contentPolicy({ termsUrl: '' }, { scriptHashes: inlineScripts(html).map(scriptHash) });
     const scripts = policy.split('; ').find((d) => d.startsWith('script-src'));
-    assert.equal(scripts, `script-src 'self' ${scriptHash(ADDRESS_CHECK)} ${scriptHash(TAP_KEEPER)}`);
+    assert.equal(scripts, `script-src 'self' ${scriptHash(ADDRESS_CHECK)} ${scriptHash(TAP_KEEPER)} ${scriptHash(CODE_LOADER)}`);
     const final = withContentPolicy(html, policy);
     assert.ok(final.indexOf('Content-Security-Policy') < final.indexOf('<script>'));
   });
@@ -93,7 +121,11 @@ function pageWithTapKeeper() {
     },
   });
   const root = { ...element({ 'data-prerendered': '' }), contains: (el) => el.inRoot };
-  const window = { location: { origin: ORIGIN, assign: (url) => followed.push(url) }, setTimeout: (run, ms) => timers.push({ run, ms }) };
+  const window = {
+    location: { origin: ORIGIN, assign: (url) => followed.push(url) },
+    setTimeout: (run, ms) => timers.push({ run, ms }),
+    addEventListener: (type, listener) => listeners.set(type, listener),
+  };
   const document = {
     getElementById: (id) => (id === 'root' ? root : null),
     addEventListener: (type, listener, capture) => {
@@ -205,6 +237,75 @@ describe('a tap on the drawn page before the app runs', () => {
   });
 });
 
+/** The drawn page as far as the code loader sees it: its pictures, where they are drawn, and the scripts it adds. */
+function pageWithCodeLoader({ drawn = true, pictures = [] } = {}) {
+  const listeners = new Map();
+  const timers = [];
+  const added = [];
+  const images = pictures.map(({ top, complete = false }) => {
+    const own = new Map();
+    return {
+      complete,
+      getBoundingClientRect: () => ({ top, bottom: top + 100, left: 0, right: 100, width: 100, height: 100 }),
+      addEventListener: (type, run) => own.set(type, run),
+      fire: (type) => own.get(type)(),
+    };
+  });
+  const root = { hasAttribute: (k) => k === 'data-prerendered' && drawn, querySelectorAll: () => images };
+  const notes = ['/js/runtime.js', '/js/index.js'].map((src) => ({ getAttribute: () => src }));
+  const window = { innerHeight: 640, innerWidth: 360, setTimeout: (run, ms) => timers.push({ run, ms }) };
+  const document = {
+    getElementById: (id) => (id === 'root' ? root : null),
+    querySelectorAll: (selector) => (selector === 'meta[name="start-script"]' ? notes : []),
+    createElement: () => ({}),
+    body: { appendChild: (script) => added.push(`${script.src}${script.async === false ? '' : ' (async)'}`) },
+    addEventListener: (type, run) => listeners.set(type, run),
+  };
+  new Function('window', 'document', CODE_LOADER)(window, document);
+  listeners.get('DOMContentLoaded')();
+  return { window, images, added, timers };
+}
+
+describe('the app’s code on the drawn page', () => {
+  const ORDERED = ['/js/runtime.js', '/js/index.js'];
+
+  test('is fetched, in its order, once every picture the first screen shows has arrived or failed; those below it do not count', () => {
+    const page = pageWithCodeLoader({ pictures: [{ top: 0 }, { top: 500 }, { top: 900 }, { top: 10, complete: true }] });
+    assert.deepEqual(page.added, []);
+    page.images[0].fire('load');
+    assert.deepEqual(page.added, []);
+    page.images[1].fire('error');
+    assert.deepEqual(page.added, ORDERED);
+    page.window.__loadAppCode();
+    assert.deepEqual(page.added, ORDERED, 'once');
+  });
+
+  for (const [what, options] of [
+    ['its pictures are all there already', { pictures: [{ top: 0, complete: true }] }],
+    ['the drawn page is not on show (another address)', { drawn: false, pictures: [{ top: 0 }] }],
+  ]) {
+    test(`is fetched at once when ${what}`, () => assert.deepEqual(pageWithCodeLoader(options).added, ORDERED));
+  }
+
+  for (const [what, act] of [
+    ['at a tap', (page) => page.window.__loadAppCode()],
+    ['at its time limit', (page) => page.timers.forEach((t) => t.run())],
+  ]) {
+    test(`goes ahead of pictures still arriving ${what}`, () => {
+      const page = pageWithCodeLoader({ pictures: [{ top: 0 }] });
+      assert.deepEqual(page.timers.map((t) => t.ms), [CODE_AFTER_PICTURES_LIMIT_MS]);
+      act(page);
+      assert.deepEqual(page.added, ORDERED);
+    });
+  }
+
+  test('is noted in the page in place of its script elements, in their order', () => {
+    const html = withPrerendered(EXPORTED.replace('</body>', '<script src="/_expo/static/js/web/index-2.js" defer></script></body>'), { markup: '', css: '' });
+    assert.doesNotMatch(html, /<script src=/);
+    assert.ok(html.indexOf('<meta name="start-script" content="/_expo/static/js/web/index-1.js">') < html.indexOf('content="/_expo/static/js/web/index-2.js"'));
+  });
+});
+
 /** A stand-in export whose "app" reaches for an outside service, a picture and a socket before it draws. */
 function exportReachingOut(t, outside) {
   const dir = mkdtempSync(join(tmpdir(), 'prerender-'));
@@ -227,7 +328,47 @@ function exportReachingOut(t, outside) {
   return dir;
 }
 
+/**
+ * A stand-in export whose app draws a dashboard of three tiles at the start address and, at a tile's
+ * address, the dashboard with that screen over it: two galleries alike but for their titles, and a
+ * screen of another kind (no back arrow).
+ */
+function exportWithGalleries(t) {
+  const dir = mkdtempSync(join(tmpdir(), 'prerender-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  mkdirSync(join(dir, 'js'));
+  writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script src="/js/app.js"></script></body></html>');
+  const dashboard = '<div class="card"><a href="/g_1">one</a><a href="/g_2">two</a><a href="/other">three</a></div>';
+  const titles = { '/g_1': 'مكة', '/g_2': 'Medina' };
+  const screen = (path) =>
+    path === '/other'
+      ? '<div class="card"><header><h1 role="heading">Other</h1></header><main role="main"><div role="progressbar"></div></main></div>'
+      : `<div class="card"><header><button aria-label="Back">&#xe5c4;</button><h1 ${path === '/g_1' ? 'lang="ar" dir="rtl" ' : ''}role="heading">${titles[path]}</h1></header><main role="main"><div role="progressbar"></div></main></div>`;
+  writeFileSync(
+    join(dir, 'js', 'app.js'),
+    `const path = location.pathname;
+    const screens = ${JSON.stringify(Object.fromEntries(['/g_1', '/g_2', '/other'].map((p) => [p, screen(p)])))};
+    const html = '<div class="stack">${dashboard}' + (screens[path] ?? '') + '</div>';
+    globalThis.__prerenderRoot({ html, css: path === '/' ? '.card{}' : '.card{}\\n.frame{}', kind: 'page' });`,
+  );
+  return dir;
+}
+
 describe('the start page drawn in a browser of the build', () => {
+  test('carries the frame of the galleries its tiles open, from the app’s own render of their addresses', { skip: !findChromium() && 'no chromium' }, async (t) => {
+    const dir = exportWithGalleries(t);
+    assert.equal(await applyPrerender(dir, { log: () => {} }), true);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const template = /<template id="drawn-frame" data-titles="([^"]*)">(.*?)<\/template>/.exec(html);
+    assert.ok(template);
+    assert.deepEqual(JSON.parse(template[1].replace(/&quot;/g, '"')), { '/g_1': ['مكة', 'ar', 'rtl'], '/g_2': ['Medina', null, null] });
+    // The top screen only, its back arrow marked for the keeper and its title left for it to write.
+    assert.equal(template[2], '<div class="card"><header><button aria-label="Back" data-drawn-back="">\ue5c4</button><h1 role="heading"></h1></header><main role="main"><div role="progressbar"></div></main></div>');
+    // The galleries' style sheet, which holds the start page's rules and the frame's.
+    assert.match(html, /<style id="react-native-stylesheet">\.card\{\}\n\.frame\{\}<\/style>/);
+  });
+
+
   test('reaches nothing outside the export origin', { skip: !findChromium() && 'no chromium' }, async (t) => {
     const hits = [];
     const outside = createServer((req, res) => {

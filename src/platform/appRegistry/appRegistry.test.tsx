@@ -65,6 +65,45 @@ describe('the web root over a page drawn ahead', () => {
     expect(root.querySelector('button')!.textContent).toBe('0');
   });
 
+  describe('with a gallery’s frame the page drew for a tap before the takeover', () => {
+    function frameShown(path: string) {
+      const root = drawnPage(path);
+      const frame = document.createElement('div');
+      frame.id = 'drawn-frame-shown';
+      document.body.appendChild(frame);
+      return { root, frame, picture: root.querySelector('img') };
+    }
+
+    it('keeps the dashboard under it until the root is attached, then draws that screen afresh and lets the frame go once it is drawn', async () => {
+      const { root, frame, picture } = frameShown('/photogallery_1');
+      const registration = registerRoot(Page);
+      // Back before the takeover must find the dashboard still there.
+      expect(root.querySelector('img')).toBe(picture);
+      expect(root.hasAttribute('data-prerendered')).toBe(true);
+
+      await act(async () => registration.rootAttached('page'));
+      expect(root.hasAttribute('data-prerendered')).toBe(false);
+      expect(root.querySelector('img')).not.toBe(picture);
+      expect(frame.isConnected).toBe(true);
+      const frames = jest.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => (run(0), 0));
+      try {
+        registration.screenDrawn();
+      } finally {
+        frames.mockRestore();
+      }
+      expect(frame.isConnected).toBe(false);
+    });
+
+    it('takes the dashboard over in place when Back has closed the frame before the takeover', async () => {
+      const { root, frame, picture } = frameShown('/photogallery_1');
+      const registration = registerRoot(Page);
+      window.history.replaceState(null, '', '/');
+      frame.remove();
+      await act(async () => registration.rootAttached('page'));
+      expect(root.querySelector('img')).toBe(picture);
+    });
+  });
+
   it('hands the app a tap the drawn page kept, once, and releases its pressed tile', async () => {
     drawnPage('/');
     const tile = document.createElement('a');
@@ -73,7 +112,7 @@ describe('the web root over a page drawn ahead', () => {
     globalThis.__keptTap = { href: '/photogallery_1', link: tile };
     const registration = registerRoot(Page);
     await act(async () => registration.rootAttached('page'));
-    expect(registration.takeKeptTap()).toBe('/photogallery_1');
+    expect(registration.takeKeptTap()).toEqual({ href: '/photogallery_1', opened: false });
     expect(tile.hasAttribute('data-kept')).toBe(false);
     // Gone for the page's own fallback too, which must not load it as well.
     expect(globalThis.__keptTap).toBeUndefined();

@@ -18,5 +18,5 @@ export function registerRoot(
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
   registerRootComponent(component);
-  return { rootAttached: () => {}, drawnByBuild: false, takeKeptTap: () => null };
+  return { rootAttached: () => {}, drawnByBuild: false, takeKeptTap: () => null, screenDrawn: () => {} };
 }

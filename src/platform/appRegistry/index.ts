@@ -3,8 +3,8 @@ import { createElement, type ComponentType } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 // The style sheet react-native-web writes into: the drawn page's own, once it has one.
 import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom';
-import { START_PATH } from '../../lib/figures';
-import type { PrerenderHook, RootRegistration } from './types';
+import { DRAWN_PAGE_MARKS, START_PATH } from '../../lib/figures';
+import type { KeptTapNote, PrerenderHook, RootRegistration } from './types';
 
 export type { RootRegistration } from './types';
 
@@ -17,6 +17,8 @@ export const PRERENDERED_PATH = START_PATH;
 interface KeptTap {
   readonly href: string | null;
   readonly link: Element;
+  /** The page opened it itself (drew the screen's frame at its address): the app starts there. */
+  readonly opened?: boolean;
 }
 
 declare global {
@@ -27,13 +29,13 @@ declare global {
 /** Marks the drawn tile whose tap is kept: it shows pressed. */
 const KEPT_ATTRIBUTE = 'data-kept';
 
-function takeKeptTap(): string | null {
+function takeKeptTap(): KeptTapNote | null {
   const kept = globalThis.__keptTap;
-  if (!kept) return null;
+  if (!kept || kept.href === null) return null;
   // Cleared first: the page's own fallback must not follow a tap the app now answers.
   globalThis.__keptTap = undefined;
   kept.link.removeAttribute(KEPT_ATTRIBUTE);
-  return kept.href;
+  return { href: kept.href, opened: kept.opened === true };
 }
 
 /**
@@ -47,27 +49,33 @@ export function registerRoot(
 ): RootRegistration {
   const rootTag = typeof document === 'undefined' ? null : document.getElementById('root');
   const hook = globalThis.__prerenderRoot;
-  if (hook) return { rootAttached: (kind) => void prerender(component, hook, kind), drawnByBuild: true, takeKeptTap: () => null };
+  if (hook) return { rootAttached: (kind) => void prerender(component, hook, kind), drawnByBuild: true, takeKeptTap: () => null, screenDrawn: () => {} };
   const drawn = rootTag?.hasAttribute(PRERENDERED_ATTRIBUTE) ?? false;
   if (!drawn || !rootTag) {
     registerRootComponent(component);
-    return { rootAttached: () => {}, drawnByBuild: false, takeKeptTap: () => null };
+    return { rootAttached: () => {}, drawnByBuild: false, takeKeptTap: () => null, screenDrawn: () => {} };
   }
-  if (location.pathname !== PRERENDERED_PATH) {
+  // A gallery's frame the page drew for a tap keeps the dashboard under it: Back before the takeover
+  // returns to it. Any other address never showed the drawn page.
+  if (location.pathname !== PRERENDERED_PATH && !drawnFrame()) {
     clear(rootTag);
     registerRootComponent(component);
-    return { rootAttached: () => {}, drawnByBuild: false, takeKeptTap: () => null };
+    return { rootAttached: () => {}, drawnByBuild: false, takeKeptTap: () => null, screenDrawn: () => {} };
   }
   let taken = false;
   return {
     drawnByBuild: false,
     takeKeptTap,
+    screenDrawn: dismissDrawnFrame,
     rootAttached(kind) {
       if (taken) return;
       taken = true;
-      if (kind === 'replace') {
+      // The page answered a tap with a gallery's frame and its address: the app starts on that
+      // screen, drawn afresh under the frame, which gives way once the app has drawn it.
+      if (kind === 'replace' || location.pathname !== PRERENDERED_PATH) {
         clear(rootTag);
         registerRootComponent(component);
+        if (kind === 'replace') dismissDrawnFrame();
         return;
       }
       createSheet(rootTag);
@@ -76,6 +84,14 @@ export function registerRoot(
       rootTag.removeAttribute(PRERENDERED_ATTRIBUTE);
     },
   };
+}
+
+const drawnFrame = (): HTMLElement | null => document.getElementById(DRAWN_PAGE_MARKS.shownFrame);
+
+/** The frame the page drew goes once the app's own screen is committed, in the frame that paints it. */
+function dismissDrawnFrame(): void {
+  if (!drawnFrame()) return;
+  requestAnimationFrame(() => drawnFrame()?.remove());
 }
 
 function clear(rootTag: HTMLElement): void {

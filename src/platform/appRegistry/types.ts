@@ -1,3 +1,9 @@
+/** A tap the page drawn ahead answered before the takeover: the address of the screen it opens. */
+export interface KeptTapNote {
+  readonly href: string;
+  readonly opened: boolean;
+}
+
 /** What the root does once start-up has made the element the page shows. */
 export interface RootRegistration {
   /**
@@ -11,11 +17,17 @@ export interface RootRegistration {
    */
   readonly drawnByBuild: boolean;
   /**
-   * The address of a tile tapped on the page drawn ahead before the app took it over, which that
-   * page kept for the app to open instead of loading it afresh; taken once (null after, and where
-   * there was none). Its tile shows pressed until then.
+   * A tile tapped on the page drawn ahead before the app took it over; taken once (null after, and
+   * where there was none). Either kept for the app to open instead of loading it afresh (its tile
+   * shows pressed until then), or `opened`: the page drew that screen's frame at its address, and
+   * the app started on it.
    */
-  takeKeptTap(): string | null;
+  takeKeptTap(): KeptTapNote | null;
+  /**
+   * The app has drawn its first screen. A gallery's frame the page drew ahead for a tap, which
+   * covered the start of the app on that screen, gives way to it.
+   */
+  screenDrawn(): void;
 }
 
 /**
