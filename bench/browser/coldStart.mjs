@@ -1,4 +1,3 @@
-/* global location */
 // Cold start: from the navigation start until the first screen is fully painted, for the app and for
 // the blank baseline, in fresh browser contexts, alternating between the two.
 //
@@ -28,11 +27,9 @@ async function oneStart(browser, url, network, cpuRate) {
       const ms = Math.max(b.fcp ?? 0, ...paints.filter((t) => t !== null));
       // Where the time went: scripts downloaded, long main-thread tasks before the end, first picture asked for.
       const resources = performance.getEntriesByType('resource');
-      // The page's own script tags, asked for while it was parsed, and the start scripts the drawn
-      // page notes for its code loader; code loaded later is not start code.
+      // The page's own script tags, asked for while it was parsed; code loaded later is not start code.
       const parsed = performance.getEntriesByType('navigation')[0]?.domInteractive ?? Infinity;
-      const noted = new Set([...document.querySelectorAll('meta[name="start-script"]')].map((m) => new URL(m.getAttribute('content'), location.href).href));
-      const scripts = resources.filter((e) => e.initiatorType === 'script' && (e.startTime <= parsed || noted.has(e.name)));
+      const scripts = resources.filter((e) => e.initiatorType === 'script' && e.startTime <= parsed);
       const pictures = resources.filter((e) => isPicture.test(e.name));
       const busy = b.longTasks.filter(([start]) => start < ms).reduce((sum, [, d]) => sum + d, 0);
       // Total blocking time: of each task after the first paint, what passes 50 ms, the time a tap
