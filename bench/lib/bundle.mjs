@@ -58,11 +58,9 @@ export function measureBundle(dir) {
     const text = shippedText(readFileSync(join(dir, JS_DIR, name), 'utf8'));
     const raw = Buffer.byteLength(text, 'utf8');
     const gzip = gzipBytes(text);
-    // A script element loads at start, and so does a start script the drawn page notes for its code
-    // loader; the page also names the shared chunk in a meta element of its own, which loads nothing
-    // until the first screen fetched on demand asks for it.
-    const file = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    const atStart = new RegExp(`<script[^>]*\\ssrc="[^"]*${file}"|<meta name="start-script" content="[^"]*${file}"`).test(html);
+    // Only a script element loads at start: the page also names the shared chunk in a meta element,
+    // which loads nothing until the first screen fetched on demand asks for it.
+    const atStart = new RegExp(`<script[^>]*\\ssrc="[^"]*${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`).test(html);
     out.files.push({ name, raw, gzip, atStart });
     if (atStart) out.start.brotli += brotliBytes(text);
     for (const bucket of [out.total, atStart ? out.start : out.lazy]) {
