@@ -55,7 +55,7 @@ export const KEPT_TAP_LIMIT_MS = 5000;
  * lost. Once the app runs its own code answers the taps.
  *
  * @typedef {{ href: string | null, link: HTMLAnchorElement, opened?: boolean }} KeptTap
- * @param {Window & { __keptTap?: KeptTap, __loadAppCode?: () => void }} w
+ * @param {Window & { __keptTap?: KeptTap }} w
  * @param {Document} d
  * @param {number} limitMs
  * @param {{ template: string, shownFrame: string }} marks
@@ -124,8 +124,6 @@ function keepTapAhead(w, d, limitMs, marks) {
       if (!link || !root || !root.contains(link) || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
       if (link.origin !== w.location.origin || (link.target && link.target !== '_self') || link.hasAttribute('download')) return;
       e.preventDefault();
-      // The user wants the app now: its code goes ahead of the pictures still arriving.
-      if (w.__loadAppCode) w.__loadAppCode();
       if (w.__keptTap) w.__keptTap.link.removeAttribute('data-kept');
       const href = link.getAttribute('href');
       const title = codeFailed ? null : titleFor(href);
@@ -180,69 +178,11 @@ function keepTapAhead(w, d, limitMs, marks) {
   );
 }
 
-/** How long the app's code waits for the first screen's pictures at most, from the page's parse. */
-export const CODE_AFTER_PICTURES_LIMIT_MS = 3000;
-
-/**
- * Runs in the drawn page's head (as its own source, below): the app's start scripts, noted in the
- * page in their order (`meta[name="start-script"]`), are fetched once every picture the first
- * screen shows has arrived (or failed), at the latest `limitMs` after the page was parsed, and at
- * once on a tap (`w.__loadAppCode`, which the tap keeper calls) or where no drawn picture shows
- * (another address). On a phone's link they would otherwise share it with those pictures and delay
- * the screen the user looks at, while they arrive no later this way: the link is full all along.
- *
- * @param {Window & { __loadAppCode?: () => void }} w
- * @param {Document} d
- * @param {number} limitMs
- */
-function loadCodeAfterPictures(w, d, limitMs) {
-  let started = false;
-  const load = () => {
-    if (started) return;
-    started = true;
-    d.querySelectorAll('meta[name="start-script"]').forEach((note) => {
-      const script = d.createElement('script');
-      script.src = note.getAttribute('content') || '';
-      // Run in the order they are noted, as the page's own script elements would.
-      script.async = false;
-      d.body.appendChild(script);
-    });
-  };
-  w.__loadAppCode = load;
-  d.addEventListener('DOMContentLoaded', () => {
-    const root = d.getElementById('root');
-    const shown = (root && root.hasAttribute('data-prerendered') ? Array.from(root.querySelectorAll('img')) : []).filter((img) => {
-      const r = img.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < w.innerHeight && r.left < w.innerWidth;
-    });
-    let waiting = shown.filter((img) => !img.complete);
-    if (waiting.length === 0) return load();
-    waiting.forEach((img) => {
-      const arrived = () => {
-        waiting = waiting.filter((other) => other !== img);
-        if (waiting.length === 0) load();
-      };
-      img.addEventListener('load', arrived, { once: true });
-      img.addEventListener('error', arrived, { once: true });
-    });
-    w.setTimeout(load, limitMs);
-  });
-}
-
 // Written as the function's own source, its indentation dropped (line ends kept: they end comments).
-const inline = (/** @type {Function} */ f, /** @type {string} */ args) => `(${String(f).replace(/\n\s+/g, '\n')})(${args})`;
-
-export const TAP_KEEPER = inline(keepTapAhead, `window,document,${KEPT_TAP_LIMIT_MS},${JSON.stringify({ template: DRAWN_PAGE_MARKS.template, shownFrame: DRAWN_PAGE_MARKS.shownFrame })}`);
-export const CODE_LOADER = inline(loadCodeAfterPictures, `window,document,${CODE_AFTER_PICTURES_LIMIT_MS}`);
+export const TAP_KEEPER = `(${String(keepTapAhead).replace(/\n\s+/g, '\n')})(window,document,${KEPT_TAP_LIMIT_MS},${JSON.stringify({ template: DRAWN_PAGE_MARKS.template, shownFrame: DRAWN_PAGE_MARKS.shownFrame })})`;
 
 /** The inline scripts the drawn page carries, for the content policy to allow by their hashes. */
-export const DRAWN_PAGE_SCRIPTS = [ADDRESS_CHECK, TAP_KEEPER, CODE_LOADER];
-
-/** The page's start scripts as notes of their addresses, for the code loader to fetch in that order. */
-/** @param {string} html */
-export function withStartScriptsNoted(html) {
-  return html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src) => `<meta name="start-script" content="${src}">`);
-}
+export const DRAWN_PAGE_SCRIPTS = [ADDRESS_CHECK, TAP_KEEPER];
 
 /**
  * The packaged text faces the drawn page writes in, named as the app loads them (the file's name
@@ -326,7 +266,7 @@ export function withPrerendered(html, { markup, css, faces = [], icons = [], fra
     ...icons.map(({ uri }) => `<link rel="preload" as="font" type="font/ttf" href="${uri}" crossorigin>`),
   ];
   const styles =
-    `<script>${ADDRESS_CHECK}</script><script>${TAP_KEEPER}</script><script>${CODE_LOADER}</script><style>${ADDRESS_STYLE}${FRAME_STYLE}${fontFaces.join('')}</style>${preloads.join('')}` +
+    `<script>${ADDRESS_CHECK}</script><script>${TAP_KEEPER}</script><style>${ADDRESS_STYLE}${FRAME_STYLE}${fontFaces.join('')}</style>${preloads.join('')}` +
     `<style id="react-native-stylesheet">${css.replace(/<\/style/gi, '<\\/style')}</style>`;
   const charset = /<meta charset[^>]*>/i.exec(html);
   const at = charset ? charset.index + charset[0].length : html.indexOf('<head>') + '<head>'.length;
@@ -334,7 +274,7 @@ export function withPrerendered(html, { markup, css, faces = [], icons = [], fra
   const template = frame
     ? `<template id="${DRAWN_PAGE_MARKS.template}" data-titles="${escapeAttribute(JSON.stringify(frame.titles))}">${frame.markup}</template>`
     : '';
-  return withStartScriptsNoted(withHead.replace(root, () => `<div id="root" data-prerendered>${markup}</div>${template}`));
+  return withHead.replace(root, () => `<div id="root" data-prerendered>${markup}</div>${template}`);
 }
 
 const escapeAttribute = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import { findChromium } from '../dev/chromium.mjs';
-import { ADDRESS_CHECK, applyPrerender, CODE_AFTER_PICTURES_LIMIT_MS, CODE_LOADER, drawnLinks, iconFonts, KEPT_TAP_LIMIT_MS, TAP_KEEPER, textFaces, withIconFaces, withPrerendered } from './prerender.mjs';
+import { ADDRESS_CHECK, applyPrerender, drawnLinks, iconFonts, KEPT_TAP_LIMIT_MS, TAP_KEEPER, textFaces, withIconFaces, withPrerendered } from './prerender.mjs';
 
 const { ICON_FONTS } = createRequire(import.meta.url)('../../src/platform/icons/fonts.ts');
 
@@ -89,10 +89,10 @@ describe('the page drawn ahead', () => {
 
   test('the policy lets exactly the inline scripts the page carries run, ahead of them in the head', () => {
     const html = withPrerendered(EXPORTED, { markup: '', css: '' });
-    assert.deepEqual(inlineScripts(html), [ADDRESS_CHECK, TAP_KEEPER, CODE_LOADER]);
+    assert.deepEqual(inlineScripts(html), [ADDRESS_CHECK, TAP_KEEPER]);
     const policy = contentPolicy({ termsUrl: '' }, { scriptHashes: inlineScripts(html).map(scriptHash) });
     const scripts = policy.split('; ').find((d) => d.startsWith('script-src'));
-    assert.equal(scripts, `script-src 'self' ${scriptHash(ADDRESS_CHECK)} ${scriptHash(TAP_KEEPER)} ${scriptHash(CODE_LOADER)}`);
+    assert.equal(scripts, `script-src 'self' ${scriptHash(ADDRESS_CHECK)} ${scriptHash(TAP_KEEPER)}`);
     const final = withContentPolicy(html, policy);
     assert.ok(final.indexOf('Content-Security-Policy') < final.indexOf('<script>'));
   });
@@ -234,75 +234,6 @@ describe('a tap on the drawn page before the app runs', () => {
     assert.equal(page.window.__keptTap, undefined);
     assert.equal(page.tap(page.link('/photogallery_2')).prevented, true);
     assert.deepEqual(page.followed, [`${ORIGIN}/photogallery_1`, `${ORIGIN}/photogallery_2`]);
-  });
-});
-
-/** The drawn page as far as the code loader sees it: its pictures, where they are drawn, and the scripts it adds. */
-function pageWithCodeLoader({ drawn = true, pictures = [] } = {}) {
-  const listeners = new Map();
-  const timers = [];
-  const added = [];
-  const images = pictures.map(({ top, complete = false }) => {
-    const own = new Map();
-    return {
-      complete,
-      getBoundingClientRect: () => ({ top, bottom: top + 100, left: 0, right: 100, width: 100, height: 100 }),
-      addEventListener: (type, run) => own.set(type, run),
-      fire: (type) => own.get(type)(),
-    };
-  });
-  const root = { hasAttribute: (k) => k === 'data-prerendered' && drawn, querySelectorAll: () => images };
-  const notes = ['/js/runtime.js', '/js/index.js'].map((src) => ({ getAttribute: () => src }));
-  const window = { innerHeight: 640, innerWidth: 360, setTimeout: (run, ms) => timers.push({ run, ms }) };
-  const document = {
-    getElementById: (id) => (id === 'root' ? root : null),
-    querySelectorAll: (selector) => (selector === 'meta[name="start-script"]' ? notes : []),
-    createElement: () => ({}),
-    body: { appendChild: (script) => added.push(`${script.src}${script.async === false ? '' : ' (async)'}`) },
-    addEventListener: (type, run) => listeners.set(type, run),
-  };
-  new Function('window', 'document', CODE_LOADER)(window, document);
-  listeners.get('DOMContentLoaded')();
-  return { window, images, added, timers };
-}
-
-describe('the app’s code on the drawn page', () => {
-  const ORDERED = ['/js/runtime.js', '/js/index.js'];
-
-  test('is fetched, in its order, once every picture the first screen shows has arrived or failed; those below it do not count', () => {
-    const page = pageWithCodeLoader({ pictures: [{ top: 0 }, { top: 500 }, { top: 900 }, { top: 10, complete: true }] });
-    assert.deepEqual(page.added, []);
-    page.images[0].fire('load');
-    assert.deepEqual(page.added, []);
-    page.images[1].fire('error');
-    assert.deepEqual(page.added, ORDERED);
-    page.window.__loadAppCode();
-    assert.deepEqual(page.added, ORDERED, 'once');
-  });
-
-  for (const [what, options] of [
-    ['its pictures are all there already', { pictures: [{ top: 0, complete: true }] }],
-    ['the drawn page is not on show (another address)', { drawn: false, pictures: [{ top: 0 }] }],
-  ]) {
-    test(`is fetched at once when ${what}`, () => assert.deepEqual(pageWithCodeLoader(options).added, ORDERED));
-  }
-
-  for (const [what, act] of [
-    ['at a tap', (page) => page.window.__loadAppCode()],
-    ['at its time limit', (page) => page.timers.forEach((t) => t.run())],
-  ]) {
-    test(`goes ahead of pictures still arriving ${what}`, () => {
-      const page = pageWithCodeLoader({ pictures: [{ top: 0 }] });
-      assert.deepEqual(page.timers.map((t) => t.ms), [CODE_AFTER_PICTURES_LIMIT_MS]);
-      act(page);
-      assert.deepEqual(page.added, ORDERED);
-    });
-  }
-
-  test('is noted in the page in place of its script elements, in their order', () => {
-    const html = withPrerendered(EXPORTED.replace('</body>', '<script src="/_expo/static/js/web/index-2.js" defer></script></body>'), { markup: '', css: '' });
-    assert.doesNotMatch(html, /<script src=/);
-    assert.ok(html.indexOf('<meta name="start-script" content="/_expo/static/js/web/index-1.js">') < html.indexOf('content="/_expo/static/js/web/index-2.js"'));
   });
 });
 
