@@ -1,7 +1,7 @@
 import type { BuildSettings } from '../../platform/buildSettings/types';
 import { devLog } from '../../lib/log';
 import { createConnectivity } from '../../platform/connectivity';
-import { createPictureCache, installOfflineCache, PictureView } from '../../platform/pictureCache';
+import { createPictureCache, installOfflineCache, PictureView, preloadPictureView } from '../../platform/pictureCache';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import { createStorageClient } from '../../platform/storage';
 import { storageOrigin } from '../../platform/storage/origin';
@@ -19,6 +19,7 @@ export function createGalleryServices(settings: BuildSettings, preferences: Pref
   const connectivity = createConnectivity(settings.reachabilityUrl);
   const deviceCopy = new DeviceCopy(preferences, (e) => devLog(`Gallery record write failed: ${String(e)}`));
   installOfflineCache(storageOrigin(settings.storageEmulatorHost));
+  preloadPictureView('soon');
   return {
     pictureCache: createPictureCache(),
     PictureView,
@@ -27,6 +28,8 @@ export function createGalleryServices(settings: BuildSettings, preferences: Pref
         if (kind !== 'none') listener();
       }),
     createGallery(source, tilePixels) {
+      // Its pictures are drawn once the listing is in: their view's code comes beside it.
+      preloadPictureView('now');
       const content = new StorageContentSource(source, { storage, connectivity, deviceCopy, devLog });
       return new GalleryCubit(new PicturesRepository(content, { tilePixels }), connectivity);
     },
