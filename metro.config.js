@@ -11,6 +11,11 @@ config.resolver.assetExts.push('woff2');
 const SUBSET = path.join(__dirname, 'src', 'platform', 'icons', 'MaterialCommunityIcons.ts');
 const FULL_SETS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 
+// The component library pins an older copy of the colour package that the navigator's also carries
+// (colour parsing, conversions and names twice on the start path); both get the newer one, whose
+// methods the library calls (alpha, mix, fade, darken, lighten, isLight, string) give the same results.
+const COLOR = require.resolve('color', { paths: [__dirname] });
+
 // The crash SDK's session replay and user feedback, which the app never turns on, stay out of the
 // phone bundles (the web build loads its own SDK, apart, when it reports).
 const ABSENT_SDK_PARTS = path.join(__dirname, 'src', 'platform', 'crashReporter', 'absentSdkParts.ts');
@@ -39,6 +44,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_SETS.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: SUBSET };
   }
+  if (moduleName === 'color' && within(context.originModulePath, 'react-native-paper')) return { type: 'sourceFile', filePath: COLOR };
   return context.resolveRequest(context, moduleName, platform);
 };
 
