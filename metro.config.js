@@ -29,6 +29,19 @@ const ABSENT_FEEDBACK_WIDGET = path.join(__dirname, 'src', 'platform', 'crashRep
 const ABSENT_WEB_ANIMATIONS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentWebLayoutAnimations.ts');
 const WEB_ANIMATION_MODULES = new Set(['../layoutReanimation/web', '../layoutReanimation/web/domUtils']);
 
+// In the browser the animation toolkit's animated lists load when first drawn: it names them beside
+// its view and text, and nothing on the start path draws one.
+const LISTS_ON_DEMAND = new Map([
+  ['./components/AnimatedFlatList', path.join(__dirname, 'src', 'platform', 'animatedDriver', 'AnimatedFlatListOnDemand.web.tsx')],
+  ['./components/AnimatedSectionList', path.join(__dirname, 'src', 'platform', 'animatedDriver', 'AnimatedSectionListOnDemand.web.tsx')],
+]);
+
+function webStandIn(origin, moduleName) {
+  const onDemand = LISTS_ON_DEMAND.get(moduleName);
+  if (onDemand && within(origin, 'react-native-web', 'dist', 'vendor', 'react-native', 'Animated') && path.basename(origin) === 'Animated.js') return onDemand;
+  return null;
+}
+
 function phoneStub(origin, moduleName) {
   if (ABSENT_SDK_PACKAGES.has(moduleName)) return ABSENT_SDK_PARTS;
   if (/^\.\.?\/(\.\.\/)?feedback\//.test(moduleName) && within(origin, '@sentry', 'react-native', 'dist', 'js') && !within(origin, '@sentry', 'react-native', 'dist', 'js', 'feedback')) {
@@ -39,7 +52,7 @@ function phoneStub(origin, moduleName) {
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const stub = platform === 'web' ? null : phoneStub(context.originModulePath, moduleName);
+  const stub = platform === 'web' ? webStandIn(context.originModulePath, moduleName) : phoneStub(context.originModulePath, moduleName);
   if (stub) return { type: 'sourceFile', filePath: stub };
   if (FULL_SETS.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: SUBSET };
