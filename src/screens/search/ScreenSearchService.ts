@@ -26,6 +26,13 @@ export interface SearchHit {
 
 /** Finds screens by their tags; stateless, one per screen. */
 export class ScreenSearchService {
+  readonly #matcher: () => Promise<typeof MatchKeys>;
+
+  /** `matcher` hands over the matcher's code (tests hold it back). */
+  constructor(matcher: () => Promise<typeof MatchKeys> = loadMatcher) {
+    this.#matcher = matcher;
+  }
+
   /** Screens with a tag matching `query`, best first; screens sharing a tag list rank together. */
   async search(query: string, config: AppConfig): Promise<readonly SearchHit[]> {
     if (query === '') return [];
@@ -43,7 +50,7 @@ export class ScreenSearchService {
       }
     }
     if (byKey.size === 0) return [];
-    const matchKeys = await loadMatcher();
+    const matchKeys = await this.#matcher();
     const hits: ActivityConfig[] = [];
     // Equal descriptors share their route, so only hits of the same route need comparing.
     const byRoute = new Map<string, ActivityConfig[]>();
