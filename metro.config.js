@@ -11,6 +11,11 @@ config.resolver.assetExts.push('woff2');
 const SUBSET = path.join(__dirname, 'src', 'platform', 'icons', 'MaterialCommunityIcons.ts');
 const FULL_SETS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 
+// The component library pins an older copy of the colour package that the navigator's also carries
+// (colour parsing, conversions and names twice on the start path); both get the newer one, whose
+// methods the library calls (alpha, mix, fade, darken, lighten, isLight, string) give the same results.
+const COLOR = require.resolve('color', { paths: [__dirname] });
+
 // The crash SDK's session replay and user feedback, which the app never turns on, stay out of the
 // phone bundles (the web build loads its own SDK, apart, when it reports).
 const ABSENT_SDK_PARTS = path.join(__dirname, 'src', 'platform', 'crashReporter', 'absentSdkParts.ts');
@@ -47,6 +52,19 @@ const ABSENT_SVG_CSS = path.join(__dirname, 'src', 'platform', 'animatedDriver',
 const RELEASE_VERSION_CHECK = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'releaseWorkletsVersionCheck.ts');
 const reanimatedFile = (origin, file) => origin.endsWith(path.join('node_modules', 'react-native-reanimated', 'src', ...file.split('/')));
 
+// In the browser the animation toolkit's animated lists load when first drawn: it names them beside
+// its view and text, and nothing on the start path draws one.
+const LISTS_ON_DEMAND = new Map([
+  ['./components/AnimatedFlatList', path.join(__dirname, 'src', 'platform', 'animatedDriver', 'AnimatedFlatListOnDemand.web.tsx')],
+  ['./components/AnimatedSectionList', path.join(__dirname, 'src', 'platform', 'animatedDriver', 'AnimatedSectionListOnDemand.web.tsx')],
+]);
+
+function webStandIn(origin, moduleName) {
+  const onDemand = LISTS_ON_DEMAND.get(moduleName);
+  if (onDemand && within(origin, 'react-native-web', 'dist', 'vendor', 'react-native', 'Animated') && path.basename(origin) === 'Animated.js') return onDemand;
+  return null;
+}
+
 function phoneStub(origin, moduleName, dev) {
   if (ABSENT_SDK_PACKAGES.has(moduleName)) return ABSENT_SDK_PARTS;
   if (Object.hasOwn(SDK_INDEX_PARTS, moduleName) && (within(origin, '@sentry') || within(origin, '@sentry-internal') || SDK_PARTS_FILES.has(origin))) {
@@ -70,11 +88,12 @@ function phoneStub(origin, moduleName, dev) {
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const stub = platform === 'web' ? null : phoneStub(context.originModulePath, moduleName, context.dev);
+  const stub = platform === 'web' ? webStandIn(context.originModulePath, moduleName) : phoneStub(context.originModulePath, moduleName, context.dev);
   if (stub) return { type: 'sourceFile', filePath: stub };
   if (FULL_SETS.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: SUBSET };
   }
+  if (moduleName === 'color' && within(context.originModulePath, 'react-native-paper')) return { type: 'sourceFile', filePath: COLOR };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -49,7 +49,7 @@ import { createDailyScheduler } from '../platform/backgroundTask';
 import { buildAppConfig } from '../config/catalogue/buildCatalogue';
 import { ActionServicesProvider, type ActionServices } from '../actions/ActionServices';
 import { ScreenServicesProvider } from '../screens/ScreenServices';
-import { createActionServices, screenServices } from './wiring/viewServices';
+import { createActionServices, preloadWebView, screenServices } from './wiring/viewServices';
 import { wallpaperRestartsScreen } from '../platform/wallpaper';
 import { WallpaperRestart } from '../actions/wallpaper/WallpaperRestart';
 import { FavouritesStore } from '../favourites/FavouritesStore';
@@ -207,6 +207,7 @@ export function main(): { stop(): void } {
     );
     registration.rootAttached('page');
     preloadStorageSdk();
+    preloadWebView();
   }
 
   /**

@@ -15,8 +15,9 @@ export interface GalleryServices {
   /**
    * A new state holder for one gallery screen over the gallery's storage folder; `tilePixels` is
    * the side of its tiles in device pixels when a page is asked for (it picks the smaller copies).
+   * Resolves once the galleries' code is here (it is not on the start path).
    */
-  createGallery(source: StorageSourceConfig, tilePixels: () => number): GalleryCubit;
+  createGallery(source: StorageSourceConfig, tilePixels: () => number): Promise<GalleryCubit>;
 }
 
 const context = serviceContext<GalleryServices>('useGalleryServices', 'GalleryServicesProvider');

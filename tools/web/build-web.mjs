@@ -10,6 +10,11 @@ import { applySharedCodeDeferral } from './shared-code.mjs';
 // These exports talk to the local services: they are never release builds, whatever the shell says.
 export const LOCAL_BUILD_ENV = { APP_ENV: 'local', EAS_BUILD_PROFILE: '' };
 
+// Exports the packages' modules never use are left out of the bundles (the navigator's and the
+// component library's indexes re-export far more than the app draws): about 16 kB gzip off the start.
+// Metro does this only over the whole graph, after transforming it.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** @type {Record<string, { dir: string, env: import('../lib/app-config.mjs').BuildEnv }>} */
 export const VARIANTS = {
   production: { dir: 'dist', env: {} },
@@ -34,7 +39,7 @@ export async function buildWeb(variant = 'production', { dir, env: extra = {}, s
   const exported = new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
-      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', ...TREE_SHAKING },
     });
     let output = '';
     child.stdout?.on('data', (d) => (output += d));

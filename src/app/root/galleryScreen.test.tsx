@@ -37,7 +37,7 @@ async function mountGallery(files: readonly string[]) {
     pictureCache: { fileFor: async (url) => url, release: () => {}, pin: () => {} },
     PictureView: () => null,
     onNetworkBack: () => () => {},
-    createGallery: () => {
+    createGallery: async () => {
       const cubit = new GalleryCubit(world.repository, world.connectivity);
       made.push(cubit);
       return cubit;

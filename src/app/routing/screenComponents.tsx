@@ -11,6 +11,7 @@ import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { lazyScreen } from '../../lib/lazyScreen';
 import { ScreenLoading } from './ScreenLoading';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { preloadGalleryCode } from '../wiring/galleryServices';
 
 /** The view each kind of screen entry builds, given its resolved descriptor. */
 interface ScreenComponents extends Record<ActivityKind, unknown> {
@@ -24,7 +25,8 @@ interface ScreenComponents extends Record<ActivityKind, unknown> {
 // Only the dashboard is drawn at start; the screens it leads to load their code after it.
 // A gallery draws its frame (app bar, title, back arrow) at once, whatever is still loading below.
 const gallery = lazyScreen(
-  () => import('../../gallery/grid/GalleryScreen').then((m) => m.GalleryScreen),
+  // The galleries' code beside the screen's: its listing starts as soon as the screen shows.
+  () => Promise.all([import('../../gallery/grid/GalleryScreen'), preloadGalleryCode()]).then(([m]) => m.GalleryScreen),
   ({ descriptor }: { descriptor: PhotoGalleryConfig }) => (
     <ScreenFrame descriptor={descriptor}>
       <ScreenLoading />

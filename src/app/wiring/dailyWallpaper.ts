@@ -3,7 +3,7 @@ import { buildAppConfig } from '../../config/catalogue/buildCatalogue';
 import { FAVOURITES_ROUTE } from '../../config/catalogue/galleries';
 import { findEntry } from '../../config/resolution';
 import type { DailyServices } from '../../daily/DailyServices';
-import { DailyWallpaperRunner } from '../../daily/DailyWallpaperRunner';
+import type { DailyWallpaperRunner } from '../../daily/DailyWallpaperRunner';
 import type { FavouritesStore } from '../../favourites/FavouritesStore';
 import type { PictureItem } from '../../gallery/source/records';
 import type { StorageSourceConfig } from '../../config/integrations';
@@ -25,17 +25,42 @@ const GALLERY_PICTURES = 30;
  * runs while the app is closed, which start without any screen: it reads the catalogue and the
  * favourites itself.
  */
-export function createDailyServices(deps: {
+export function createDailyServices(
+  deps: DailyDeps,
+): DailyServices & { runner: Pick<DailyWallpaperRunner, 'settings' | 'saveSettings' | 'status' | 'run'> } {
+  // The runner's code is needed only by its screen and the system's runs: it loads on first use.
+  let made: Promise<DailyWallpaperRunner> | null = null;
+  const real = () =>
+    (made ??= import('../../daily/DailyWallpaperRunner').then(
+      ({ DailyWallpaperRunner }) => makeRunner(DailyWallpaperRunner, deps),
+      (e: unknown) => {
+        // The next call tries again: the network may be back.
+        made = null;
+        throw e;
+      },
+    ));
+  const runner = {
+    settings: async () => (await real()).settings(),
+    saveSettings: async (settings: Parameters<DailyWallpaperRunner['saveSettings']>[0]) => (await real()).saveSettings(settings),
+    status: async () => (await real()).status(),
+    run: async (kind: 'scheduled' | 'now') => (await real()).run(kind),
+  };
+  return { runner, scheduler: deps.scheduler };
+}
+
+interface DailyDeps {
   settings: BuildSettings;
   preferences: PreferencesStore;
   pictureCache: PictureCache;
   favourites: FavouritesStore;
   scheduler: DailyScheduler;
   listPictures: (source: StorageSourceConfig, count: number) => Promise<readonly PictureItem[]>;
-}): DailyServices & { runner: DailyWallpaperRunner } {
+}
+
+function makeRunner(Runner: typeof DailyWallpaperRunner, deps: DailyDeps): DailyWallpaperRunner {
   const { settings, favourites } = deps;
   let screens: ReturnType<typeof buildAppConfig>['screens'] | null = null;
-  const runner = new DailyWallpaperRunner({
+  return new Runner({
     preferences: deps.preferences,
     defaultSource: FAVOURITES_ROUTE,
     async candidates(source) {
@@ -59,5 +84,4 @@ export function createDailyServices(deps: {
     random: () => Math.random(),
     log: debugPrint,
   });
-  return { runner, scheduler: deps.scheduler };
 }

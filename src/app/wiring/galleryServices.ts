@@ -1,24 +1,43 @@
 import type { BuildSettings } from '../../platform/buildSettings/types';
 import { devLog } from '../../lib/log';
 import { createConnectivity } from '../../platform/connectivity';
-import { createPictureCache, installOfflineCache, PictureView } from '../../platform/pictureCache';
+import { createPictureCache, installOfflineCache, PictureView, preloadPictureView } from '../../platform/pictureCache';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import { createStorageClient } from '../../platform/storage';
 import { storageOrigin } from '../../platform/storage/origin';
 import type { GalleryServices } from '../../gallery/GalleryServices';
-import { DeviceCopy } from '../../gallery/source/DeviceCopy';
-import { PicturesRepository } from '../../gallery/source/PicturesRepository';
-import { StorageContentSource, type StorageContentSourceDeps } from '../../gallery/source/StorageContentSource';
-import { ContentSourceRequest, type PictureItem } from '../../gallery/source/records';
+import type { StorageContentSourceDeps } from '../../gallery/source/StorageContentSource';
+import type { PictureItem } from '../../gallery/source/records';
 import type { StorageSourceConfig } from '../../config/integrations';
-import { GalleryCubit } from '../../gallery/state/GalleryCubit';
+import type * as GalleryCodeModule from './galleryCode';
+
+type GalleryCode = typeof GalleryCodeModule;
+
+// The galleries' own code stays off the start path: it comes beside a gallery screen's code (see
+// `preloadGalleryCode`), or when something first asks for a gallery's pictures.
+let galleryCode: Promise<GalleryCode> | null = null;
+const loadGalleryCode = (): Promise<GalleryCode> =>
+  (galleryCode ??= import('./galleryCode').catch((e: unknown) => {
+    // The next gallery tries again: the network may be back.
+    galleryCode = null;
+    throw e;
+  }));
+
+/** Fetches the galleries' code beside a gallery screen's, so that its listing does not wait for it. Never rejects. */
+export function preloadGalleryCode(): Promise<void> {
+  return loadGalleryCode().then(
+    () => {},
+    () => {},
+  );
+}
 
 /** Connects the galleries to the real storage client, connectivity, store and picture cache. */
 export function createGalleryServices(settings: BuildSettings, preferences: PreferencesStore): GalleryServices {
   const storage = createStorageClient(settings.storageEmulatorHost);
   const connectivity = createConnectivity(settings.reachabilityUrl);
-  const deviceCopy = new DeviceCopy(preferences, (e) => devLog(`Gallery record write failed: ${String(e)}`));
   installOfflineCache(storageOrigin(settings.storageEmulatorHost));
+  preloadPictureView('soon');
+  let deviceCopy: StorageContentSourceDeps['deviceCopy'] | null = null;
   return {
     pictureCache: createPictureCache(),
     PictureView,
@@ -26,9 +45,12 @@ export function createGalleryServices(settings: BuildSettings, preferences: Pref
       connectivity.onChange((kind) => {
         if (kind !== 'none') listener();
       }),
-    createGallery(source, tilePixels) {
-      const content = new StorageContentSource(source, { storage, connectivity, deviceCopy, devLog });
-      return new GalleryCubit(new PicturesRepository(content, { tilePixels }), connectivity);
+    async createGallery(source, tilePixels) {
+      // Its pictures are drawn once the listing is in: their view's code comes beside it.
+      preloadPictureView('now');
+      const code = await loadGalleryCode();
+      deviceCopy ??= code.deviceCopyOver(preferences, devLog);
+      return code.makeGallery(source, tilePixels, { storage, connectivity, deviceCopy, devLog });
     },
   };
 }
@@ -44,14 +66,13 @@ export function createPictureLister(
 ): (source: StorageSourceConfig, count: number) => Promise<readonly PictureItem[]> {
   let deps: StorageContentSourceDeps | null = null;
   return async (source, count) => {
+    const code = await loadGalleryCode();
     deps ??= {
       storage: createStorageClient(settings.storageEmulatorHost),
       connectivity: createConnectivity(settings.reachabilityUrl),
-      deviceCopy: new DeviceCopy(preferences, (e) => devLog(`Gallery record write failed: ${String(e)}`)),
+      deviceCopy: code.deviceCopyOver(preferences, devLog),
       devLog,
     };
-    const pictures = new PicturesRepository(new StorageContentSource(source, deps));
-    const page = await pictures.fetchPictures(new ContentSourceRequest({ page: 0, pageSize: count, pageToken: null }));
-    return page.data;
+    return code.listPictures(source, count, deps);
   };
 }

@@ -10,7 +10,9 @@ import type { PictureCache } from '../../platform/pictureCache/types';
 import { shareSheet } from '../../platform/share';
 import { tempDirectory } from '../../platform/tempDir';
 import { createWallpaperService } from '../../platform/wallpaper';
-import PlatformWebView from '../../platform/webview';
+import type { PlatformWebViewProps } from '../../platform/webview/types';
+import { afterLoad } from '../../lib/afterLoad';
+import { deferredPart } from '../../lib/deferredPart';
 import type { ScreenServices } from '../../screens/ScreenServices';
 
 /** The picture actions over the shared picture cache and the device's wallpaper and share services. */
@@ -36,5 +38,16 @@ export function createActionServices(
   };
 }
 
+// Only the web page screens draw the web view: its code stays off the start path.
+const webView = deferredPart<PlatformWebViewProps>(() => import('../../platform/webview').then((m) => m.default));
+
+/**
+ * Fetches the web view's code once the page has loaded: early in a visit, so that it has read the
+ * packaged error page before the network may be gone.
+ */
+export function preloadWebView(): void {
+  afterLoad(() => void webView.preload());
+}
+
 /** The general screens' link opener and embedded web view. */
-export const screenServices: ScreenServices = { urlOpener, WebView: PlatformWebView };
+export const screenServices: ScreenServices = { urlOpener, WebView: webView.Part };

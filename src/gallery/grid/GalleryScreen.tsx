@@ -30,9 +30,21 @@ export function GalleryScreen({ descriptor }: { descriptor: PhotoGalleryConfig }
   tilePixels.current = tileSide(width, gridColumns(width, descriptor.columns)) * PixelRatio.get();
   // Made in an effect so that the holder a cleanup closed is never used again.
   useEffect(() => {
-    const made = createGallery(descriptor.source, () => tilePixels.current);
-    setCubit(made);
-    return () => made.close();
+    let live = true;
+    let made: GalleryCubit | null = null;
+    createGallery(descriptor.source, () => tilePixels.current).then(
+      (cubit) => {
+        if (!live) return cubit.close();
+        made = cubit;
+        setCubit(cubit);
+      },
+      // Its code could not be loaded (offline before the worker kept it): the next visit tries again.
+      (e: unknown) => debugPrint(`Gallery code failed to load: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+      made?.close();
+    };
   }, [createGallery, descriptor.source]);
   return (
     <ScreenFrame descriptor={descriptor}>

@@ -29,9 +29,7 @@ function mountTile() {
       networkBack.add(listener);
       return () => networkBack.delete(listener);
     },
-    createGallery: () => {
-      throw new Error('not used');
-    },
+    createGallery: () => Promise.reject(new Error('not used')),
   };
   const item = new PictureItem({ name: '07.jpg', imageUrl: 'https://storage.test/07.jpg' });
   const container = document.createElement('div');

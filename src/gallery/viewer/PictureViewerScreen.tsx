@@ -4,6 +4,7 @@ import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Appbar, FAB, useTheme } from 'react-native-paper';
 import { ViewerActions } from '../../actions/ViewerActions';
+import { debugPrint } from '../../lib/log';
 import { useAppConfig } from '../../config/AppContext';
 import type { RootParamList, ViewerParams } from '../../config/routes';
 import { useBottomInset } from '../../lib/bottomInset';
@@ -62,22 +63,26 @@ function RestoredViewer(props: { gallery: string; index: number; title: string }
       return undefined;
     }
     // The grid's copies, as the gallery under a reloaded viewer would list them.
-    const cubit = createGallery(source.source, () => tileSide(width, gridColumns(width, source.columns)) * PixelRatio.get());
+    const made = createGallery(source.source, () => tileSide(width, gridColumns(width, source.columns)) * PixelRatio.get());
     let live = true;
-    void listUntil(cubit, { width, height }, props.index).then((listed) => {
-      if (live)
-        setItems(
-          listed.map((p) => ({
-            name: p.name,
-            imageUrl: p.imageUrl,
-            ...(p.thumbnailUrl ? { thumbnailUrl: p.thumbnailUrl } : {}),
-            gallery: props.gallery,
-          })),
-        );
-    });
+    void made
+      .then((cubit) => listUntil(cubit, { width, height }, props.index))
+      .then((listed) => {
+        if (live)
+          setItems(
+            listed.map((p) => ({
+              name: p.name,
+              imageUrl: p.imageUrl,
+              ...(p.thumbnailUrl ? { thumbnailUrl: p.thumbnailUrl } : {}),
+              gallery: props.gallery,
+            })),
+          );
+      })
+      // The galleries' code could not be loaded (offline before the worker kept it).
+      .catch((e: unknown) => debugPrint(`Gallery code failed to load: ${String(e)}`));
     return () => {
       live = false;
-      cubit.close();
+      void made.then((cubit) => cubit.close()).catch(() => {});
     };
     // Listed once for the address; a new window size does not list again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,9 +1,26 @@
+import { afterLoad } from '../../lib/afterLoad';
+import { deferredPart } from '../../lib/deferredPart';
 import { offerUpdate } from '../appUpdates/offer';
 import { downloadPicture } from './download';
-import { DOWNLOAD_TIME_LIMIT_MS, PictureFetchError, type PictureCache } from './types';
+import { DOWNLOAD_TIME_LIMIT_MS, PictureFetchError, type PictureCache, type PictureViewProps } from './types';
 
-export { PictureView } from './PictureView';
 export { PictureFetchError, type PictureCache } from './types';
+
+// The image component is the largest part of a picture view, and the dashboard draws none: its
+// code comes once the page has loaded, or as soon as a gallery is made, whichever is first.
+const pictureView = deferredPart<PictureViewProps>(() => import('./PictureView').then((m) => m.PictureView));
+
+/** Draws a picture from the shared cache by its address (nothing until its code is here). */
+export const PictureView = pictureView.Part;
+
+/**
+ * Fetches the picture view's code: `soon` once the page has loaded and the main thread is idle,
+ * otherwise at once (a screen that draws pictures is on its way).
+ */
+export function preloadPictureView(when: 'soon' | 'now'): void {
+  if (when === 'now') void pictureView.preload();
+  else afterLoad(() => void pictureView.preload());
+}
 
 const WORKER_PATH = '/sw.js';
 /** Storage download answers, the only cross-origin requests the worker keeps. */

@@ -1,6 +1,23 @@
 import type { AppConfig } from '../../config/AppConfig';
 import type { ActivityConfig } from '../../config/screens';
-import { matchKeys } from './matchKeys';
+import type { matchKeys as MatchKeys } from './matchKeys';
+
+// The matcher (fuzzy scores, Arabic folding) is not needed to draw a screen: it comes when the
+// search bar opens, or with the first search. Every search awaits the same load, so searches still
+// finish in the order they were started.
+let matcher: Promise<typeof MatchKeys> | null = null;
+
+/** Fetches the matcher's code; searches started meanwhile wait for it. */
+export function loadMatcher(): Promise<typeof MatchKeys> {
+  return (matcher ??= import('./matchKeys').then(
+    (m) => m.matchKeys,
+    (e: unknown) => {
+      // The next search tries again: the network may be back.
+      matcher = null;
+      throw e;
+    },
+  ));
+}
 
 /** One screen found by the search. */
 export interface SearchHit {
@@ -9,6 +26,13 @@ export interface SearchHit {
 
 /** Finds screens by their tags; stateless, one per screen. */
 export class ScreenSearchService {
+  readonly #matcher: () => Promise<typeof MatchKeys>;
+
+  /** `matcher` hands over the matcher's code (tests hold it back). */
+  constructor(matcher: () => Promise<typeof MatchKeys> = loadMatcher) {
+    this.#matcher = matcher;
+  }
+
   /** Screens with a tag matching `query`, best first; screens sharing a tag list rank together. */
   async search(query: string, config: AppConfig): Promise<readonly SearchHit[]> {
     if (query === '') return [];
@@ -26,6 +50,7 @@ export class ScreenSearchService {
       }
     }
     if (byKey.size === 0) return [];
+    const matchKeys = await this.#matcher();
     const hits: ActivityConfig[] = [];
     // Equal descriptors share their route, so only hits of the same route need comparing.
     const byRoute = new Map<string, ActivityConfig[]>();

@@ -1,13 +1,14 @@
 import { useState, type ComponentProps } from 'react';
 import { deferredPart } from '../../lib/deferredPart';
+import { loadMatcher } from './ScreenSearchService';
 import type { SearchResultsView } from './SearchResultsView';
 
 // The search results are loaded once a search is started, not with the screens. The field is not:
 // keys typed at once after opening the bar would be lost while its code was on the way.
 const searchResults = deferredPart(() => import('./SearchResultsView').then((m) => m.SearchResultsView));
 
-/** Fetches the results' code while the bar opens, before the first query needs it. */
-export const preloadSearchResults = () => searchResults.preload();
+/** Fetches the results' and the matcher's code while the bar opens, before the first query needs them. */
+export const preloadSearchResults = () => Promise.all([searchResults.preload(), loadMatcher().catch(() => {})]).then(() => {});
 
 /**
  * The search results layer: empty until a search first shows results, then the results view, kept

@@ -295,6 +295,22 @@ describe('SearchCubit', () => {
     expect(cubit.state).toBe(SearchFailed);
   });
 
+  it('answers the keys typed while the matcher is still on its way, the last query last', async () => {
+    let arrive!: () => void;
+    const onItsWay = new Promise<void>((r) => (arrive = r));
+    const load = jest.fn(async () => {
+      await onItsWay;
+      return (await import('./matchKeys')).matchKeys;
+    });
+    const { cubit, seen } = recorded(new ScreenSearchService(load));
+    const typed = ['a', 'ab', 'abc'].map((q) => cubit.search(q, config));
+    await Promise.resolve();
+    expect(seen.map(hitTitles)).toEqual(['SearchResults(loading): ']);
+    arrive();
+    await Promise.all(typed);
+    expect(seen.map(hitTitles).at(-1)).toBe('SearchResults: ABC');
+  });
+
   it('lets the search that finishes last set the state', async () => {
     const service = new ScreenSearchService();
     let release!: () => void;
