@@ -9,7 +9,6 @@ import {
   offlineReady,
   resetServices,
   scrollGridToEnd,
-  pagerAtRest,
   swipe,
   tile,
   tileShowsPicture,
@@ -72,11 +71,7 @@ test('the viewer shows the failure look for a picture that failed; swiping goes 
   await expect.poll(viewerMarks, { timeout: 15_000 }).toBe(1);
   await expect(page.getByRole('button', { name: 'Share' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeDisabled();
-  // After a failed picture the row's settle can stop between pages until the next input (a fault
-  // still open: 2 runs in 6 at 411 × 866), so the next page is asked for by key here; the swipe onto
-  // the failed page is checked above.
-  await pagerAtRest(page);
-  await page.keyboard.press('ArrowRight');
+  await swipe(page, -280);
   await expect(page.getByText('06.jpg', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeEnabled();

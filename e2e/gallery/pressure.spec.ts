@@ -27,7 +27,7 @@ const keptPictures = (page: Page) =>
   page.evaluate(async (name) => ((await caches.has(name)) ? (await (await caches.open(name)).keys()).map((r) => r.url) : []), PICTURES);
 
 /** The worker's use records of the pictures cache (Workbox's expiration store). */
-const useRecords = (page: Page) =>
+const readUseRecords = (page: Page) =>
   page.evaluate(
     () =>
       new Promise<Array<{ url: string; timestamp: number; cacheName: string }>>((resolve, reject) => {
@@ -42,6 +42,20 @@ const useRecords = (page: Page) =>
         };
       }),
   );
+
+/**
+ * The pictures kept once the worker has written each one's use record; an empty list while it is
+ * still between the two (a picture stored and its record not yet written, or given up and its
+ * record still there), so a reading never catches the two stores halfway.
+ */
+async function workerSettled(page: Page): Promise<string[]> {
+  const kept = (await keptPictures(page)).sort();
+  const records = (await readUseRecords(page))
+    .filter((r) => r.cacheName === PICTURES)
+    .map((r) => r.url)
+    .sort();
+  return kept.length === records.length && kept.every((u, i) => u === records[i]) ? kept : [];
+}
 
 async function firstPageDrawn(page: Page, count = 9): Promise<void> {
   for (let n = 1; n <= count; n++) {
@@ -80,6 +94,7 @@ test('with storage nearly full a new gallery still shows its pictures and the vi
 test('a full store gives up the least recently used pictures only: the galleries seen last still open offline', async ({
   page,
   context,
+  request,
 }) => {
   test.setTimeout(120_000);
   await allowOfflineSwitch(context);
@@ -91,7 +106,11 @@ test('a full store gives up the least recently used pictures only: the galleries
   await expect.poll(() => tileShowsPicture(page, `${MECCA.count}.jpg`), { timeout: 15_000 }).toBe(true);
   await page.goto(MEDINA.route);
   await firstPageDrawn(page);
-  await expect.poll(async () => (await keptPictures(page)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(MECCA.count + 9);
+  // Medina's whole first page (its size follows the window), and the worker done writing: what
+  // is measured below must not still be growing.
+  const listing = (await storageListings(request)).find((q) => q.prefix === `${MEDINA.title}/`);
+  const medinaFirstPage = Math.min(Number(listing?.maxResults), PICTURES_IN.get(MEDINA.title)!);
+  await expect.poll(async () => (await workerSettled(page)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(MECCA.count + medinaFirstPage);
   const before = await keptPictures(page);
   const { usage } = await page.evaluate(() => navigator.storage.estimate());
   const cdp = await context.newCDPSession(page);
@@ -102,12 +121,12 @@ test('a full store gives up the least recently used pictures only: the galleries
     await page.goto(KUFA.route);
     await firstPageDrawn(page);
     const inKufa = (urls: string[]) => urls.filter((u) => u.includes(encodeURIComponent(`${KUFA.title}/`))).length;
-    await expect.poll(async () => inKufa(await keptPictures(page)), { timeout: 20_000 }).toBeGreaterThanOrEqual(8);
+    await expect.poll(async () => inKufa(await workerSettled(page)), { timeout: 20_000 }).toBeGreaterThanOrEqual(8);
     const kept = await keptPictures(page);
     // Most of what was kept is still there (about one given up for each new one, a few more where
     // the store's own bookkeeping grew), and every picture kept has its use record.
     expect(kept.filter((u) => before.includes(u)).length).toBeGreaterThanOrEqual(before.length - 14);
-    const records = (await useRecords(page)).filter((r) => r.cacheName === PICTURES);
+    const records = (await readUseRecords(page)).filter((r) => r.cacheName === PICTURES);
     expect(records.map((r) => r.url).sort()).toEqual([...kept].sort());
 
     await goOffline(page);
@@ -144,7 +163,7 @@ test('three galleries browsed with the worker stopped between them open offline,
   }
   const kept = await keptPictures(page);
   expect(kept).toHaveLength(expected);
-  const records = (await useRecords(page)).filter((r) => r.cacheName === PICTURES);
+  const records = (await readUseRecords(page)).filter((r) => r.cacheName === PICTURES);
   expect(records.map((r) => r.url).sort()).toEqual([...kept].sort());
 
   // Plain GETs: not one preflight for the listings and lookups of three galleries.

@@ -97,28 +97,41 @@ export async function scrollGridToEnd(page: Page): Promise<void> {
   }
 }
 
-/** A horizontal drag across the viewer, `dx` negative for the next picture. */
-/** Waits until the viewer's row of pages rests on a page (its settling after a swipe has ended). */
+/**
+ * Waits until the viewer's row of pages rests on a page: a page lines up with the screen's left
+ * edge and the row stays put over two frames. Two readings taken one after the other can fall in
+ * the same frame and pass for a rest while the row is still settling, and a swipe started then
+ * begins between pages.
+ */
 export async function pagerAtRest(page: Page): Promise<void> {
-  const offset = () =>
-    page.evaluate(() => {
-      const rows = [...document.querySelectorAll<HTMLElement>('[style*="translateX"]')].filter(
-        (e) => e.getBoundingClientRect().width > window.innerWidth * 1.5,
-      );
-      return rows.map((e) => new DOMMatrix(getComputedStyle(e).transform).m41).join(',');
-    });
-  let last = await offset();
-  await expect
-    .poll(async () => {
-      const now = await offset();
-      const still = now === last;
-      last = now;
-      return still;
-    }, { intervals: [100] })
-    .toBe(true);
+  const atRest = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const rows = [...document.querySelectorAll<HTMLElement>('[style*="translateX"]')].filter(
+            (e) => e.getBoundingClientRect().width > window.innerWidth * 1.5,
+          );
+          const at = () => rows.map((e) => e.getBoundingClientRect().left);
+          const before = at();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const after = at();
+              const still = after.every((x, i) => x === before[i]);
+              const onPage = rows.every((row) => [...row.children].some((p) => Math.abs(p.getBoundingClientRect().left) < 0.5));
+              resolve(still && onPage);
+            }),
+          );
+        }),
+    );
+  await expect.poll(atRest, { intervals: [50] }).toBe(true);
 }
 
+/**
+ * A horizontal drag across the viewer, `dx` negative for the next picture. It starts once the row
+ * rests on a page, as a user's next swipe starts from the picture they see.
+ */
 export async function swipe(page: Page, dx: number): Promise<void> {
+  await pagerAtRest(page);
   const y = 350;
   const start = dx < 0 ? 320 : 40;
   await page.mouse.move(start, y);
