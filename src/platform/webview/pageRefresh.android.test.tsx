@@ -14,6 +14,10 @@ jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () 
   jest.requireActual('react-native/Libraries/Components/RefreshControl/RefreshControl'),
 );
 
+// The scroll view and its refresh control load on first use; loaded with this file instead, their
+// compilation on a cold cache (seconds) does not count against the case's time limit.
+jest.requireActual('react-native/Libraries/Components/ScrollView/ScrollView');
+
 describe('pull-to-refresh on Android', () => {
   it('enables the swipe-refresh layout around the page only while the page is at its very top', async () => {
     const page = await showPage(() => shown);
