@@ -51,14 +51,15 @@ beforeEach(async () => {
 const configure = (patch: object) =>
   fetch(`http://${host}/__admin/config`, { method: 'POST', headers: JSON_BODY, body: JSON.stringify(patch) });
 
-const sdkClient = (): StorageClient =>
-  createStorageClient(host, {
-    // The test runner cannot load modules with import(); these are the same modules, loaded at once.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    app: async () => require('firebase/app') as SdkModules['app'],
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    storage: async () => require('firebase/storage') as SdkModules['storage'],
-  });
+// The test runner cannot load modules with import(); these are the same modules, loaded with this
+// file: loaded by the first case instead, their compilation on a cold cache counted against its time limit.
+const SDK: SdkModules = {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  app: require('firebase/app') as SdkModules['app'],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  storage: require('firebase/storage') as SdkModules['storage'],
+};
+const sdkClient = (): StorageClient => createStorageClient(host, { app: async () => SDK.app, storage: async () => SDK.storage });
 const restClient = (): StorageClient => createRestStorageClient({ emulatorHost: host, backoffMs: () => 50 });
 
 let appCount = 0;
