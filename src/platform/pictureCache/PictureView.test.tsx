@@ -50,14 +50,28 @@ function mountTile() {
   };
 }
 
-/** Bitmap decoding with resizing, as browsers give it; records what it was asked for. */
-function withBitmaps() {
+const BYTES = { kind: 'the picture as kept' };
+
+/**
+ * Bitmap decoding with resizing, as browsers give it, and the browser's copy of the bytes
+ * (`kept`: whether reading them back succeeds); records what each was asked for.
+ */
+function withBitmaps(kept = true) {
+  const fetched: unknown[][] = [];
+  const sources: unknown[] = [];
+  const fetchBefore = globalThis.fetch;
+  globalThis.fetch = jest.fn(async (...args: unknown[]) => {
+    fetched.push(args);
+    if (!kept) throw new TypeError('Failed to fetch');
+    return { ok: true, status: 200, blob: async () => BYTES } as unknown as Response;
+  }) as typeof fetch;
   const asked: unknown[][] = [];
   const closed: number[] = [];
   const handed: unknown[] = [];
   let release: () => void = () => {};
   const gate = { held: false };
   const create = jest.fn((...args: unknown[]) => {
+    sources.push(args[0]);
     asked.push(args.slice(1));
     const options = args[5] as { resizeWidth: number; resizeHeight: number };
     const bitmap = { width: options.resizeWidth, height: options.resizeHeight, close: () => closed.push(1) };
@@ -68,6 +82,8 @@ function withBitmaps() {
     .spyOn(HTMLCanvasElement.prototype, 'getContext')
     .mockImplementation(((kind: string) => (kind === 'bitmaprenderer' ? { transferFromImageBitmap: (b: unknown) => handed.push(b) } : null)) as never);
   return {
+    fetched,
+    sources,
     asked,
     closed,
     handed,
@@ -75,19 +91,27 @@ function withBitmaps() {
     release: () => release(),
     restore() {
       delete (globalThis as { createImageBitmap?: unknown }).createImageBitmap;
+      globalThis.fetch = fetchBefore;
       getContext.mockRestore();
     },
   };
 }
 
 describe('PictureView in a known box (web)', () => {
-  it('downloads through a transparent <img> and shows a copy decoded at the box size on its canvas', async () => {
-    const bitmaps = withBitmaps();
+  it.each([
+    // Decoded off the page's thread from the bytes the browser holds, never fetched afresh.
+    ['the bytes the browser holds', true, () => BYTES],
+    // A bucket without CORS for this site: the bytes cannot be read, the image itself can.
+    ['the image where the bytes cannot be read', false, (img: HTMLImageElement) => img],
+  ])('downloads through a transparent <img> and shows a box-sized copy, decoded from %s, on its canvas', async (_name, kept, source) => {
+    const bitmaps = withBitmaps(kept);
     const tile = mountTile();
     try {
       expect(tile.img()!.getAttribute('src')).toBe(URL_A);
       expect(tile.img()!.getAttribute('alt')).toBe('Mecca, picture 1');
       await tile.arrive();
+      expect(bitmaps.fetched).toEqual([[URL_A, { mode: 'cors', credentials: 'omit', cache: 'force-cache' }]]);
+      expect(bitmaps.sources).toEqual([source(tile.img()!)]);
       // The middle square of the tall copy, at the box's pixels; the canvas owns it.
       expect(bitmaps.asked).toEqual([[0, 140, 360, 360, { resizeWidth: 178, resizeHeight: 178, resizeQuality: 'high' }]]);
       expect(bitmaps.handed).toHaveLength(1);

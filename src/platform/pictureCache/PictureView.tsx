@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useRef, type CSSProperties, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { coverCrop } from './boxedDrawing';
+import { coverCrop, type CoverCrop } from './boxedDrawing';
 import { progressShare, useQueuedDownload } from './imageEvents';
 import type { PictureViewProps } from './types';
 
@@ -108,11 +108,7 @@ async function drawCovered(
   if (!context) return false;
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(image, crop.sx, crop.sy, crop.sw, crop.sh, {
-      resizeWidth: crop.width,
-      resizeHeight: crop.height,
-      resizeQuality: 'high',
-    });
+    bitmap = await decodeCovered(image, crop);
   } catch {
     return false;
   }
@@ -125,6 +121,24 @@ async function drawCovered(
   // Handed over, not copied: the canvas owns the pixels from here.
   context.transferFromImageBitmap(bitmap);
   return true;
+}
+
+/**
+ * The covering part of the picture `image` shows, decoded at the crop's size. Decoded from the
+ * picture's bytes, off the page's thread, where the browser holds them already (the offline
+ * worker's copy, or its HTTP cache's: "force-cache" takes that however stale, and goes to the
+ * network only without one); from the image itself, on the page's thread, where the bytes cannot
+ * be read (a bucket that allows this site no CORS).
+ */
+async function decodeCovered(image: HTMLImageElement, crop: CoverCrop): Promise<ImageBitmap> {
+  const options: ImageBitmapOptions = { resizeWidth: crop.width, resizeHeight: crop.height, resizeQuality: 'high' };
+  try {
+    const response = await fetch(image.currentSrc || image.src, { mode: 'cors', credentials: 'omit', cache: 'force-cache' });
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    return await createImageBitmap(await response.blob(), crop.sx, crop.sy, crop.sw, crop.sh, options);
+  } catch {
+    return createImageBitmap(image, crop.sx, crop.sy, crop.sw, crop.sh, options);
+  }
 }
 
 const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
