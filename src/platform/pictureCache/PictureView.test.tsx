@@ -150,17 +150,17 @@ describe('PictureView in a known box (web)', () => {
     }
   });
 
-  it('lets go of a copy decoded after the tile went, and reports nothing', async () => {
+  it('reports the download as it ends, and lets go of a copy decoded after the tile went', async () => {
     const bitmaps = withBitmaps();
     bitmaps.hold();
     const tile = mountTile();
     try {
       await tile.arrive();
+      expect(tile.reported).toEqual(['load 360×640']);
       tile.unmount();
       await act(async () => bitmaps.release());
       expect(bitmaps.closed).toEqual([1]);
       expect(bitmaps.handed).toEqual([]);
-      expect(tile.reported).toEqual([]);
     } finally {
       bitmaps.restore();
     }

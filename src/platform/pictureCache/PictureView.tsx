@@ -63,15 +63,12 @@ function BoxedPicture(props: {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const onImageLoad = (e: SyntheticEvent<HTMLImageElement>) => {
     const image = e.currentTarget;
-    const size = { width: image.naturalWidth, height: image.naturalHeight };
-    const shown = (target: HTMLElement) => {
-      target.style.opacity = '1';
-      limited.onLoad({ source: size });
-    };
+    // The download is over: its limit no longer runs, whatever the drawing takes.
+    limited.onLoad({ source: { width: image.naturalWidth, height: image.naturalHeight } });
     void drawCovered(image, canvas.current, box).then((drawn) => {
-      // The view went meanwhile: nothing to show or report.
+      // The view went meanwhile: nothing to show.
       if (!image.isConnected) return;
-      shown(drawn && canvas.current ? canvas.current : image);
+      (drawn && canvas.current ? canvas.current : image).style.opacity = '1';
     });
   };
   return (
