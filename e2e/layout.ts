@@ -61,8 +61,11 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
       if (r.width === 0 || r.height === 0) continue;
       if ((r.right > W + slack || r.left < -slack) && clipOf(el) === null) overflowing.push(describe(el));
 
+      // A grid tile shows its picture on a canvas (its <img> only downloads it, transparent).
       const isPicture =
-        (el instanceof HTMLImageElement && el.currentSrc !== '') || getComputedStyle(el).backgroundImage.startsWith('url(');
+        (el instanceof HTMLImageElement && el.currentSrc !== '') ||
+        (el instanceof HTMLCanvasElement && el.width > 0) ||
+        getComputedStyle(el).backgroundImage.startsWith('url(');
       if (!isPicture || !shown(el)) continue;
       // The image's own wrappers clip it too, at its size: the box is the first clip that differs.
       let clip = clipOf(el);

@@ -100,11 +100,14 @@ function benchProbe({ pictures }) {
     }
   }).observe({ type: 'element', buffered: true });
 
+  // A grid tile keeps its <img> transparent and shows the picture on the canvas beside it.
+  const shownBy = (el) => (el.tagName === 'IMG' && el.nextElementSibling?.tagName === 'CANVAS' ? el.nextElementSibling : el);
+
   /** Pictures on screen now: attached, still showing the address followed, and inside the viewport. */
   bench.onScreen = (filter = () => true) =>
     bench.records
       .filter((r) => r.el.isConnected && r.el.__benchRecord === r && filter(r))
-      .map((r) => ({ r, box: r.el.getBoundingClientRect(), style: getComputedStyle(r.el) }))
+      .map((r) => ({ r, box: r.el.getBoundingClientRect(), style: getComputedStyle(shownBy(r.el)) }))
       // react-native-web draws a picture as a background and keeps a transparent <img> copy over it
       // (for dragging and saving): only what can be seen is counted.
       .filter(({ box, style }) => box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight && style.visibility !== 'hidden' && Number(style.opacity) > 0)

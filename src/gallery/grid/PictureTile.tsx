@@ -39,6 +39,7 @@ export const PictureTile = memo(function PictureTile(props: {
           label={label}
           fit="cover"
           style={StyleSheet.absoluteFill}
+          box={{ width: size, height: size }}
           onProgress={load.onProgress}
           onLoad={load.onLoad}
           onError={load.onError}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import { LoadingSpinner } from './LoadingSpinner';
 
 const SIZE = 36;
 const STROKE = 4;
@@ -13,7 +14,7 @@ const LOADING = 'Loading picture';
 export function ProgressRing({ share }: { share: number | null }) {
   const theme = useTheme();
   // A progress indicator without a name is read out as nothing but "progress bar".
-  if (share === null) return <ActivityIndicator size={SIZE} accessibilityLabel={LOADING} />;
+  if (share === null) return <LoadingSpinner size={SIZE} label={LOADING} />;
   const p = Math.max(0, Math.min(1, share));
   const first = Math.min(p, 0.5) * 360;
   const second = Math.max(0, p - 0.5) * 360;

@@ -61,4 +61,9 @@ export interface PictureViewProps extends PictureViewEvents {
    * download a couple at a time in the order their views asked.
    */
   readonly urgent?: boolean;
+  /**
+   * The size in points of the box the picture covers, where the holder knows it (a grid's tile):
+   * in the browser the picture is then kept decoded at that size only.
+   */
+  readonly box?: { readonly width: number; readonly height: number };
 }
