@@ -3,6 +3,7 @@ import { serviceContext } from '../lib/serviceContext';
 import type { StorageSourceConfig } from '../config/integrations';
 import type { PictureViewProps } from '../platform/pictureCache/types';
 import type { PictureCache } from '../platform/pictureCache/types';
+import type { OriginalLookups } from './source/OriginalAddresses';
 import type { GalleryCubit } from './state/GalleryCubit';
 
 /** Process-wide gallery services, made once by the start-up wiring. */
@@ -17,6 +18,11 @@ export interface GalleryServices {
    * the side of its tiles in device pixels when a page is asked for (it picks the smaller copies).
    */
   createGallery(source: StorageSourceConfig, tilePixels: () => number): GalleryCubit;
+  /**
+   * The originals of pictures the grid showed as their smaller copies: each looked up once a
+   * session when the viewer first needs it, the stored address offline.
+   */
+  readonly originals: OriginalLookups;
 }
 
 const context = serviceContext<GalleryServices>('useGalleryServices', 'GalleryServicesProvider');

@@ -7,9 +7,10 @@ import { createStorageClient } from '../../platform/storage';
 import { storageOrigin } from '../../platform/storage/origin';
 import type { GalleryServices } from '../../gallery/GalleryServices';
 import { DeviceCopy } from '../../gallery/source/DeviceCopy';
+import { OriginalAddresses } from '../../gallery/source/OriginalAddresses';
 import { PicturesRepository } from '../../gallery/source/PicturesRepository';
 import { StorageContentSource, type StorageContentSourceDeps } from '../../gallery/source/StorageContentSource';
-import { ContentSourceRequest, type PictureItem } from '../../gallery/source/records';
+import { ContentSourceRequest } from '../../gallery/source/records';
 import type { StorageSourceConfig } from '../../config/integrations';
 import { GalleryCubit } from '../../gallery/state/GalleryCubit';
 
@@ -19,6 +20,9 @@ export function createGalleryServices(settings: BuildSettings, preferences: Pref
   const connectivity = createConnectivity(settings.reachabilityUrl);
   const deviceCopy = new DeviceCopy(preferences, (e) => devLog(`Gallery record write failed: ${String(e)}`));
   installOfflineCache(storageOrigin(settings.storageEmulatorHost));
+  const originals = new OriginalAddresses(
+    (source) => new StorageContentSource(source, { storage, connectivity, deviceCopy, devLog }),
+  );
   return {
     pictureCache: createPictureCache(),
     PictureView,
@@ -30,7 +34,14 @@ export function createGalleryServices(settings: BuildSettings, preferences: Pref
       const content = new StorageContentSource(source, { storage, connectivity, deviceCopy, devLog });
       return new GalleryCubit(new PicturesRepository(content, { tilePixels }), connectivity);
     },
+    originals,
   };
+}
+
+/** A listed original with its address. */
+export interface ListedPicture {
+  readonly name: string;
+  readonly imageUrl: string;
 }
 
 /**
@@ -41,7 +52,7 @@ export function createGalleryServices(settings: BuildSettings, preferences: Pref
 export function createPictureLister(
   settings: BuildSettings,
   preferences: PreferencesStore,
-): (source: StorageSourceConfig, count: number) => Promise<readonly PictureItem[]> {
+): (source: StorageSourceConfig, count: number) => Promise<readonly ListedPicture[]> {
   let deps: StorageContentSourceDeps | null = null;
   return async (source, count) => {
     deps ??= {
@@ -52,6 +63,7 @@ export function createPictureLister(
     };
     const pictures = new PicturesRepository(new StorageContentSource(source, deps));
     const page = await pictures.fetchPictures(new ContentSourceRequest({ page: 0, pageSize: count, pageToken: null }));
-    return page.data;
+    // Made without tiles, the pictures come as originals, each with its address.
+    return page.data.flatMap((p) => (p.imageUrl ? [{ name: p.name, imageUrl: p.imageUrl }] : []));
   };
 }
