@@ -4,6 +4,7 @@ import { SupersededError, isNetworkError, isNoConnectionError } from './errors';
 import type { StorageContentSource, Supersession } from './StorageContentSource';
 import type { ContentSourceRequest, StorageFile } from './records';
 import { coveringSize, thumbnailFile } from './thumbnails';
+import { errorCode } from '../../platform/storage/types';
 import { ContentSourceResponse, PictureItem } from './records';
 
 /**
@@ -44,7 +45,7 @@ export interface PicturePages {
 type Found = { url: string; fresh: boolean };
 /** One file's lookup: its copy for the grid where it has one, else its original. */
 type Lookup =
-  | { ok: true; file: StorageFile; found: Found; copyOf: StorageFile | null; original?: string }
+  | { ok: true; file: StorageFile; found: Found; copyOf: StorageFile | null; original?: Found }
   | { ok: false; error: unknown };
 
 export interface PicturesRepositoryOptions {
@@ -58,7 +59,7 @@ export interface PicturesRepositoryOptions {
 /** The grid's item for `file`: its copy with where to find the original, or the original. */
 function itemOf(file: StorageFile, r: Lookup & { ok: true }): PictureItem {
   if (!r.copyOf) return new PictureItem({ name: file.name, imageUrl: r.found.url });
-  const original = r.original !== undefined ? { imageUrl: r.original } : {};
+  const original = r.original !== undefined ? { imageUrl: r.original.url } : {};
   return new PictureItem({ name: file.name, ...original, thumbnailUrl: r.found.url, originalPath: r.copyOf.fullPath });
 }
 
@@ -67,6 +68,11 @@ export class PicturesRepository implements PicturePages {
   readonly #options: PicturesRepositoryOptions;
   /** The files behind placeholder items, with their copies for the grid, by name (names are unique within a folder). */
   readonly #unresolved = new Map<string, { file: StorageFile; copy: StorageFile | null }>();
+  /**
+   * A copy of this folder was missing: the folder may have none. Its later files look up the copy
+   * and the original side by side, so a folder without copies waits one round trip per file, not two.
+   */
+  #copiesMissing = false;
 
   constructor(source: StorageContentSource, options: PicturesRepositoryOptions = { tilePixels: () => 0 }) {
     this.#source = source;
@@ -79,7 +85,8 @@ export class PicturesRepository implements PicturePages {
    * fails the page, no lookup starts after it, and only the addresses before it are stored. Where
    * the folder has smaller copies, only each file's copy for the tiles is looked up (the original's
    * address waits until the viewer or an action needs it); a file whose copy cannot be had is
-   * looked up as its original, which the grid shows then.
+   * looked up as its original, which the grid shows then (once a copy was missing, both are asked
+   * for at once).
    */
   async fetchPictures(
     request: ContentSourceRequest,
@@ -107,7 +114,7 @@ export class PicturesRepository implements PicturePages {
           const r = results[judged]!;
           judged += 1;
           if (r.ok) {
-            if (!supersession?.aborted && r.found.fresh) this.#source.rememberDownloadUrl(r.file, r.found.url);
+            if (!supersession?.aborted) this.#remember(r);
             items.push(itemOf(file, r));
           } else if (isNoConnectionError(r.error)) {
             items.push(new PictureItem({ name: file.name, imageUrl: PLACEHOLDER_PICTURE_URL }));
@@ -152,7 +159,7 @@ export class PicturesRepository implements PicturePages {
       // The grid's copy again where the file has one, as the page would have looked it up.
       const r = await this.#lookUp(unresolved.file, unresolved.copy, false);
       if (r.ok) {
-        if (r.found.fresh) this.#source.rememberDownloadUrl(r.file, r.found.url);
+        this.#remember(r);
         this.#unresolved.delete(item.name);
         result.push(itemOf(unresolved.file, r));
       } else {
@@ -163,6 +170,11 @@ export class PicturesRepository implements PicturePages {
     return result;
   }
 
+  #remember(r: Lookup & { ok: true }): void {
+    if (r.found.fresh) this.#source.rememberDownloadUrl(r.file, r.found.url);
+    if (r.copyOf && r.original?.fresh) this.#source.rememberDownloadUrl(r.copyOf, r.original.url);
+  }
+
   #lookUp(file: StorageFile, copy: StorageFile | null, storedFirst: boolean): Promise<Lookup> {
     const original = (): Promise<Lookup> =>
       this.#source.lookUpDownloadUrl(file, storedFirst).then(
@@ -170,17 +182,31 @@ export class PicturesRepository implements PicturePages {
         (error: unknown): Lookup => ({ ok: false, error }),
       );
     if (!copy) return original();
+    if (this.#copiesMissing) {
+      // Both at once; the copy where it is there (with the original found beside it), else the original.
+      const both = original();
+      return this.#source.lookUpDownloadUrl(copy, storedFirst).then(
+        async (found): Promise<Lookup> => {
+          const r = await both;
+          return { ok: true, file: copy, found, copyOf: file, ...(r.ok ? { original: r.found } : {}) };
+        },
+        () => both,
+      );
+    }
     return this.#source.lookUpDownloadUrl(copy, storedFirst).then(
       async (found): Promise<Lookup> => {
         // Served from the device copy, the page also takes the original's stored address (a read,
         // not a lookup): a picture the viewer showed before opens offline as it did then.
         const stored = storedFirst ? await this.#source.storedDownloadUrl(file) : null;
-        return { ok: true, file: copy, found, copyOf: file, ...(stored !== null ? { original: stored } : {}) };
+        return { ok: true, file: copy, found, copyOf: file, ...(stored !== null ? { original: { url: stored, fresh: false } } : {}) };
       },
       async (error: unknown): Promise<Lookup> => {
         // A copy missing or denied leaves the file to its original. One the network kept away
         // would keep the original away too: its stored address serves, or the copy's failure stands.
-        if (!isNetworkError(error)) return original();
+        if (!isNetworkError(error)) {
+          if (errorCode(error) === 'storage/object-not-found') this.#copiesMissing = true;
+          return original();
+        }
         const stored = await this.#source.storedDownloadUrl(file);
         return stored !== null ? { ok: true, file, found: { url: stored, fresh: false }, copyOf: null } : { ok: false, error };
       },

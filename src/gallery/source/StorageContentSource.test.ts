@@ -453,6 +453,31 @@ describe('smaller copies for the grid', () => {
     ]);
   });
 
+  it('once a copy is missing, the folder looks up copy and original side by side: one round trip a file, the copies still taken', async () => {
+    jest.useFakeTimers();
+    try {
+      const world = galleryWorld({ files: numbered(8), thumbnails: THUMBS, tilePixels: 400 });
+      world.storage.addFiles(BUCKET, 'Mecca/thumbnails', ['08_540x960.jpg']);
+      world.storage.latencyMs = (call) => (call.startsWith('url') ? 100 : 0);
+      let data: readonly PictureItem[] | null = null;
+      void world.repository.fetchPictures(page(0, 8)).then((r) => (data = r.data));
+      // The first four find their copies missing and then ask for their originals (200 ms); the
+      // four after them ask for both at once (100 ms more), where one after the other took 200.
+      await jest.advanceTimersByTimeAsync(300);
+      expect(data!.map((p) => [pathOf(p.thumbnailUrl), pathOf(p.imageUrl)])).toEqual([
+        ...numbered(7).map((n) => [null, `Mecca/${n}`]),
+        ['Mecca/thumbnails/08_540x960.jpg', 'Mecca/08.jpg'],
+      ]);
+      expect(lookups(world)).toHaveLength(16);
+      // Both addresses found for 08 are stored: offline its page and its viewer have them.
+      await jest.advanceTimersByTimeAsync(0);
+      world.connectivity.kind = 'none';
+      expect((await world.repository.fetchPictures(page(0, 8))).data).toEqual(data);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('folders without copies keep their originals', async () => {
     const world = galleryWorld({ files: numbered(2), thumbnails: THUMBS });
     const response = await world.repository.fetchPictures(page(0, 2));
