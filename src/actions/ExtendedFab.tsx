@@ -7,7 +7,7 @@ import { decorativeIcon } from '../ui/materialIcon';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** An extended floating action button laid out right to left: the icon stands after the label. */
-export function ExtendedFab(props: { label: string; icon: IconName; onPress: () => void }) {
+export function ExtendedFab(props: { label: string; icon: IconName; onPress: () => void; disabled?: boolean }) {
   const { colors, fonts } = useTheme();
   return (
     <Surface elevation={3} style={[styles.surface, { backgroundColor: colors.primaryContainer }]}>
@@ -15,6 +15,8 @@ export function ExtendedFab(props: { label: string; icon: IconName; onPress: () 
         accessibilityRole="button"
         accessibilityLabel={props.label}
         onPress={props.onPress}
+        disabled={props.disabled === true}
+        accessibilityState={{ disabled: props.disabled === true }}
         android_ripple={{ color: colors.onPrimaryContainer, borderless: false }}
         style={styles.content}
       >

@@ -5,11 +5,13 @@ import { ACTION_TEXTS } from './messages';
 export function SetWallpaperButton(props: {
   imageUrl: string;
   loadForCrop: (imageUrl: string) => Promise<void>;
+  disabled?: boolean;
 }) {
   return (
     <ExtendedFab
       label={ACTION_TEXTS.setAsWallpaper}
       icon="wallpaper"
+      disabled={props.disabled === true}
       onPress={() => void props.loadForCrop(props.imageUrl)}
     />
   );

@@ -95,6 +95,8 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
   const position = props.pagePosition ?? (() => items.indexOf(item));
   const wallpaperSupported = services.wallpaperSupported;
   const { favourites, saver } = services;
+  // The original's address is still being looked up: there is nothing to save, keep or crop yet.
+  const unknown = item.imageUrl === '';
   const showMessage = useCallback((text: string, kind: 'success' | 'error') => flow.showActionMessage(text, kind), [flow]);
   useEffect(() => {
     if (wallpaperSupported) preloadCropScreen();
@@ -107,7 +109,7 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
           <View style={styles.row}>
             {saver ? (
               <View style={styles.beside}>
-                <SaveButton item={item} services={{ pictures: services.pictures, saver, log: services.log }} onMessage={showMessage} />
+                <SaveButton item={item} services={{ pictures: services.pictures, saver, log: services.log }} onMessage={showMessage} disabled={unknown} />
               </View>
             ) : null}
             {favourites ? (
@@ -116,6 +118,7 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
                   store={favourites}
                   picture={{ gallery: item.gallery ?? '', name: item.name, imageUrl: item.imageUrl }}
                   onMessage={showMessage}
+                  disabled={unknown}
                 />
               </View>
             ) : null}
@@ -126,6 +129,7 @@ function Actions(props: ViewerActionsProps & { services: ActionServices }) {
               <SetWallpaperButton
                 imageUrl={item.imageUrl}
                 loadForCrop={(url) => flow.loadForCrop(url)}
+                disabled={unknown}
               />
             </View>
           ) : null}

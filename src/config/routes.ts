@@ -14,9 +14,12 @@ export interface ViewerParams {
   /** Copy of the gallery's items at the moment of the tap. */
   readonly items: ReadonlyArray<{
     readonly name: string;
-    readonly imageUrl: string;
+    /** The original's address; absent where the grid showed a copy and nobody needed it yet. */
+    readonly imageUrl?: string;
     /** The grid's smaller copy, shown until the original has arrived. */
     readonly thumbnailUrl?: string;
+    /** Where the original is looked up when `imageUrl` is absent. */
+    readonly originalPath?: string;
     /** Route of the gallery the picture belongs to, which a favourite keeps. */
     readonly gallery?: string;
   }>;

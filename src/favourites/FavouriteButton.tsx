@@ -10,6 +10,7 @@ export function FavouriteButton(props: {
   store: FavouritesStore;
   picture: { readonly gallery: string; readonly name: string; readonly imageUrl: string };
   onMessage: (text: string, kind: 'success' | 'error') => void;
+  disabled?: boolean;
 }) {
   const { store, picture, onMessage } = props;
   const state = useCubit(store);
@@ -21,7 +22,7 @@ export function FavouriteButton(props: {
       accessibilityState={{ selected: kept }}
       icon={materialIcon(kept ? 'favorite' : 'favorite-border')}
       style={{ cursor: 'pointer' }}
-      disabled={!state.loaded}
+      disabled={!state.loaded || props.disabled === true}
       onPress={() =>
         void store.toggle(picture).then((outcome) => {
           if (outcome === 'added') onMessage(FAVOURITE_TEXTS.added, 'success');

@@ -3,6 +3,7 @@ import { serviceContext } from '../lib/serviceContext';
 import type { StorageSourceConfig } from '../config/integrations';
 import type { PictureViewProps } from '../platform/pictureCache/types';
 import type { PictureCache } from '../platform/pictureCache/types';
+import type { OriginalLookups } from './source/OriginalAddresses';
 import type { GalleryCubit } from './state/GalleryCubit';
 
 /** Process-wide gallery services, made once by the start-up wiring. */
@@ -18,6 +19,11 @@ export interface GalleryServices {
    * Resolves once the galleries' code is here (it is not on the start path).
    */
   createGallery(source: StorageSourceConfig, tilePixels: () => number): Promise<GalleryCubit>;
+  /**
+   * The originals of pictures the grid showed as their smaller copies: each looked up once a
+   * session when the viewer first needs it, the stored address offline.
+   */
+  readonly originals: OriginalLookups;
 }
 
 const context = serviceContext<GalleryServices>('useGalleryServices', 'GalleryServicesProvider');

@@ -9,6 +9,7 @@ export function SaveButton(props: {
   item: { readonly name: string; readonly imageUrl: string };
   services: SaveServices;
   onMessage: (text: string, kind: MessageKind) => void;
+  disabled?: boolean;
 }) {
   const [busy, setBusy] = useState(false);
   const { item, services, onMessage } = props;
@@ -18,7 +19,7 @@ export function SaveButton(props: {
       icon={materialIcon('file-download')}
       style={{ cursor: 'pointer' }}
       loading={busy}
-      disabled={busy}
+      disabled={busy || props.disabled === true}
       onPress={() => {
         setBusy(true);
         void savePicture(item, services)

@@ -47,6 +47,7 @@ jest.mock('react-native-gesture-handler', () => ({
 jest.mock('../../gallery/viewer/ViewerPager', () => ({
   ViewerPager: () => null,
 }));
+jest.mock('../../gallery/viewer/useOriginals', () => ({ useOriginals: <T,>(items: T) => ({ pages: items, actions: items }) }));
 jest.mock('../../gallery/viewer/useViewerKeys', () => ({
   useViewerKeys: () => {},
 }));

@@ -1,4 +1,5 @@
 import { act, type ReactNode } from 'react';
+import { OriginalAddresses } from '../../gallery/source/OriginalAddresses';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { mountRoot, testRootState, unmountRoot } from '../testing/pageRoot';
 import { FakeAnalyticsAdapter } from '../../platform/analytics/FakeAnalyticsAdapter';
@@ -37,6 +38,7 @@ async function mountGallery(files: readonly string[]) {
     pictureCache: { fileFor: async (url) => url, release: () => {}, pin: () => {} },
     PictureView: () => null,
     onNetworkBack: () => () => {},
+    originals: new OriginalAddresses(() => world.source),
     createGallery: async () => {
       const cubit = new GalleryCubit(world.repository, world.connectivity);
       made.push(cubit);

@@ -5,7 +5,7 @@ import { findEntry } from '../../config/resolution';
 import type { DailyServices } from '../../daily/DailyServices';
 import type { DailyWallpaperRunner } from '../../daily/DailyWallpaperRunner';
 import type { FavouritesStore } from '../../favourites/FavouritesStore';
-import type { PictureItem } from '../../gallery/source/records';
+import type { ListedPicture } from './galleryServices';
 import type { StorageSourceConfig } from '../../config/integrations';
 import { debugPrint } from '../../lib/log';
 import type { DailyScheduler } from '../../platform/backgroundTask/types';
@@ -54,7 +54,7 @@ interface DailyDeps {
   pictureCache: PictureCache;
   favourites: FavouritesStore;
   scheduler: DailyScheduler;
-  listPictures: (source: StorageSourceConfig, count: number) => Promise<readonly PictureItem[]>;
+  listPictures: (source: StorageSourceConfig, count: number) => Promise<readonly ListedPicture[]>;
 }
 
 function makeRunner(Runner: typeof DailyWallpaperRunner, deps: DailyDeps): DailyWallpaperRunner {

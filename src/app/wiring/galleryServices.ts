@@ -6,10 +6,13 @@ import type { PreferencesStore } from '../../platform/preferences/types';
 import { createStorageClient } from '../../platform/storage';
 import { storageOrigin } from '../../platform/storage/origin';
 import type { GalleryServices } from '../../gallery/GalleryServices';
+import type { OriginalLookups } from '../../gallery/source/OriginalAddresses';
 import type { StorageContentSourceDeps } from '../../gallery/source/StorageContentSource';
-import type { PictureItem } from '../../gallery/source/records';
 import type { StorageSourceConfig } from '../../config/integrations';
 import type * as GalleryCodeModule from './galleryCode';
+import type { ListedPicture } from './galleryCode';
+
+export type { ListedPicture } from './galleryCode';
 
 type GalleryCode = typeof GalleryCodeModule;
 
@@ -38,6 +41,21 @@ export function createGalleryServices(settings: BuildSettings, preferences: Pref
   installOfflineCache(storageOrigin(settings.storageEmulatorHost));
   preloadPictureView('soon');
   let deviceCopy: StorageContentSourceDeps['deviceCopy'] | null = null;
+  const depsFrom = (code: GalleryCode): StorageContentSourceDeps => {
+    deviceCopy ??= code.deviceCopyOver(preferences, devLog);
+    return { storage, connectivity, deviceCopy, devLog };
+  };
+  // The viewer asks for originals only of a gallery it shows, so the galleries' code is here or
+  // on its way by then; one set of lookups for the session, made with it.
+  let lookups: OriginalLookups | null = null;
+  const originals: OriginalLookups = {
+    async address(source, fullPath) {
+      const code = await loadGalleryCode();
+      lookups ??= code.originalsOver(depsFrom(code));
+      return lookups.address(source, fullPath);
+    },
+    known: (source, fullPath) => lookups?.known(source, fullPath) ?? null,
+  };
   return {
     pictureCache: createPictureCache(),
     PictureView,
@@ -49,9 +67,9 @@ export function createGalleryServices(settings: BuildSettings, preferences: Pref
       // Its pictures are drawn once the listing is in: their view's code comes beside it.
       preloadPictureView('now');
       const code = await loadGalleryCode();
-      deviceCopy ??= code.deviceCopyOver(preferences, devLog);
-      return code.makeGallery(source, tilePixels, { storage, connectivity, deviceCopy, devLog });
+      return code.makeGallery(source, tilePixels, { ...depsFrom(code), connectivity });
     },
+    originals,
   };
 }
 
@@ -63,7 +81,7 @@ export function createGalleryServices(settings: BuildSettings, preferences: Pref
 export function createPictureLister(
   settings: BuildSettings,
   preferences: PreferencesStore,
-): (source: StorageSourceConfig, count: number) => Promise<readonly PictureItem[]> {
+): (source: StorageSourceConfig, count: number) => Promise<readonly ListedPicture[]> {
   let deps: StorageContentSourceDeps | null = null;
   return async (source, count) => {
     const code = await loadGalleryCode();

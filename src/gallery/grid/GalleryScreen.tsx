@@ -88,8 +88,9 @@ function GalleryBody({ cubit, descriptor }: { cubit: GalleryCubit; descriptor: P
       // The viewer gets the pictures as they are now; pages loaded later do not reach it.
       const items = itemsOf(cubit.state).map((p) => ({
         name: p.name,
-        imageUrl: p.imageUrl,
+        ...(p.imageUrl ? { imageUrl: p.imageUrl } : {}),
         ...(p.thumbnailUrl ? { thumbnailUrl: p.thumbnailUrl } : {}),
+        ...(p.originalPath ? { originalPath: p.originalPath } : {}),
         gallery: descriptor.route,
       }));
       // The viewer takes focus as it opens: the tile gets it back when the viewer closes.

@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type 
 import { ActivityIndicator } from 'react-native-paper';
 import { useBottomInset } from '../../lib/bottomInset';
 import { devLog } from '../../lib/log';
-import type { PictureItem } from '../source/records';
+import { gridPictureUrl, type PictureItem } from '../source/records';
 import { GRID_SPACING, gridColumns } from '../gridColumns';
 import { reachedEnd } from './endOfList';
 import { pictureLabel } from '../pictureLabel';
@@ -16,7 +16,7 @@ export function tileSide(width: number, columns: number): number {
   return width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
 }
 
-const keyOf = (item: PictureItem, index: number) => `${index}:${item.imageUrl}`;
+const keyOf = (item: PictureItem, index: number) => `${index}:${gridPictureUrl(item)}`;
 
 /**
  * The pull-to-refresh grid of square tiles, `columns` wide with 4 points between rows and columns,

@@ -25,6 +25,7 @@ function mountTile() {
   const services: GalleryServices = {
     pictureCache: { fileFor: async (u) => u, release: () => {}, pin: () => {} },
     PictureView: FakePictureView,
+    originals: { address: () => new Promise(() => {}), known: () => null },
     onNetworkBack: (listener) => {
       networkBack.add(listener);
       return () => networkBack.delete(listener);

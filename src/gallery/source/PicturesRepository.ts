@@ -1,9 +1,10 @@
 import { debugPrint } from '../../lib/log';
 import { errorText } from '../../lib/log';
-import { SupersededError, isNoConnectionError } from './errors';
+import { SupersededError, isNetworkError, isNoConnectionError } from './errors';
 import type { StorageContentSource, Supersession } from './StorageContentSource';
 import type { ContentSourceRequest, StorageFile } from './records';
 import { coveringSize, thumbnailFile } from './thumbnails';
+import { errorCode } from '../../platform/storage/types';
 import { ContentSourceResponse, PictureItem } from './records';
 
 /**
@@ -42,18 +43,36 @@ export interface PicturePages {
 }
 
 type Found = { url: string; fresh: boolean };
-type Lookup = { ok: true; found: Found; thumbnail: { file: StorageFile; found: Found } | null } | { ok: false; error: unknown };
+/** One file's lookup: its copy for the grid where it has one, else its original. */
+type Lookup =
+  | { ok: true; file: StorageFile; found: Found; copyOf: StorageFile | null; original?: Found }
+  | { ok: false; error: unknown };
 
 export interface PicturesRepositoryOptions {
-  /** The side of the grid's square tiles in device pixels, read for each page: picks the copies. */
+  /**
+   * The side of the grid's square tiles in device pixels, read for each page: picks the copies.
+   * 0 asks for no copies: the pictures are for something other than the grid.
+   */
   readonly tilePixels: () => number;
+}
+
+/** The grid's item for `file`: its copy with where to find the original, or the original. */
+function itemOf(file: StorageFile, r: Lookup & { ok: true }): PictureItem {
+  if (!r.copyOf) return new PictureItem({ name: file.name, imageUrl: r.found.url });
+  const original = r.original !== undefined ? { imageUrl: r.original.url } : {};
+  return new PictureItem({ name: file.name, ...original, thumbnailUrl: r.found.url, originalPath: r.copyOf.fullPath });
 }
 
 export class PicturesRepository implements PicturePages {
   readonly #source: StorageContentSource;
   readonly #options: PicturesRepositoryOptions;
-  /** The files behind placeholder items, by name (names are unique within a folder). */
-  readonly #unresolved = new Map<string, StorageFile>();
+  /** The files behind placeholder items, with their copies for the grid, by name (names are unique within a folder). */
+  readonly #unresolved = new Map<string, { file: StorageFile; copy: StorageFile | null }>();
+  /**
+   * A copy of this folder was missing: the folder may have none. Its later files look up the copy
+   * and the original side by side, so a folder without copies waits one round trip per file, not two.
+   */
+  #copiesMissing = false;
 
   constructor(source: StorageContentSource, options: PicturesRepositoryOptions = { tilePixels: () => 0 }) {
     this.#source = source;
@@ -64,8 +83,10 @@ export class PicturesRepository implements PicturePages {
    * Looks the addresses up a few at a time and judges them in listing order, as if made one after
    * another: the first file (in that order) whose lookup fails other than for lack of a connection
    * fails the page, no lookup starts after it, and only the addresses before it are stored. Where
-   * the folder has smaller copies, each file's copy for the tiles is looked up beside it; a copy
-   * that cannot be found leaves that file to the grid as its original.
+   * the folder has smaller copies, only each file's copy for the tiles is looked up (the original's
+   * address waits until the viewer or an action needs it); a file whose copy cannot be had is
+   * looked up as its original, which the grid shows then (once a copy was missing, both are asked
+   * for at once).
    */
   async fetchPictures(
     request: ContentSourceRequest,
@@ -78,7 +99,8 @@ export class PicturesRepository implements PicturePages {
     const storedFirst = response.meta === null;
     const files = response.data;
     const thumbnails = this.#source.thumbnails;
-    const size = thumbnails ? coveringSize(thumbnails.sizes, this.#options.tilePixels()) : null;
+    const side = this.#options.tilePixels();
+    const size = thumbnails && side > 0 ? coveringSize(thumbnails.sizes, side) : null;
     const copyOf = (file: StorageFile) => (thumbnails && size ? thumbnailFile(file, thumbnails, size) : null);
     const items: PictureItem[] = [];
     await new Promise<void>((resolve, reject) => {
@@ -92,15 +114,11 @@ export class PicturesRepository implements PicturePages {
           const r = results[judged]!;
           judged += 1;
           if (r.ok) {
-            if (!supersession?.aborted) {
-              if (r.found.fresh) this.#source.rememberDownloadUrl(file, r.found.url);
-              if (r.thumbnail?.found.fresh) this.#source.rememberDownloadUrl(r.thumbnail.file, r.thumbnail.found.url);
-            }
-            const thumbnailUrl = r.thumbnail?.found.url;
-            items.push(new PictureItem({ name: file.name, imageUrl: r.found.url, ...(thumbnailUrl ? { thumbnailUrl } : {}) }));
+            if (!supersession?.aborted) this.#remember(r);
+            items.push(itemOf(file, r));
           } else if (isNoConnectionError(r.error)) {
             items.push(new PictureItem({ name: file.name, imageUrl: PLACEHOLDER_PICTURE_URL }));
-            this.#unresolved.set(file.name, file);
+            this.#unresolved.set(file.name, { file, copy: copyOf(file) });
           } else {
             failed = true;
             debugPrint(errorText(r.error));
@@ -133,37 +151,65 @@ export class PicturesRepository implements PicturePages {
   async lookUpPlaceholders(items: readonly PictureItem[]): Promise<readonly PictureItem[]> {
     const result: PictureItem[] = [];
     for (const item of items) {
-      const file = item.imageUrl === PLACEHOLDER_PICTURE_URL ? this.#unresolved.get(item.name) : undefined;
-      if (!file) {
+      const unresolved = item.imageUrl === PLACEHOLDER_PICTURE_URL ? this.#unresolved.get(item.name) : undefined;
+      if (!unresolved) {
         result.push(item);
         continue;
       }
-      try {
-        const url = await this.#source.resolveDownloadUrl(file);
+      // The grid's copy again where the file has one, as the page would have looked it up.
+      const r = await this.#lookUp(unresolved.file, unresolved.copy, false);
+      if (r.ok) {
+        this.#remember(r);
         this.#unresolved.delete(item.name);
-        result.push(new PictureItem({ name: item.name, imageUrl: url }));
-      } catch (e) {
-        if (!isNoConnectionError(e)) debugPrint(errorText(e));
+        result.push(itemOf(unresolved.file, r));
+      } else {
+        if (!isNoConnectionError(r.error)) debugPrint(errorText(r.error));
         result.push(item);
       }
     }
     return result;
   }
 
+  #remember(r: Lookup & { ok: true }): void {
+    if (r.found.fresh) this.#source.rememberDownloadUrl(r.file, r.found.url);
+    if (r.copyOf && r.original?.fresh) this.#source.rememberDownloadUrl(r.copyOf, r.original.url);
+  }
+
   #lookUp(file: StorageFile, copy: StorageFile | null, storedFirst: boolean): Promise<Lookup> {
-    if (!copy) {
-      return this.#source.lookUpDownloadUrl(file, storedFirst).then(
-        (found): Lookup => ({ ok: true, found, thumbnail: null }),
+    const original = (): Promise<Lookup> =>
+      this.#source.lookUpDownloadUrl(file, storedFirst).then(
+        (found): Lookup => ({ ok: true, file, found, copyOf: null }),
         (error: unknown): Lookup => ({ ok: false, error }),
       );
+    if (!copy) return original();
+    if (this.#copiesMissing) {
+      // Both at once; the copy where it is there (with the original found beside it), else the original.
+      const both = original();
+      return this.#source.lookUpDownloadUrl(copy, storedFirst).then(
+        async (found): Promise<Lookup> => {
+          const r = await both;
+          return { ok: true, file: copy, found, copyOf: file, ...(r.ok ? { original: r.found } : {}) };
+        },
+        () => both,
+      );
     }
-    const thumbnail = this.#source.lookUpDownloadUrl(copy, storedFirst).then(
-      (found) => ({ file: copy, found }),
-      () => null,
-    );
-    return Promise.all([this.#source.lookUpDownloadUrl(file, storedFirst), thumbnail]).then(
-      ([found, t]): Lookup => ({ ok: true, found, thumbnail: t }),
-      (error: unknown): Lookup => ({ ok: false, error }),
+    return this.#source.lookUpDownloadUrl(copy, storedFirst).then(
+      async (found): Promise<Lookup> => {
+        // Served from the device copy, the page also takes the original's stored address (a read,
+        // not a lookup): a picture the viewer showed before opens offline as it did then.
+        const stored = storedFirst ? await this.#source.storedDownloadUrl(file) : null;
+        return { ok: true, file: copy, found, copyOf: file, ...(stored !== null ? { original: { url: stored, fresh: false } } : {}) };
+      },
+      async (error: unknown): Promise<Lookup> => {
+        // A copy missing or denied leaves the file to its original. One the network kept away
+        // would keep the original away too: its stored address serves, or the copy's failure stands.
+        if (!isNetworkError(error)) {
+          if (errorCode(error) === 'storage/object-not-found') this.#copiesMissing = true;
+          return original();
+        }
+        const stored = await this.#source.storedDownloadUrl(file);
+        return stored !== null ? { ok: true, file, found: { url: stored, fresh: false }, copyOf: null } : { ok: false, error };
+      },
     );
   }
 }

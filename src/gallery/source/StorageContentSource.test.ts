@@ -1,7 +1,8 @@
-import { API_KEY, BUCKET, SENDER_ID, galleryWorld, numbered, settle } from '../testing/galleryFixture';
+import { API_KEY, BUCKET, FIREBASE, SENDER_ID, galleryWorld, numbered, settle } from '../testing/galleryFixture';
+import { OriginalAddresses } from './OriginalAddresses';
 import { NO_CONNECTION_MESSAGE, isNetworkError, isNoConnectionError } from './errors';
 import { ADDRESS_LOOKUPS_AT_ONCE, PLACEHOLDER_PICTURE_URL } from './PicturesRepository';
-import { ThumbnailConfig, ThumbnailSize } from '../../config/integrations';
+import { StorageSourceConfig, ThumbnailConfig, ThumbnailSize } from '../../config/integrations';
 import { ContentSourceRequest, PictureItem, StorageFile } from './records';
 import { coveringSize, thumbnailFile } from './thumbnails';
 
@@ -193,7 +194,7 @@ describe('PicturesRepository', () => {
     const sorted = [...names].sort();
     expect(response.data.map((p) => p.name)).toEqual(sorted);
     for (const p of response.data) {
-      const url = new URL(p.imageUrl);
+      const url = new URL(p.imageUrl!);
       expect(decodeURIComponent(url.pathname.split('/o/')[1]!)).toBe(`مكة المكرمة/${p.name}`);
     }
     await settle();
@@ -311,7 +312,7 @@ describe('PicturesRepository', () => {
     world.connectivity.kind = 'wifi';
     const found = await world.repository.lookUpPlaceholders(offline);
     expect(found.map((p) => p.name)).toEqual(numbered(3));
-    expect(found.every((p) => p.imageUrl.includes('alt=media'))).toBe(true);
+    expect(found.every((p) => p.imageUrl!.includes('alt=media'))).toBe(true);
   });
 
   it('fails a later page without token that the device copy does not hold', async () => {
@@ -342,24 +343,144 @@ describe('smaller copies for the grid', () => {
     expect(thumbnailFile(file, THUMBS, SIZES[0]!).fullPath).toBe(expected);
   });
 
-  it('gives each file its covering copy, the original where a copy is missing, and both offline', async () => {
+  const pathOf = (url: string | undefined) => (url ? decodeURIComponent(new URL(url).pathname.split('/o/')[1]!) : null);
+  const lookups = (world: ReturnType<typeof galleryWorld>) => world.storage.calls.filter((c) => c.startsWith('url '));
+
+  it('looks up only the covering copy of each file for the grid, the original where a copy is missing, and the same offline', async () => {
     const world = galleryWorld({ files: numbered(3), thumbnails: THUMBS, tilePixels: 400 });
     world.storage.addFiles(BUCKET, 'Mecca/thumbnails', ['01_540x960.jpg', '03_540x960.jpg', '02_360x640.jpg']);
     const online = await world.repository.fetchPictures(page(0, 3));
-    const copy = (p: PictureItem) => (p.thumbnailUrl ? decodeURIComponent(new URL(p.thumbnailUrl).pathname.split('/o/')[1]!) : null);
-    expect(online.data.map(copy)).toEqual(['Mecca/thumbnails/01_540x960.jpg', null, 'Mecca/thumbnails/03_540x960.jpg']);
-    // The viewer and the actions still get the originals.
-    expect(online.data.map((p) => decodeURIComponent(new URL(p.imageUrl).pathname.split('/o/')[1]!))).toEqual(
-      numbered(3).map((n) => `Mecca/${n}`),
-    );
+    expect(online.data.map((p) => [pathOf(p.thumbnailUrl), pathOf(p.imageUrl), p.originalPath ?? null])).toEqual([
+      ['Mecca/thumbnails/01_540x960.jpg', null, 'Mecca/01.jpg'],
+      [null, 'Mecca/02.jpg', null],
+      ['Mecca/thumbnails/03_540x960.jpg', null, 'Mecca/03.jpg'],
+    ]);
+    // One lookup per file shown, plus the missing copy that sent 02 to its original.
+    expect(lookups(world)).toEqual([
+      'url Mecca/thumbnails/01_540x960.jpg',
+      'url Mecca/thumbnails/02_540x960.jpg',
+      'url Mecca/thumbnails/03_540x960.jpg',
+      'url Mecca/02.jpg',
+    ]);
     await settle();
     world.connectivity.kind = 'none';
     expect((await world.repository.fetchPictures(page(0, 3))).data).toEqual(online.data);
   });
 
+  it('looks an original up once when first needed, and serves it offline from the stored address', async () => {
+    const world = galleryWorld({ files: numbered(2), thumbnails: THUMBS, tilePixels: 400 });
+    world.storage.addFiles(BUCKET, 'Mecca/thumbnails', ['01_540x960.jpg', '02_540x960.jpg']);
+    const config = new StorageSourceConfig({ folder: 'Mecca', firebase: FIREBASE, thumbnails: THUMBS });
+    const originals = new OriginalAddresses(() => world.source);
+    await world.repository.fetchPictures(page(0, 2));
+    const before = lookups(world).length;
+    expect(originals.known(config, 'Mecca/01.jpg')).toBeNull();
+    const [a, b] = await Promise.all([originals.address(config, 'Mecca/01.jpg'), originals.address(config, 'Mecca/01.jpg')]);
+    expect(pathOf(a)).toBe('Mecca/01.jpg');
+    expect(b).toBe(a);
+    expect(originals.known(config, 'Mecca/01.jpg')).toBe(a);
+    expect(await originals.address(config, 'Mecca/01.jpg')).toBe(a);
+    expect(lookups(world).slice(before)).toEqual(['url Mecca/01.jpg']);
+    await settle();
+    // A new session offline: the stored address, no request.
+    world.connectivity.kind = 'none';
+    const later = new OriginalAddresses(() => world.source);
+    expect(await later.address(config, 'Mecca/01.jpg')).toBe(a);
+    expect(isNoConnectionError(await later.address(config, 'Mecca/02.jpg').catch((e: unknown) => e))).toBe(true);
+    expect(later.known(config, 'Mecca/02.jpg')).toBeNull();
+    // A failure is not kept: the next need asks again.
+    world.connectivity.kind = 'wifi';
+    expect(pathOf(await later.address(config, 'Mecca/02.jpg'))).toBe('Mecca/02.jpg');
+    expect(lookups(world).slice(before)).toEqual(['url Mecca/01.jpg', 'url Mecca/02.jpg']);
+  });
+
+  it('serves a page from the device copy with the originals the viewer stored, asking the storage nothing', async () => {
+    const world = galleryWorld({ files: numbered(3), thumbnails: THUMBS, tilePixels: 400 });
+    world.storage.addFiles(BUCKET, 'Mecca/thumbnails', ['01_540x960.jpg', '02_540x960.jpg', '03_540x960.jpg']);
+    const config = new StorageSourceConfig({ folder: 'Mecca', firebase: FIREBASE, thumbnails: THUMBS });
+    await world.repository.fetchPictures(page(0, 3));
+    const viewed = await new OriginalAddresses(() => world.source).address(config, 'Mecca/02.jpg');
+    await settle();
+    const before = world.storage.calls.length;
+    world.connectivity.kind = 'none';
+    const offline = (await world.repository.fetchPictures(page(0, 3))).data;
+    expect(offline.map((p) => [pathOf(p.thumbnailUrl), p.imageUrl ?? null])).toEqual([
+      ['Mecca/thumbnails/01_540x960.jpg', null],
+      ['Mecca/thumbnails/02_540x960.jpg', viewed],
+      ['Mecca/thumbnails/03_540x960.jpg', null],
+    ]);
+    expect(world.storage.calls.slice(before)).toEqual([]);
+  });
+
+  it('a copy the network keeps away gives its file the stored original, or fails as the original would, without a second wait', async () => {
+    jest.useFakeTimers();
+    try {
+      const world = galleryWorld({ files: numbered(2), thumbnails: THUMBS, tilePixels: 400 });
+      world.storage.addFiles(BUCKET, 'Mecca/thumbnails', ['01_540x960.jpg', '02_540x960.jpg']);
+      const config = new StorageSourceConfig({ folder: 'Mecca', firebase: FIREBASE, thumbnails: THUMBS });
+      const stored = await new OriginalAddresses(() => world.source).address(config, 'Mecca/01.jpg');
+      await jest.advanceTimersByTimeAsync(0);
+      // The storage answers its listing but no longer its lookups: each gives up at its limit.
+      world.storage.urlFault = 'retry';
+      let outcome: unknown = 'pending';
+      world.repository.fetchPictures(page(0, 1)).then((r) => (outcome = r.data), (e: unknown) => (outcome = e));
+      await jest.advanceTimersByTimeAsync(3_000);
+      expect(outcome).toEqual([new PictureItem({ name: '01.jpg', imageUrl: stored })]);
+      outcome = 'pending';
+      world.repository.fetchPictures(page(0, 2)).then((r) => (outcome = r.data), (e: unknown) => (outcome = e));
+      await jest.advanceTimersByTimeAsync(3_000);
+      // 02 has nothing stored: its page fails as a timed-out lookup of its original does.
+      expect((outcome as Error).message).toContain('"Mecca/02.jpg"');
+      expect(world.storage.calls.filter((c) => c === 'url Mecca/02.jpg')).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('looks a placeholder up again as its copy, the original where the copy is missing', async () => {
+    const world = galleryWorld({ files: numbered(2), thumbnails: THUMBS, tilePixels: 400 });
+    world.storage.addFiles(BUCKET, 'Mecca/thumbnails', ['01_540x960.jpg']);
+    let asked = 0;
+    world.connectivity.current = async () => (++asked === 1 ? 'wifi' : world.connectivity.kind);
+    world.connectivity.kind = 'none';
+    const offline = (await world.repository.fetchPictures(page(0, 2))).data;
+    expect(offline.map((p) => p.imageUrl)).toEqual([PLACEHOLDER_PICTURE_URL, PLACEHOLDER_PICTURE_URL]);
+    world.connectivity.kind = 'wifi';
+    const found = await world.repository.lookUpPlaceholders(offline);
+    expect(found.map((p) => [pathOf(p.thumbnailUrl), pathOf(p.imageUrl), p.originalPath ?? null])).toEqual([
+      ['Mecca/thumbnails/01_540x960.jpg', null, 'Mecca/01.jpg'],
+      [null, 'Mecca/02.jpg', null],
+    ]);
+  });
+
+  it('once a copy is missing, the folder looks up copy and original side by side: one round trip a file, the copies still taken', async () => {
+    jest.useFakeTimers();
+    try {
+      const world = galleryWorld({ files: numbered(8), thumbnails: THUMBS, tilePixels: 400 });
+      world.storage.addFiles(BUCKET, 'Mecca/thumbnails', ['08_540x960.jpg']);
+      world.storage.latencyMs = (call) => (call.startsWith('url') ? 100 : 0);
+      let data: readonly PictureItem[] | null = null;
+      void world.repository.fetchPictures(page(0, 8)).then((r) => (data = r.data));
+      // The first four find their copies missing and then ask for their originals (200 ms); the
+      // four after them ask for both at once (100 ms more), where one after the other took 200.
+      await jest.advanceTimersByTimeAsync(300);
+      expect(data!.map((p) => [pathOf(p.thumbnailUrl), pathOf(p.imageUrl)])).toEqual([
+        ...numbered(7).map((n) => [null, `Mecca/${n}`]),
+        ['Mecca/thumbnails/08_540x960.jpg', 'Mecca/08.jpg'],
+      ]);
+      expect(lookups(world)).toHaveLength(16);
+      // Both addresses found for 08 are stored: offline its page and its viewer have them.
+      await jest.advanceTimersByTimeAsync(0);
+      world.connectivity.kind = 'none';
+      expect((await world.repository.fetchPictures(page(0, 8))).data).toEqual(data);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('folders without copies keep their originals', async () => {
     const world = galleryWorld({ files: numbered(2), thumbnails: THUMBS });
     const response = await world.repository.fetchPictures(page(0, 2));
-    expect(response.data.every((p) => p.thumbnailUrl === undefined && p.imageUrl.includes('Mecca%2F0'))).toBe(true);
+    expect(response.data.every((p) => p.thumbnailUrl === undefined && p.imageUrl!.includes('Mecca%2F0'))).toBe(true);
   });
 });

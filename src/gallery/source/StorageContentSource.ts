@@ -157,6 +157,11 @@ export class StorageContentSource {
     }
   }
 
+  /** The stored address of `file`, without a lookup; null when none is stored. */
+  storedDownloadUrl(file: StorageFile): Promise<string | null> {
+    return this.#deps.deviceCopy.readAddress(downloadAddressKey(this.#firebase.apiKey, file.fullPath));
+  }
+
   /** Stores a looked-up address; not awaited, the device copy reports its own write failures. */
   rememberDownloadUrl(file: StorageFile, url: string): void {
     this.#deps.deviceCopy.writeAddress(downloadAddressKey(this.#firebase.apiKey, file.fullPath), url).catch(() => {});

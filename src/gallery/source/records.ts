@@ -27,17 +27,20 @@ export class FirebaseStoragePaginationPayload extends defineRecord('FirebaseStor
 /**
  * A gallery picture, drawn from `imageUrl` through the picture cache. `thumbnailUrl`, where the
  * folder has a smaller copy fit for the grid's tiles, is what the grid shows instead; the viewer
- * and the actions always take the original.
+ * and the actions always take the original. A picture with a copy does not carry the original's
+ * address until it is needed: `originalPath` says where to look it up. A page served from the
+ * device copy carries the original's stored address beside its copy where one is stored.
  */
-export class PictureItem extends defineRecord('PictureItem', ['name', 'imageUrl'])<{
+export class PictureItem extends defineRecord('PictureItem', ['name'])<{
   name: string;
-  imageUrl: string;
+  imageUrl?: string;
   thumbnailUrl?: string;
+  originalPath?: string;
 }> {}
 
 /** What the grid draws for `item`: its smaller copy, or the original where the copy is missing. */
-export function gridPictureUrl(item: { readonly imageUrl: string; readonly thumbnailUrl?: string }): string {
-  return item.thumbnailUrl ?? item.imageUrl;
+export function gridPictureUrl(item: { readonly imageUrl?: string; readonly thumbnailUrl?: string }): string {
+  return item.thumbnailUrl ?? item.imageUrl ?? '';
 }
 
 type ResponseFields<T> = {

@@ -14,6 +14,7 @@ import { useGalleryServices } from '../GalleryServices';
 import { gridColumns } from '../gridColumns';
 import { tileSide } from '../grid/PictureGrid';
 import { listUntil } from './listUntil';
+import { useOriginals } from './useOriginals';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerPager } from './ViewerPager';
 import type { LoadStatus } from '../grid/usePictureLoad';
@@ -72,8 +73,9 @@ function RestoredViewer(props: { gallery: string; index: number; title: string }
           setItems(
             listed.map((p) => ({
               name: p.name,
-              imageUrl: p.imageUrl,
+              ...(p.imageUrl ? { imageUrl: p.imageUrl } : {}),
               ...(p.thumbnailUrl ? { thumbnailUrl: p.thumbnailUrl } : {}),
+              ...(p.originalPath ? { originalPath: p.originalPath } : {}),
               gallery: props.gallery,
             })),
           );
@@ -103,8 +105,11 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
   const bottomInset = useBottomInset();
   const { width, height } = useWindowDimensions();
   const screen = useMemo(() => ({ width, height }), [width, height]);
-  const { items, title } = props;
-  const [index, setIndex] = useState(() => Math.max(0, Math.min(items.length - 1, props.initialIndex)));
+  const { title } = props;
+  const [index, setIndex] = useState(() => Math.max(0, Math.min(props.items.length - 1, props.initialIndex)));
+  const { pages, actions } = useOriginals(props.items, index);
+  const drawn = useRef(pages);
+  drawn.current = pages;
   // The address names the picture on screen, so a reload or forward comes back to it.
   useEffect(() => {
     navigation.setParams({ index } as never);
@@ -119,17 +124,22 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
   const [pageRequest, setPageRequest] = useState<{ readonly step: -1 | 1 } | null>(null);
   useViewerKeys({ page: (step) => setPageRequest({ step }), leave: () => navigation.goBack() });
 
-  // Zoom and share act on a drawn picture only; a page still loading or failed offers neither.
-  const [statuses, setStatuses] = useState<ReadonlyMap<number, LoadStatus>>(new Map());
-  const onPictureStatus = useCallback(
-    (i: number, status: LoadStatus) =>
-      setStatuses((m) => (m.get(i) === status ? m : new Map(m).set(i, status))),
-    [],
-  );
-  const loaded = statuses.get(index) === 'loaded';
+  // Zoom and the actions act on a drawn original only; a page still loading, failed, or showing
+  // the copy while its original is looked up offers neither. A status is noted with the address
+  // the page was drawing when it reported it, so a copy drawn before the original counts for none.
+  const [statuses, setStatuses] = useState<ReadonlyMap<number, { status: LoadStatus; url: string }>>(new Map());
+  const onPictureStatus = useCallback((i: number, status: LoadStatus) => {
+    const url = drawn.current[i]?.imageUrl ?? '';
+    setStatuses((m) => {
+      const was = m.get(i);
+      return was?.status === status && was.url === url ? m : new Map(m).set(i, { status, url });
+    });
+  }, []);
+  const item = actions[index];
+  const shown = statuses.get(index);
+  const loaded = shown?.status === 'loaded' && item !== undefined && item.imageUrl !== '' && shown.url === item.imageUrl;
   const flip = useCallback(() => setControls((c) => !c), []);
   const show = useCallback(() => setControls(true), []);
-  const item = items[index];
 
   if (!item) {
     return (
@@ -146,7 +156,7 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
     <GestureHandlerRootView style={[styles.fill, { backgroundColor: controls ? theme.colors.background : 'black' }]}>
       <View role="main" style={styles.fill}>
         <ViewerPager
-          items={items}
+          items={pages}
           title={title}
           initialIndex={index}
           screen={screen}
@@ -188,7 +198,7 @@ function Viewer(props: { items: ViewerParams['items']; initialIndex: number; tit
           <ViewerActions
             item={item}
             title={title}
-            items={items}
+            items={actions}
             pagePosition={pagePosition}
             buttonsVisible={controls}
             pictureReady={loaded}
