@@ -13,8 +13,9 @@ import { preloadScreens } from '../routing/screenComponents';
 import { API_KEY, BUCKET, galleryWorld, numbered } from '../../gallery/testing/galleryFixture';
 
 jest.mock('../routing/internalScreens', () => ({ INTERNAL_SCREENS: {} }));
-// The first mount transforms the whole root's code; on a busy machine that alone can pass 5 s.
-jest.setTimeout(30_000);
+// A gallery that shows fetches the viewer's code for its first tap; no case here opens the viewer,
+// and compiling that code on a cold cache (seconds) would count against the first case's time limit.
+jest.mock('../../gallery/viewer/PictureViewerScreen', () => ({ __esModule: true, default: () => null }));
 
 beforeAll(async () => {
   // The app preloads the gallery's code while the dashboard shows; loading it inside the first test
