@@ -172,9 +172,12 @@ function Page(props: {
   const { onLoad } = load;
   useEffect(() => onStatus?.(index, load.status), [onStatus, index, load.status]);
   // The grid's smaller copy, already in the cache, stands in until the original has arrived (and
-  // stays where the original cannot come, offline); both have the same proportions.
+  // stays where the original cannot come, offline); both have the same proportions. While the
+  // original's address is still being looked up the page is given the copy itself: it is drawn by
+  // the same view that stands in later, so the picture shown at once stays as the original comes.
   const copy = gridPictureUrl(props.item);
-  const showCopy = copy !== props.item.imageUrl && load.status !== 'loaded';
+  const awaitsOriginal = props.item.thumbnailUrl !== undefined && copy === props.item.imageUrl;
+  const showCopy = awaitsOriginal || (copy !== props.item.imageUrl && load.status !== 'loaded');
   const zoom = useAnimatedStyle(() =>
     active.value === index
       ? { transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }] }
@@ -188,8 +191,23 @@ function Page(props: {
       <View ref={page} focusable={props.shown} style={styles.fill} accessibilityLabel={props.label} accessibilityRole="image">
         {/* Events go to the pager's gestures; a browser would start dragging the image itself. */}
         <Animated.View style={[styles.fill, zoom]} pointerEvents="none">
-          {showCopy ? <PictureView url={copy} label="" fit="contain" style={StyleSheet.absoluteFill} onLoad={props.onSize} urgent /> : null}
-          {load.status !== 'failed' ? (
+          {showCopy ? (
+            <PictureView
+              // Tried again with the page's own retry only while it is the page's picture.
+              key={`copy-${awaitsOriginal ? load.attempt : 0}`}
+              url={copy}
+              label=""
+              fit="contain"
+              style={StyleSheet.absoluteFill}
+              onLoad={(size) => {
+                if (awaitsOriginal) onLoad();
+                props.onSize(size);
+              }}
+              onError={awaitsOriginal ? load.onError : undefined}
+              urgent
+            />
+          ) : null}
+          {load.status !== 'failed' && !awaitsOriginal ? (
             <PictureView
               key={load.attempt}
               url={props.item.imageUrl}
