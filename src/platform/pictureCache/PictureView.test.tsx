@@ -50,20 +50,14 @@ function mountTile() {
   };
 }
 
-const BYTES = { kind: 'the picture as kept' };
-
-/**
- * Bitmap decoding with resizing, as browsers give it, and the browser's copy of the bytes
- * (`kept`: whether reading them back succeeds); records what each was asked for.
- */
-function withBitmaps(kept = true) {
+/** Bitmap decoding with resizing, as browsers give it, and the page's requests; records what each was asked for. */
+function withBitmaps() {
   const fetched: unknown[][] = [];
   const sources: unknown[] = [];
   const fetchBefore = globalThis.fetch;
   globalThis.fetch = jest.fn(async (...args: unknown[]) => {
     fetched.push(args);
-    if (!kept) throw new TypeError('Failed to fetch');
-    return { ok: true, status: 200, blob: async () => BYTES } as unknown as Response;
+    throw new TypeError('Failed to fetch');
   }) as typeof fetch;
   const asked: unknown[][] = [];
   const closed: number[] = [];
@@ -98,20 +92,17 @@ function withBitmaps(kept = true) {
 }
 
 describe('PictureView in a known box (web)', () => {
-  it.each([
-    // Decoded off the page's thread from the bytes the browser holds, never fetched afresh.
-    ['the bytes the browser holds', true, () => BYTES],
-    // A bucket without CORS for this site: the bytes cannot be read, the image itself can.
-    ['the image where the bytes cannot be read', false, (img: HTMLImageElement) => img],
-  ])('downloads through a transparent <img> and shows a box-sized copy, decoded from %s, on its canvas', async (_name, kept, source) => {
-    const bitmaps = withBitmaps(kept);
+  it('downloads through a transparent <img> and shows a box-sized copy, decoded from that image with no request of its own, on its canvas', async () => {
+    const bitmaps = withBitmaps();
     const tile = mountTile();
     try {
       expect(tile.img()!.getAttribute('src')).toBe(URL_A);
       expect(tile.img()!.getAttribute('alt')).toBe('Mecca, picture 1');
       await tile.arrive();
-      expect(bitmaps.fetched).toEqual([[URL_A, { mode: 'cors', credentials: 'omit', cache: 'force-cache' }]]);
-      expect(bitmaps.sources).toEqual([source(tile.img()!)]);
+      // A request of the page's own would take the picture's place in the page's cache of loaded
+      // pictures, and the viewer's stand-in for the same copy would download it again.
+      expect(bitmaps.fetched).toEqual([]);
+      expect(bitmaps.sources).toEqual([tile.img()]);
       // The middle square of the tall copy, at the box's pixels; the canvas owns it.
       expect(bitmaps.asked).toEqual([[0, 140, 360, 360, { resizeWidth: 178, resizeHeight: 178, resizeQuality: 'high' }]]);
       expect(bitmaps.handed).toHaveLength(1);

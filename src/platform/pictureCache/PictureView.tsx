@@ -121,21 +121,13 @@ async function drawCovered(
 }
 
 /**
- * The covering part of the picture `image` shows, decoded at the crop's size. Decoded from the
- * picture's bytes, off the page's thread, where the browser holds them already (the offline
- * worker's copy, or its HTTP cache's: "force-cache" takes that however stale, and goes to the
- * network only without one); from the image itself, on the page's thread, where the bytes cannot
- * be read (a bucket that allows this site no CORS).
+ * The covering part of the picture `image` shows, decoded at the crop's size, from the image itself.
+ * Not from its bytes read back with a request of the page's own: that request takes the picture's
+ * place in the page's cache of loaded pictures, so the viewer's stand-in for the same copy
+ * (an `<img>` of the same address) then downloads it again instead of showing it at once.
  */
-async function decodeCovered(image: HTMLImageElement, crop: CoverCrop): Promise<ImageBitmap> {
-  const options: ImageBitmapOptions = { resizeWidth: crop.width, resizeHeight: crop.height, resizeQuality: 'high' };
-  try {
-    const response = await fetch(image.currentSrc || image.src, { mode: 'cors', credentials: 'omit', cache: 'force-cache' });
-    if (!response.ok) throw new Error(`status ${response.status}`);
-    return await createImageBitmap(await response.blob(), crop.sx, crop.sy, crop.sw, crop.sh, options);
-  } catch {
-    return createImageBitmap(image, crop.sx, crop.sy, crop.sw, crop.sh, options);
-  }
+function decodeCovered(image: HTMLImageElement, crop: CoverCrop): Promise<ImageBitmap> {
+  return createImageBitmap(image, crop.sx, crop.sy, crop.sw, crop.sh, { resizeWidth: crop.width, resizeHeight: crop.height, resizeQuality: 'high' });
 }
 
 const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
