@@ -5,6 +5,14 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Release bundles for every platform are tree-shaken: unused exports dropped, modules nothing reads
+// left out. Expo reads these two switches for each bundle it makes once this file is loaded, so set
+// here they reach the phones' builds too (`expo export:embed`, run by the Android and iOS build steps),
+// not only a command that sets them itself (tools/web/build-web.mjs). Development bundles are not
+// affected; an explicit `=0` in the environment still turns them off.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 // The web's text fonts are WOFF2 (tools/generators/text-fonts.mjs).
 config.resolver.assetExts.push('woff2');
@@ -48,6 +56,12 @@ const inApp = (origin) => origin.startsWith(path.join(__dirname, 'src') + path.s
 const PHONE_REANIMATED = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'phoneReanimated.js');
 const ABSENT_WEB_RUNTIME = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentWebRuntime.ts');
 const ABSENT_SVG_CSS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentSvgCss.ts');
+// The crash SDK's default integrations as its list reads them in release bundles: the ones the app's
+// options turn on, and stand-ins for those behind options it never sets or for browsers and
+// development builds (tracing, profiling, replay, screenshots and the rest), which stay out.
+const PHONE_DEFAULT_INTEGRATIONS = path.join(__dirname, 'src', 'platform', 'crashReporter', 'phoneSdkDefaultIntegrations.ts');
+const DEFAULT_INTEGRATION_SOURCES = new Set(['./exports', '../tracing']);
+const sdkDefaultList = (origin) => origin.endsWith(path.join('node_modules', '@sentry', 'react-native', 'dist', 'js', 'integrations', 'default.js'));
 // The animation library's worklet version check, which it runs in development builds only.
 const RELEASE_VERSION_CHECK = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'releaseWorkletsVersionCheck.ts');
 const reanimatedFile = (origin, file) => origin.endsWith(path.join('node_modules', 'react-native-reanimated', 'src', ...file.split('/')));
@@ -73,6 +87,7 @@ function phoneStub(origin, moduleName, dev) {
   if (!dev && moduleName === 'react-native-reanimated/scripts/validate-worklets-version' && reanimatedFile(origin, 'platform-specific/workletsVersion.ts')) {
     return RELEASE_VERSION_CHECK;
   }
+  if (!dev && DEFAULT_INTEGRATION_SOURCES.has(moduleName) && sdkDefaultList(origin)) return PHONE_DEFAULT_INTEGRATIONS;
   if (moduleName === 'react-native-gesture-handler' && inApp(origin)) return PHONE_GESTURES;
   if (moduleName === 'react-native-reanimated' && !within(origin, 'react-native-reanimated')) return PHONE_REANIMATED;
   if (moduleName === './js-reanimated' && reanimatedFile(origin, 'ReanimatedModule/reanimatedModuleInstance.ts')) return ABSENT_WEB_RUNTIME;
