@@ -231,3 +231,50 @@ test('the animation and gesture stand-ins offer every name their readers read, e
   // The stand-in starts the library as its index does.
   assert.match(readFileSync(join(NODE_MODULES, 'react-native-gesture-handler', 'lib', 'module', 'index.js'), 'utf8'), /import \{ initialize \} from '\.\/init';\s*[\s\S]*?\ninitialize\(\);/);
 });
+
+const DEFAULT_LIST = 'node_modules/@sentry/react-native/dist/js/integrations/default.js';
+const DEFAULT_INTEGRATIONS = join(CRASH, 'phoneSdkDefaultIntegrations.ts');
+
+test("release phone bundles get the crash SDK's default list from the stand-in, which offers every name the list reads; the integrations the app's options reach are the real ones", () => {
+  const cases = [
+    [DEFAULT_LIST, './exports', 'android', false, DEFAULT_INTEGRATIONS],
+    [DEFAULT_LIST, '../tracing', 'ios', false, DEFAULT_INTEGRATIONS],
+    [DEFAULT_LIST, './exports', 'android', true, 'the module itself'],
+    [DEFAULT_LIST, './exports', 'web', false, 'the module itself'],
+    [DEFAULT_LIST, '../utils/environment', 'android', false, 'the module itself'],
+    ['node_modules/@sentry/react-native/dist/js/index.js', './integrations/exports', 'android', false, 'the module itself'],
+  ];
+  for (const [origin, name, platform, dev, expected] of cases) assert.equal(resolveFrom(origin, name, platform, dev), expected, `${name} ${platform}${dev ? ' dev' : ''}`);
+
+  const list = join(ROOT, DEFAULT_LIST);
+  const read = namedLinks(list).filter((l) => l.from === './exports' || l.from === '../tracing').flatMap((l) => l.names.map(([theirs]) => theirs));
+  assert.ok(read.length > 20);
+  const offered = exportsOf(DEFAULT_INTEGRATIONS);
+  assert.deepEqual(read.filter((n) => !offered.has(n)), []);
+  for (const { from, names } of namedLinks(DEFAULT_INTEGRATIONS)) {
+    const target = from.startsWith('.') ? `${resolve(CRASH, from)}.ts` : join(NODE_MODULES, `${from}.js`);
+    for (const [theirs] of names) assert.ok(exportsOf(target).has(theirs), `${from} exports ${theirs}`);
+  }
+  // What the list adds whatever the options on a phone release, or by the options the SDK's
+  // defaults and the app's set-up (src/platform/crashReporter/index.native.ts) turn on, is real.
+  const text = readFileSync(list, 'utf8');
+  const unconditional = ['reactNativeErrorHandlersIntegration', 'nativeLinkedErrorsIntegration', 'inboundFiltersIntegration', 'functionToStringIntegration',
+    'breadcrumbsIntegration', 'dedupeIntegration', 'httpContextIntegration', 'nativeReleaseIntegration', 'eventOriginIntegration', 'sdkInfoIntegration',
+    'reactNativeInfoIntegration', 'createReactNativeRewriteFrames', 'expoContextIntegration', 'primitiveTagIntegration', 'createNativeFramesIntegrations'];
+  const byNativeOption = ['deviceContextIntegration', 'modulesLoaderIntegration'];
+  for (const n of [...unconditional, ...byNativeOption]) {
+    assert.match(text, new RegExp(`\\b${n}\\(`), n);
+    assert.ok(!absentNames(DEFAULT_INTEGRATIONS).has(n) && offered.has(n), `${n} is the real one`);
+  }
+  assert.match(text, /if \(options\.enableNative\) \{\s*integrations\.push\(deviceContextIntegration\(\)\);\s*integrations\.push\(modulesLoaderIntegration\(\)\);/);
+  // The app sets none of the options that add the left-out ones.
+  const setUp = readFileSync(join(CRASH, 'index.native.ts'), 'utf8');
+  for (const option of ['tracesSampleRate', 'tracesSampler', 'profilesSampleRate', 'replaysSessionSampleRate', 'replaysOnErrorSampleRate', 'enableLogs', 'attachScreenshot', 'attachViewHierarchy', 'enableCaptureFailedRequests', 'spotlight', '_experiments']) {
+    assert.doesNotMatch(setUp, new RegExp(`\\b${option}\\b`), option);
+  }
+});
+
+/** The names a stand-in defines as absent (`export const x = absent(...)`). */
+function absentNames(file) {
+  return new Set([...readFileSync(file, 'utf8').matchAll(/export const (\w+) = absent\(/g)].map((m) => m[1]));
+}
