@@ -62,6 +62,10 @@ const ABSENT_SVG_CSS = path.join(__dirname, 'src', 'platform', 'animatedDriver',
 const PHONE_DEFAULT_INTEGRATIONS = path.join(__dirname, 'src', 'platform', 'crashReporter', 'phoneSdkDefaultIntegrations.ts');
 const DEFAULT_INTEGRATION_SOURCES = new Set(['./exports', '../tracing']);
 const sdkDefaultList = (origin) => origin.endsWith(path.join('node_modules', '@sentry', 'react-native', 'dist', 'js', 'integrations', 'default.js'));
+// The animation library's manager of CSS animations and transitions, which no component here is given;
+// and the one colour the component library's shadow helper reads from its older theme's palette.
+const ABSENT_CSS_ANIMATIONS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentCssAnimations.js');
+const PAPER_SHADOW_COLOUR = path.join(__dirname, 'src', 'platform', 'icons', 'paperShadowColour.js');
 // The animation library's worklet version check, which it runs in development builds only.
 const RELEASE_VERSION_CHECK = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'releaseWorkletsVersionCheck.ts');
 const reanimatedFile = (origin, file) => origin.endsWith(path.join('node_modules', 'react-native-reanimated', 'src', ...file.split('/')));
@@ -95,6 +99,10 @@ function phoneStub(origin, moduleName, dev) {
     return ABSENT_WEB_RUNTIME;
   }
   if (moduleName === './css/svg' && reanimatedFile(origin, 'initializers.ts')) return ABSENT_SVG_CSS;
+  if (moduleName === '../platform' && reanimatedFile(origin, 'css/component/AnimatedComponent.tsx')) return ABSENT_CSS_ANIMATIONS;
+  if (moduleName === './themes/v2/colors' && origin.endsWith(path.join('node_modules', 'react-native-paper', 'lib', 'module', 'styles', 'shadow.js'))) {
+    return PAPER_SHADOW_COLOUR;
+  }
   if (/^\.\.?\/(\.\.\/)?feedback\//.test(moduleName) && within(origin, '@sentry', 'react-native', 'dist', 'js') && !within(origin, '@sentry', 'react-native', 'dist', 'js', 'feedback')) {
     return ABSENT_FEEDBACK_WIDGET;
   }

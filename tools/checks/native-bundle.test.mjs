@@ -278,3 +278,41 @@ test("release phone bundles get the crash SDK's default list from the stand-in, 
 function absentNames(file) {
   return new Set([...readFileSync(file, 'utf8').matchAll(/export const (\w+) = absent\(/g)].map((m) => m[1]));
 }
+
+test("the phones get stand-ins for the animation library's CSS animation manager and the component library's shadow palette, offering what their importers read; the web and their neighbours keep the real ones", () => {
+  const css = join(ANIMATED, 'absentCssAnimations.js');
+  const shadow = join(ROOT, 'src', 'platform', 'icons', 'paperShadowColour.js');
+  const component = `${REANIMATED}/css/component/AnimatedComponent.tsx`;
+  const shadowHelper = 'node_modules/react-native-paper/lib/module/styles/shadow.js';
+  const cases = [
+    [component, '../platform', css],
+    [component, '../native', 'the module itself'],
+    [`${REANIMATED}/css/index.ts`, './platform', 'the module itself'],
+    [shadowHelper, './themes/v2/colors', shadow],
+    ['node_modules/react-native-paper/lib/module/index.js', './styles/themes/v2/colors', 'the module itself'],
+  ];
+  for (const [origin, name, expected] of cases) {
+    for (const platform of ['android', 'ios']) assert.equal(resolveFrom(origin, name, platform), expected, `${origin} ${name} ${platform}`);
+    assert.equal(resolveFrom(origin, name, 'web'), 'the module itself');
+  }
+
+  // The component reads the manager by name and calls these methods on it, and nothing else.
+  const componentText = readFileSync(join(ROOT, component), 'utf8');
+  assert.match(componentText, /import \{ CSSManager \} from '\.\.\/platform';/);
+  const called = new Set([...componentText.matchAll(/_CSSManager\??\.(\w+)/g)].map((m) => m[1]));
+  assert.deepEqual([...called].sort(), ['unmountCleanup', 'update']);
+  const standIn = readFileSync(css, 'utf8');
+  for (const method of called) assert.match(standIn, new RegExp(`\\n  ${method}\\(`), method);
+  for (const { from, names } of namedLinks(css)) {
+    for (const [theirs] of names) assert.ok(exportsOf(`${join(NODE_MODULES, from)}.ts`).has(theirs), `${from} exports ${theirs}`);
+  }
+  assert.match(readFileSync(join(NODE_MODULES, 'react-native-reanimated', 'src', 'css', 'utils', 'props.ts'), 'utf8'), /\]\s*\{\s*const animationProperties[\s\S]*return \[\s*finalAnimationConfig,\s*finalTransitionConfig,\s*finalPseudoStyles,\s*finalTransitionCallbacks,/);
+
+  // The shadow helper reads its palette's colours as members of the namespace it imports.
+  const helperText = readFileSync(join(ROOT, shadowHelper), 'utf8');
+  const read = [...helperText.matchAll(/MD2Colors\.(\w+)/g)].map((m) => m[1]);
+  assert.ok(read.length > 0);
+  assert.doesNotMatch(helperText.replace(/MD2Colors\.\w+/g, ''), /MD2Colors(?! from)[^\w]/);
+  const palette = join(NODE_MODULES, 'react-native-paper', 'lib', 'module', 'styles', 'themes', 'v2', 'colors.js');
+  for (const n of read) assert.ok(exportsOf(shadow).has(n) && exportsOf(palette).has(n), `the palette stand-in offers ${n}`);
+});
