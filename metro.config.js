@@ -66,6 +66,10 @@ const sdkDefaultList = (origin) => origin.endsWith(path.join('node_modules', '@s
 // and the one colour the component library's shadow helper reads from its older theme's palette.
 const ABSENT_CSS_ANIMATIONS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentCssAnimations.js');
 const PAPER_SHADOW_COLOUR = path.join(__dirname, 'src', 'platform', 'icons', 'paperShadowColour.js');
+// Firebase's app package names its CommonJS build for React Native, which requires the CommonJS
+// copies of its component and logger packages while the storage package imports their modules: two
+// copies of each. The phones get the app package's modules as well, one copy of everything.
+const FIREBASE_APP_MODULES = path.join(path.dirname(require.resolve('@firebase/app/package.json', { paths: [__dirname] })), 'dist', 'esm', 'index.esm.js');
 // The animation library's worklet version check, which it runs in development builds only.
 const RELEASE_VERSION_CHECK = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'releaseWorkletsVersionCheck.ts');
 const reanimatedFile = (origin, file) => origin.endsWith(path.join('node_modules', 'react-native-reanimated', 'src', ...file.split('/')));
@@ -92,6 +96,7 @@ function phoneStub(origin, moduleName, dev) {
     return RELEASE_VERSION_CHECK;
   }
   if (!dev && DEFAULT_INTEGRATION_SOURCES.has(moduleName) && sdkDefaultList(origin)) return PHONE_DEFAULT_INTEGRATIONS;
+  if (moduleName === '@firebase/app') return FIREBASE_APP_MODULES;
   if (moduleName === 'react-native-gesture-handler' && inApp(origin)) return PHONE_GESTURES;
   if (moduleName === 'react-native-reanimated' && !within(origin, 'react-native-reanimated')) return PHONE_REANIMATED;
   if (moduleName === './js-reanimated' && reanimatedFile(origin, 'ReanimatedModule/reanimatedModuleInstance.ts')) return ABSENT_WEB_RUNTIME;

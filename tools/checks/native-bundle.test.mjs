@@ -316,3 +316,22 @@ test("the phones get stand-ins for the animation library's CSS animation manager
   const palette = join(NODE_MODULES, 'react-native-paper', 'lib', 'module', 'styles', 'themes', 'v2', 'colors.js');
   for (const n of read) assert.ok(exportsOf(shadow).has(n) && exportsOf(palette).has(n), `the palette stand-in offers ${n}`);
 });
+
+test("the phones get Firebase's app package as modules, which offer every name its readers take, so one copy of its component and logger packages ships; the web keeps its own resolution", () => {
+  const modules = join(NODE_MODULES, '@firebase', 'app', 'dist', 'esm', 'index.esm.js');
+  const readers = ['node_modules/@firebase/storage/dist/index.esm.js', 'node_modules/firebase/app/dist/esm/index.esm.js'];
+  for (const origin of readers) {
+    for (const platform of ['android', 'ios']) assert.equal(resolveFrom(origin, '@firebase/app', platform), modules, `${origin} ${platform}`);
+    assert.equal(resolveFrom(origin, '@firebase/app', 'web'), 'the module itself');
+    const read = namedLinks(join(ROOT, origin)).filter((l) => l.from === '@firebase/app').flatMap((l) => l.names.map(([theirs]) => theirs));
+    assert.ok(read.length > 0, origin);
+    for (const n of read) assert.ok(exportsOf(modules).has(n), `${origin} reads ${n}`);
+  }
+  // `export *` re-exports every name of the app package: the modules' list is the CommonJS build's.
+  const commonJs = readFileSync(join(NODE_MODULES, '@firebase', 'app', 'dist', 'index.cjs.js'), 'utf8');
+  const commonJsNames = [...commonJs.matchAll(/^exports\.(\w+) = /gm)].map((m) => m[1]);
+  assert.ok(commonJsNames.includes('initializeApp'));
+  assert.deepEqual(commonJsNames.filter((n) => !exportsOf(modules).has(n)), []);
+  // What the modules take from the component and logger packages is what the storage package takes: their modules.
+  for (const { from } of namedLinks(modules)) assert.ok(['@firebase/component', '@firebase/logger', '@firebase/util', 'idb'].includes(from), from);
+});
