@@ -128,6 +128,8 @@ test('a further page lost to the network keeps the grid; when the network is bac
 test('the terms page opens offline in the app frame, and back returns to the About screen', async ({ page }) => {
   await page.goto('/about');
   await expect(page.getByRole('link', { name: 'Terms & Conditions' })).toBeVisible();
+  // Offline, the web page's code and the packaged error page come from the offline worker.
+  await offlineReady(page);
   await goOffline(page);
   await page.getByRole('link', { name: 'Terms & Conditions' }).click();
   await expect(page.getByTitle('Web page')).toBeAttached();

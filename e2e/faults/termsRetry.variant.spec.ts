@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { allowOfflineSwitch, goOffline, goOnline, resetServices } from '../gallery/support';
+import { allowOfflineSwitch, goOffline, goOnline, offlineReady, resetServices } from '../gallery/support';
 
 test.beforeEach(async ({ context, request }) => {
   await resetServices(request);
@@ -9,6 +9,8 @@ test.beforeEach(async ({ context, request }) => {
 test('the offline terms page offers "Try again", which loads the page once the network is back', async ({ page }, info) => {
   await page.goto('/about');
   await expect(page.getByRole('link', { name: 'Terms & Conditions' })).toBeVisible();
+  // Offline, the web page's code and the packaged error page come from the offline worker.
+  await offlineReady(page);
   await goOffline(page);
   await page.getByRole('link', { name: 'Terms & Conditions' }).click();
   const frame = page.frameLocator('iframe[title="Web page"]');

@@ -18,17 +18,42 @@ export function webErrorPage(html: string): string {
 /** How long a page may take before it counts as failed (a cross-origin frame reports no errors). */
 export const FRAME_LOAD_LIMIT_MS = 15000;
 
-// Read as soon as this code loads (it loads with the screens that link to web pages), so the error
-// page can be shown when the network is gone by the time a page is opened.
-let errorHtml: string | null = null;
+// Read as soon as this code loads (it loads with the first web page opened, often offline), so the
+// error page is there when a page fails. A page that fails before the markup has been read waits
+// for it: given the markup's address instead, the frame could be left with the browser's own
+// "no internet" page. A read that failed is made again when next needed: by then the offline
+// worker may hold the page.
+let errorHtml: string | undefined;
+let errorHtmlRead: Promise<string | null> | undefined;
 const errorPageUri = (): string => Asset.fromModule(ERROR_PAGE_ASSET).uri;
-if (typeof document !== 'undefined' && typeof fetch === 'function') {
-  fetch(errorPageUri())
+function readErrorPage(): Promise<string | null> {
+  errorHtmlRead ??= fetch(errorPageUri())
     .then((r) => (r.ok ? r.text() : null))
+    .catch(() => null)
     .then((html) => {
-      errorHtml = html;
-    })
-    .catch(() => {});
+      if (html === null) errorHtmlRead = undefined;
+      else errorHtml = html;
+      return html;
+    });
+  return errorHtmlRead;
+}
+if (typeof document !== 'undefined' && typeof fetch === 'function') void readErrorPage();
+
+/** The error page's markup while `wanted`: undefined while it is being read, null where it could not be. */
+function useErrorPage(wanted: boolean): string | null | undefined {
+  const [html, setHtml] = useState<string | null | undefined>(errorHtml);
+  useEffect(() => {
+    if (!wanted || errorHtml !== undefined) return;
+    let live = true;
+    void readErrorPage().then((read) => {
+      if (live) setHtml(read);
+    });
+    return () => {
+      live = false;
+      setHtml(errorHtml);
+    };
+  }, [wanted]);
+  return errorHtml ?? html;
 }
 
 export default function PlatformWebView(props: PlatformWebViewProps) {
@@ -70,6 +95,7 @@ function FramedPage(props: PlatformWebViewProps) {
   const callbacks = useRef(props);
   callbacks.current = props;
   const errorPage = useMemo(errorPageUri, []);
+  const errorMarkup = useErrorPage(failed);
 
   const reload = useCallback(() => {
     failedRef.current = false;
@@ -105,20 +131,22 @@ function FramedPage(props: PlatformWebViewProps) {
 
   return (
     <View style={styles.fill}>
-      <iframe
-        key={`${generation}${failed ? '-error' : ''}`}
-        src={failed ? (errorHtml === null ? errorPage : undefined) : props.url}
-        srcDoc={failed && errorHtml !== null ? webErrorPage(errorHtml) : undefined}
-        title="Web page"
-        sandbox={FRAME_SANDBOX}
-        referrerPolicy="no-referrer"
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-        onLoad={() => {
-          callbacks.current.onProgress(100);
-          callbacks.current.onLoadStop();
-        }}
-        onError={fail}
-      />
+      {failed && errorMarkup === undefined ? null : (
+        <iframe
+          key={`${generation}${failed ? '-error' : ''}`}
+          src={failed ? (errorMarkup === null ? errorPage : undefined) : props.url}
+          srcDoc={failed && typeof errorMarkup === 'string' ? webErrorPage(errorMarkup) : undefined}
+          title="Web page"
+          sandbox={FRAME_SANDBOX}
+          referrerPolicy="no-referrer"
+          style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+          onLoad={() => {
+            callbacks.current.onProgress(100);
+            callbacks.current.onLoadStop();
+          }}
+          onError={fail}
+        />
+      )}
       {failed ? (
         <View style={styles.retryBand} pointerEvents="box-none">
           <Pressable accessibilityRole="button" onPress={reload} style={styles.retry}>
