@@ -102,6 +102,8 @@ describe('pictures', () => {
       const worker = await running(v1, device, storageAnswer);
       const response = await show(worker, url);
       assert.equal(response.status, storageAnswer().status);
+      // What the page draws is the storage's answer whole, whether it is kept or not.
+      assert.equal(await bodyText(response), await bodyText(storageAnswer()));
       assert.deepEqual(device.caches.urls(PICTURES), keptAs ? [url] : []);
       if (keptAs) assert.equal((await (await device.caches.open(PICTURES)).match(url)).headers.get('Content-Type'), keptAs);
     });
