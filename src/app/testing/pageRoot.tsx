@@ -17,6 +17,17 @@ interface Root {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
+// The root fetches the code of the screens the first one leads to as soon as it has drawn; the test
+// runner compiles that code on first use, which on a cold cache costs a test's first mount seconds.
+// Required with this module, it is compiled while the test file loads instead.
+/* eslint-disable @typescript-eslint/no-require-imports */
+require('../../gallery/grid/GalleryScreen');
+require('../wiring/galleryCode');
+require('../../favourites/FavouritesScreen');
+require('../../screens/about/AboutScreen');
+require('../../screens/web/WebPageScreen');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 let current: Root | undefined;
 
 /** The root's state over in-memory services; tests hand in their providers and whatever they watch. */
