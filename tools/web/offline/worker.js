@@ -67,24 +67,23 @@ function pictureType(bytes) {
 }
 
 /**
- * The answer as it is kept, its bytes `body`: only a picture, under the type its bytes show;
- * null for anything else. The kept answer and every copy made of it from here on (the
- * cache's, Workbox's for each plugin told of the write, a retry's after making room) share the
- * blob's bytes instead of each holding its own.
- * @param {Response} response
- * @param {Blob} body
- * @returns {Promise<Response | null>}
+ * Keeps only readable picture answers, under the type their bytes show.
+ * @type {import('workbox-core/types').WorkboxPlugin}
  */
-async function asPicture(response, body) {
-  const type = pictureType(new Uint8Array(await body.slice(0, 16).arrayBuffer()));
-  if (!type) return null;
-  // Without its Date the expiration counts age from the last use only, not from the download: a
-  // picture seen every week stays, however long ago it was first fetched.
-  const headers = new Headers(response.headers);
-  headers.delete('Date');
-  headers.set('Content-Type', type);
-  return new Response(body, { status: response.status, statusText: response.statusText, headers });
-}
+const picturesOnly = {
+  cacheWillUpdate: async ({ response }) => {
+    if (response.type !== 'cors') return null;
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const type = pictureType(bytes.subarray(0, 16));
+    if (!type) return null;
+    // Without its Date the expiration counts age from the last use only, not from the download: a
+    // picture seen every week stays, however long ago it was first fetched.
+    const headers = new Headers(response.headers);
+    headers.delete('Date');
+    headers.set('Content-Type', type);
+    return new Response(bytes, { status: response.status, statusText: response.statusText, headers });
+  },
+};
 
 /**
  * The pictures' use records, expired by Workbox's rule (none unused since `minTimestamp`, at most
@@ -155,7 +154,7 @@ async function dropLeastRecent(bytes) {
     if (urls.length === 0) urls = [entries[0].url];
     for (const url of urls) {
       const hit = await cache.match(url);
-      if (hit) freed += (await hit.blob()).size;
+      if (hit) freed += (await hit.arrayBuffer()).byteLength;
       await cache.delete(url);
     }
   }
@@ -175,24 +174,21 @@ async function worthRoom(size) {
 }
 
 /**
- * Keeps `response` (its bytes `body`) under `url`, if it is a picture. A full store makes room
- * from the least recently used pictures, a little more each round, rather than giving up every
- * kept picture as Workbox's purge would; a picture that still does not fit is not kept.
+ * Keeps `response` under `url`. A full store makes room from the least recently used pictures, a
+ * little more each round, rather than giving up every kept picture as Workbox's purge would; a
+ * picture that still does not fit is not kept.
  * @param {StrategyHandler} handler
  * @param {string} url
  * @param {Response} response
- * @param {Blob} body
  */
-async function keepPicture(handler, url, response, body) {
-  const picture = await asPicture(response, body);
-  if (!picture) return;
+async function keepPicture(handler, url, response) {
   try {
-    await handler.cachePut(url, picture.clone());
+    await handler.cachePut(url, response.clone());
   } catch (e) {
     if (/** @type {{ name?: string } | null} */ (e)?.name !== 'QuotaExceededError') throw e;
     // One picture makes room at a time: pictures that arrive together would each free room the
     // others then take, and drop far more than they need.
-    await oneAtATime(() => makeRoomFor(handler, url, picture));
+    await oneAtATime(() => makeRoomFor(handler, url, response));
   }
 }
 
@@ -215,7 +211,7 @@ function oneAtATime(work) {
  * @param {Response} response
  */
 async function makeRoomFor(handler, url, response) {
-  const size = (await response.clone().blob()).size;
+  const size = (await response.clone().arrayBuffer()).byteLength;
   if (!(await worthRoom(size))) throw new DOMException('The picture would take half the store.', 'QuotaExceededError');
   for (let round = 0; ; round++) {
     // Another picture's room may have been enough for this one too.
@@ -253,16 +249,10 @@ class PictureFirst extends Strategy {
       if (request.mode === 'cors' || signal.aborted) throw e;
       return handler.fetch(new Request(request, { signal }));
     }
-    // Only a readable answer can be kept; any other goes to the page as it came.
-    if (response.type !== 'cors') return response;
-    // The body is read once, into a blob that the page's answer and the kept copy share. A copy
-    // split off the download (`clone()`) left the renderer holding the picture's bytes a second
-    // time long after both copies were read: one more copy of every picture scrolled past.
-    const body = await response.blob();
     handler.waitUntil(
-      keepPicture(handler, request.url, response, body).catch((e) => log('picture not kept', request.url, e?.name ?? e)),
+      keepPicture(handler, request.url, response.clone()).catch((e) => log('picture not kept', request.url, e?.name ?? e)),
     );
-    return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+    return response;
   }
 }
 
@@ -270,6 +260,7 @@ const pictureStrategy = new PictureFirst({
   cacheName: PICTURES,
   plugins: [
     new CacheableResponsePlugin({ statuses: [200] }),
+    picturesOnly,
     picturesExpiration(),
   ],
 });
