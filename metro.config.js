@@ -5,6 +5,14 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Release bundles for every platform are tree-shaken: unused exports dropped, modules nothing reads
+// left out. Expo reads these two switches for each bundle it makes once this file is loaded, so set
+// here they reach the phones' builds too (`expo export:embed`, run by the Android and iOS build steps),
+// not only a command that sets them itself (tools/web/build-web.mjs). Development bundles are not
+// affected; an explicit `=0` in the environment still turns them off.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 // The web's text fonts are WOFF2 (tools/generators/text-fonts.mjs).
 config.resolver.assetExts.push('woff2');
@@ -48,6 +56,20 @@ const inApp = (origin) => origin.startsWith(path.join(__dirname, 'src') + path.s
 const PHONE_REANIMATED = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'phoneReanimated.js');
 const ABSENT_WEB_RUNTIME = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentWebRuntime.ts');
 const ABSENT_SVG_CSS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentSvgCss.ts');
+// The crash SDK's default integrations as its list reads them in release bundles: the ones the app's
+// options turn on, and stand-ins for those behind options it never sets or for browsers and
+// development builds (tracing, profiling, replay, screenshots and the rest), which stay out.
+const PHONE_DEFAULT_INTEGRATIONS = path.join(__dirname, 'src', 'platform', 'crashReporter', 'phoneSdkDefaultIntegrations.ts');
+const DEFAULT_INTEGRATION_SOURCES = new Set(['./exports', '../tracing']);
+const sdkDefaultList = (origin) => origin.endsWith(path.join('node_modules', '@sentry', 'react-native', 'dist', 'js', 'integrations', 'default.js'));
+// The animation library's manager of CSS animations and transitions, which no component here is given;
+// and the one colour the component library's shadow helper reads from its older theme's palette.
+const ABSENT_CSS_ANIMATIONS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentCssAnimations.js');
+const PAPER_SHADOW_COLOUR = path.join(__dirname, 'src', 'platform', 'icons', 'paperShadowColour.js');
+// Firebase's app package names its CommonJS build for React Native, which requires the CommonJS
+// copies of its component and logger packages while the storage package imports their modules: two
+// copies of each. The phones get the app package's modules as well, one copy of everything.
+const FIREBASE_APP_MODULES = path.join(path.dirname(require.resolve('@firebase/app/package.json', { paths: [__dirname] })), 'dist', 'esm', 'index.esm.js');
 // The animation library's worklet version check, which it runs in development builds only.
 const RELEASE_VERSION_CHECK = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'releaseWorkletsVersionCheck.ts');
 const reanimatedFile = (origin, file) => origin.endsWith(path.join('node_modules', 'react-native-reanimated', 'src', ...file.split('/')));
@@ -73,6 +95,8 @@ function phoneStub(origin, moduleName, dev) {
   if (!dev && moduleName === 'react-native-reanimated/scripts/validate-worklets-version' && reanimatedFile(origin, 'platform-specific/workletsVersion.ts')) {
     return RELEASE_VERSION_CHECK;
   }
+  if (!dev && DEFAULT_INTEGRATION_SOURCES.has(moduleName) && sdkDefaultList(origin)) return PHONE_DEFAULT_INTEGRATIONS;
+  if (moduleName === '@firebase/app') return FIREBASE_APP_MODULES;
   if (moduleName === 'react-native-gesture-handler' && inApp(origin)) return PHONE_GESTURES;
   if (moduleName === 'react-native-reanimated' && !within(origin, 'react-native-reanimated')) return PHONE_REANIMATED;
   if (moduleName === './js-reanimated' && reanimatedFile(origin, 'ReanimatedModule/reanimatedModuleInstance.ts')) return ABSENT_WEB_RUNTIME;
@@ -80,6 +104,10 @@ function phoneStub(origin, moduleName, dev) {
     return ABSENT_WEB_RUNTIME;
   }
   if (moduleName === './css/svg' && reanimatedFile(origin, 'initializers.ts')) return ABSENT_SVG_CSS;
+  if (moduleName === '../platform' && reanimatedFile(origin, 'css/component/AnimatedComponent.tsx')) return ABSENT_CSS_ANIMATIONS;
+  if (moduleName === './themes/v2/colors' && origin.endsWith(path.join('node_modules', 'react-native-paper', 'lib', 'module', 'styles', 'shadow.js'))) {
+    return PAPER_SHADOW_COLOUR;
+  }
   if (/^\.\.?\/(\.\.\/)?feedback\//.test(moduleName) && within(origin, '@sentry', 'react-native', 'dist', 'js') && !within(origin, '@sentry', 'react-native', 'dist', 'js', 'feedback')) {
     return ABSENT_FEEDBACK_WIDGET;
   }

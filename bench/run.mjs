@@ -13,10 +13,10 @@ import { firstPage } from './browser/firstPage.mjs';
 import { memory, realSizeScrolling, rendererGrowth, scrolling } from './browser/scrolling.mjs';
 import { slowLink, SLOW_LINK, TAP_EVERY_MS, viewerOpening, workingTap } from './browser/taps.mjs';
 import { launchBrowser, PHONE_NETWORK, SLOWER_CPU, startServers } from './browser/session.mjs';
-import { androidExportsExist, buildAndroidExports, buildExports, exportsExist } from './lib/build.mjs';
+import { buildExports, buildNativeExports, exportsExist, nativeExportsExist } from './lib/build.mjs';
 import { largestModules, measureBundle, measureNativeBundle } from './lib/bundle.mjs';
 import { ensureContent, REAL_SIZE_GALLERY } from './lib/content.mjs';
-import { ANDROID_APP_EXPORT, ANDROID_BASELINE_EXPORT, APP_EXPORT, BASELINE_EXPORT, ROOT } from './lib/paths.mjs';
+import { APP_EXPORT, BASELINE_EXPORT, NATIVE_EXPORTS, ROOT } from './lib/paths.mjs';
 import { runsUntilSettled, summarise } from './lib/stats.mjs';
 
 const args = process.argv.slice(2);
@@ -358,23 +358,26 @@ try {
 
 if (ONLY.has(14)) {
   try {
-    if (!args.includes('--no-build') || !androidExportsExist()) await buildAndroidExports(log);
-    const ours = measureNativeBundle(ANDROID_APP_EXPORT);
-    const base = measureNativeBundle(ANDROID_BASELINE_EXPORT);
-    raw.androidBundle = { ours, baseline: base };
-    const ratio = ours.bytes / base.bytes;
+    if (!args.includes('--no-build') || !nativeExportsExist()) await buildNativeExports(log);
+    const sizes = Object.fromEntries(
+      NATIVE_EXPORTS.map(({ platform, app, baseline }) => [platform, { ours: measureNativeBundle(app), baseline: measureNativeBundle(baseline) }]),
+    );
+    raw.nativeBundles = sizes;
+    const mb = (b) => `${fmt(b / 1e6, 2)} MB`;
+    const { android, ios } = sizes;
+    const ratio = android.ours.bytes / android.baseline.bytes;
     row({
       n: 14,
-      what: 'Android bundle (Hermes bytecode)',
-      measured: `${fmt(ours.bytes / 1e6, 2)} MB (one build: sizes do not vary)`,
-      against: `blank app ${fmt(base.bytes / 1e6, 2)} MB`,
+      what: 'Android bundle (Hermes bytecode a release build embeds)',
+      measured: `${mb(android.ours.bytes)} (one build: sizes do not vary)`,
+      against: `blank app ${mb(android.baseline.bytes)}`,
       ratio: `${fmt(ratio, 2)}×`,
-      phone: 'what a phone loads from the app package',
+      phone: `iOS: ${mb(ios.ours.bytes)} against ${mb(ios.baseline.bytes)} (${fmt(ios.ours.bytes / ios.baseline.bytes, 2)}×)`,
       target: '≤ 2.5×',
       met: ratio <= 2.5,
     });
   } catch (e) {
-    row({ n: 14, what: 'Android bundle (Hermes bytecode)', measured: `not measured: ${String(e?.message ?? e).split('\n')[0]}`, against: '', ratio: '', target: '≤ 2.5×', met: false });
+    row({ n: 14, what: 'Android bundle (Hermes bytecode a release build embeds)', measured: `not measured: ${String(e?.message ?? e).split('\n')[0]}`, against: '', ratio: '', target: '≤ 2.5×', met: false });
   }
 }
 

@@ -2,7 +2,7 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { ROOT } from './paths.mjs';
+import { NATIVE_BYTECODE, ROOT } from './paths.mjs';
 import { attribute, packageOf } from './sourcemap.mjs';
 
 const JS_DIR = join('_expo', 'static', 'js', 'web');
@@ -103,11 +103,7 @@ export function largestModules(dir, count = 5) {
   return { modules: top(modules), packages: top([...byPackage]) };
 }
 
-const ANDROID_JS_DIR = join('_expo', 'static', 'js', 'android');
-
-/** Bytes of the Hermes bytecode an Android export carries (what the app loads at start there). */
+/** Bytes of the Hermes bytecode a release build embeds (what the app loads at start on a phone). */
 export function measureNativeBundle(dir) {
-  const files = readdirSync(join(dir, ANDROID_JS_DIR)).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
-  const sizes = files.map((name) => ({ name, bytes: statSync(join(dir, ANDROID_JS_DIR, name)).size }));
-  return { files: sizes, bytes: sizes.reduce((sum, f) => sum + f.bytes, 0) };
+  return { bytes: statSync(join(dir, NATIVE_BYTECODE)).size };
 }

@@ -6,8 +6,13 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const BENCH_CACHE = join(ROOT, 'node_modules', '.cache', 'quorvi-bench');
 export const APP_EXPORT = join(BENCH_CACHE, 'app');
 export const BASELINE_EXPORT = join(BENCH_CACHE, 'baseline');
-export const ANDROID_APP_EXPORT = join(BENCH_CACHE, 'android-app');
-export const ANDROID_BASELINE_EXPORT = join(BENCH_CACHE, 'android-baseline');
+/** Release bundles for the phones, the app's and the blank app's, as their builds embed them. */
+export const NATIVE_EXPORTS = ['android', 'ios'].map((platform) => ({
+  platform,
+  app: join(BENCH_CACHE, `${platform}-app`),
+  baseline: join(BENCH_CACHE, `${platform}-baseline`),
+}));
+export const NATIVE_BYTECODE = 'bundle.hbc';
 export const BASELINE_PROJECT = join(ROOT, 'bench', 'baseline');
 
 // Ports of their own, so a benchmark run never meets the end-to-end servers' fault settings.

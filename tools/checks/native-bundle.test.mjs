@@ -231,3 +231,107 @@ test('the animation and gesture stand-ins offer every name their readers read, e
   // The stand-in starts the library as its index does.
   assert.match(readFileSync(join(NODE_MODULES, 'react-native-gesture-handler', 'lib', 'module', 'index.js'), 'utf8'), /import \{ initialize \} from '\.\/init';\s*[\s\S]*?\ninitialize\(\);/);
 });
+
+const DEFAULT_LIST = 'node_modules/@sentry/react-native/dist/js/integrations/default.js';
+const DEFAULT_INTEGRATIONS = join(CRASH, 'phoneSdkDefaultIntegrations.ts');
+
+test("release phone bundles get the crash SDK's default list from the stand-in, which offers every name the list reads; the integrations the app's options reach are the real ones", () => {
+  const cases = [
+    [DEFAULT_LIST, './exports', 'android', false, DEFAULT_INTEGRATIONS],
+    [DEFAULT_LIST, '../tracing', 'ios', false, DEFAULT_INTEGRATIONS],
+    [DEFAULT_LIST, './exports', 'android', true, 'the module itself'],
+    [DEFAULT_LIST, './exports', 'web', false, 'the module itself'],
+    [DEFAULT_LIST, '../utils/environment', 'android', false, 'the module itself'],
+    ['node_modules/@sentry/react-native/dist/js/index.js', './integrations/exports', 'android', false, 'the module itself'],
+  ];
+  for (const [origin, name, platform, dev, expected] of cases) assert.equal(resolveFrom(origin, name, platform, dev), expected, `${name} ${platform}${dev ? ' dev' : ''}`);
+
+  const list = join(ROOT, DEFAULT_LIST);
+  const read = namedLinks(list).filter((l) => l.from === './exports' || l.from === '../tracing').flatMap((l) => l.names.map(([theirs]) => theirs));
+  assert.ok(read.length > 20);
+  const offered = exportsOf(DEFAULT_INTEGRATIONS);
+  assert.deepEqual(read.filter((n) => !offered.has(n)), []);
+  for (const { from, names } of namedLinks(DEFAULT_INTEGRATIONS)) {
+    const target = from.startsWith('.') ? `${resolve(CRASH, from)}.ts` : join(NODE_MODULES, `${from}.js`);
+    for (const [theirs] of names) assert.ok(exportsOf(target).has(theirs), `${from} exports ${theirs}`);
+  }
+  // What the list adds whatever the options on a phone release, or by the options the SDK's
+  // defaults and the app's set-up (src/platform/crashReporter/index.native.ts) turn on, is real.
+  const text = readFileSync(list, 'utf8');
+  const unconditional = ['reactNativeErrorHandlersIntegration', 'nativeLinkedErrorsIntegration', 'inboundFiltersIntegration', 'functionToStringIntegration',
+    'breadcrumbsIntegration', 'dedupeIntegration', 'httpContextIntegration', 'nativeReleaseIntegration', 'eventOriginIntegration', 'sdkInfoIntegration',
+    'reactNativeInfoIntegration', 'createReactNativeRewriteFrames', 'expoContextIntegration', 'primitiveTagIntegration', 'createNativeFramesIntegrations'];
+  const byNativeOption = ['deviceContextIntegration', 'modulesLoaderIntegration'];
+  for (const n of [...unconditional, ...byNativeOption]) {
+    assert.match(text, new RegExp(`\\b${n}\\(`), n);
+    assert.ok(!absentNames(DEFAULT_INTEGRATIONS).has(n) && offered.has(n), `${n} is the real one`);
+  }
+  assert.match(text, /if \(options\.enableNative\) \{\s*integrations\.push\(deviceContextIntegration\(\)\);\s*integrations\.push\(modulesLoaderIntegration\(\)\);/);
+  // The app sets none of the options that add the left-out ones.
+  const setUp = readFileSync(join(CRASH, 'index.native.ts'), 'utf8');
+  for (const option of ['tracesSampleRate', 'tracesSampler', 'profilesSampleRate', 'replaysSessionSampleRate', 'replaysOnErrorSampleRate', 'enableLogs', 'attachScreenshot', 'attachViewHierarchy', 'enableCaptureFailedRequests', 'spotlight', '_experiments']) {
+    assert.doesNotMatch(setUp, new RegExp(`\\b${option}\\b`), option);
+  }
+});
+
+/** The names a stand-in defines as absent (`export const x = absent(...)`). */
+function absentNames(file) {
+  return new Set([...readFileSync(file, 'utf8').matchAll(/export const (\w+) = absent\(/g)].map((m) => m[1]));
+}
+
+test("the phones get stand-ins for the animation library's CSS animation manager and the component library's shadow palette, offering what their importers read; the web and their neighbours keep the real ones", () => {
+  const css = join(ANIMATED, 'absentCssAnimations.js');
+  const shadow = join(ROOT, 'src', 'platform', 'icons', 'paperShadowColour.js');
+  const component = `${REANIMATED}/css/component/AnimatedComponent.tsx`;
+  const shadowHelper = 'node_modules/react-native-paper/lib/module/styles/shadow.js';
+  const cases = [
+    [component, '../platform', css],
+    [component, '../native', 'the module itself'],
+    [`${REANIMATED}/css/index.ts`, './platform', 'the module itself'],
+    [shadowHelper, './themes/v2/colors', shadow],
+    ['node_modules/react-native-paper/lib/module/index.js', './styles/themes/v2/colors', 'the module itself'],
+  ];
+  for (const [origin, name, expected] of cases) {
+    for (const platform of ['android', 'ios']) assert.equal(resolveFrom(origin, name, platform), expected, `${origin} ${name} ${platform}`);
+    assert.equal(resolveFrom(origin, name, 'web'), 'the module itself');
+  }
+
+  // The component reads the manager by name and calls these methods on it, and nothing else.
+  const componentText = readFileSync(join(ROOT, component), 'utf8');
+  assert.match(componentText, /import \{ CSSManager \} from '\.\.\/platform';/);
+  const called = new Set([...componentText.matchAll(/_CSSManager\??\.(\w+)/g)].map((m) => m[1]));
+  assert.deepEqual([...called].sort(), ['unmountCleanup', 'update']);
+  const standIn = readFileSync(css, 'utf8');
+  for (const method of called) assert.match(standIn, new RegExp(`\\n  ${method}\\(`), method);
+  for (const { from, names } of namedLinks(css)) {
+    for (const [theirs] of names) assert.ok(exportsOf(`${join(NODE_MODULES, from)}.ts`).has(theirs), `${from} exports ${theirs}`);
+  }
+  assert.match(readFileSync(join(NODE_MODULES, 'react-native-reanimated', 'src', 'css', 'utils', 'props.ts'), 'utf8'), /\]\s*\{\s*const animationProperties[\s\S]*return \[\s*finalAnimationConfig,\s*finalTransitionConfig,\s*finalPseudoStyles,\s*finalTransitionCallbacks,/);
+
+  // The shadow helper reads its palette's colours as members of the namespace it imports.
+  const helperText = readFileSync(join(ROOT, shadowHelper), 'utf8');
+  const read = [...helperText.matchAll(/MD2Colors\.(\w+)/g)].map((m) => m[1]);
+  assert.ok(read.length > 0);
+  assert.doesNotMatch(helperText.replace(/MD2Colors\.\w+/g, ''), /MD2Colors(?! from)[^\w]/);
+  const palette = join(NODE_MODULES, 'react-native-paper', 'lib', 'module', 'styles', 'themes', 'v2', 'colors.js');
+  for (const n of read) assert.ok(exportsOf(shadow).has(n) && exportsOf(palette).has(n), `the palette stand-in offers ${n}`);
+});
+
+test("the phones get Firebase's app package as modules, which offer every name its readers take, so one copy of its component and logger packages ships; the web keeps its own resolution", () => {
+  const modules = join(NODE_MODULES, '@firebase', 'app', 'dist', 'esm', 'index.esm.js');
+  const readers = ['node_modules/@firebase/storage/dist/index.esm.js', 'node_modules/firebase/app/dist/esm/index.esm.js'];
+  for (const origin of readers) {
+    for (const platform of ['android', 'ios']) assert.equal(resolveFrom(origin, '@firebase/app', platform), modules, `${origin} ${platform}`);
+    assert.equal(resolveFrom(origin, '@firebase/app', 'web'), 'the module itself');
+    const read = namedLinks(join(ROOT, origin)).filter((l) => l.from === '@firebase/app').flatMap((l) => l.names.map(([theirs]) => theirs));
+    assert.ok(read.length > 0, origin);
+    for (const n of read) assert.ok(exportsOf(modules).has(n), `${origin} reads ${n}`);
+  }
+  // `export *` re-exports every name of the app package: the modules' list is the CommonJS build's.
+  const commonJs = readFileSync(join(NODE_MODULES, '@firebase', 'app', 'dist', 'index.cjs.js'), 'utf8');
+  const commonJsNames = [...commonJs.matchAll(/^exports\.(\w+) = /gm)].map((m) => m[1]);
+  assert.ok(commonJsNames.includes('initializeApp'));
+  assert.deepEqual(commonJsNames.filter((n) => !exportsOf(modules).has(n)), []);
+  // What the modules take from the component and logger packages is what the storage package takes: their modules.
+  for (const { from } of namedLinks(modules)) assert.ok(['@firebase/component', '@firebase/logger', '@firebase/util', 'idb'].includes(from), from);
+});
