@@ -15,7 +15,7 @@ import { cleanupOutdatedCaches, getCacheKeyForURL, matchPrecache, precacheAndRou
 import { cacheNames } from 'workbox-core';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { Strategy } from 'workbox-strategies';
-import { ExpirationPlugin } from 'workbox-expiration';
+import { CacheExpiration, ExpirationPlugin } from 'workbox-expiration';
 import { CacheTimestampsModel } from 'workbox-expiration/models/CacheTimestampsModel.js';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 
@@ -85,7 +85,52 @@ const picturesOnly = {
   },
 };
 
-const useRecords = new CacheTimestampsModel(PICTURES);
+/**
+ * The pictures' use records, expired by Workbox's rule (none unused since `minTimestamp`, at most
+ * the `maxCount` most recent), read from the least recently used on and only as far as there is
+ * something to drop. Workbox's own walk reads every record, newest first, after every picture kept:
+ * with the store full, each picture scrolled past left a couple of hundred records' worth of
+ * garbage in the worker, tens of megabytes in the page's process over a long grid.
+ */
+class UseRecords extends CacheTimestampsModel {
+  /**
+   * @param {number} minTimestamp
+   * @param {number} [maxCount]
+   * @returns {Promise<string[]>} the addresses whose records were dropped
+   */
+  async expireEntries(minTimestamp, maxCount) {
+    const model = internals(this);
+    const db = await model.getDb();
+    const store = db.transaction(RECORDS).store;
+    // A count of 0 means no limit, as in Workbox's model.
+    let over = maxCount ? (await store.index('cacheName').count(model._cacheName)) - maxCount : 0;
+    /** @type {{ id: string, url: string }[]} */
+    const dropped = [];
+    let cursor = await store.index('timestamp').openCursor(null, 'next');
+    while (cursor) {
+      const record = cursor.value;
+      if (record.cacheName === model._cacheName) {
+        if (over > 0 || (minTimestamp && record.timestamp < minTimestamp)) {
+          dropped.push(record);
+          over--;
+        } else {
+          // Every later record is more recent: within the age, and among the most recent.
+          break;
+        }
+      }
+      cursor = await cursor.continue();
+    }
+    for (const record of dropped) await db.delete(RECORDS, record.id);
+    return dropped.map((r) => r.url);
+  }
+}
+/** Workbox's store of use records. */
+const RECORDS = 'cache-entries';
+/** What Workbox's records model keeps to itself. @param {CacheTimestampsModel} model */
+const internals = (model) =>
+  /** @type {{ getDb(): Promise<import('idb').IDBPDatabase>, _cacheName: string }} */ (/** @type {unknown} */ (model));
+
+const useRecords = new UseRecords(PICTURES);
 /** Rounds of making room for one picture: its size, then twice, then four times that. */
 const ROOM_ROUNDS = 3;
 
@@ -216,9 +261,21 @@ const pictureStrategy = new PictureFirst({
   plugins: [
     new CacheableResponsePlugin({ statuses: [200] }),
     picturesOnly,
-    new ExpirationPlugin({ maxEntries: MAX_PICTURES, maxAgeSeconds: MAX_UNUSED_SECONDS }),
+    picturesExpiration(),
   ],
 });
+
+/** Workbox's expiration of the pictures, over the use records above. */
+function picturesExpiration() {
+  const config = { maxEntries: MAX_PICTURES, maxAgeSeconds: MAX_UNUSED_SECONDS };
+  const plugin = new ExpirationPlugin(config);
+  const expiration = new CacheExpiration(PICTURES, config);
+  // Workbox makes a cache's expiration on its first use, with a records model of its own: this one
+  // is there before, with ours.
+  /** @type {{ _timestampModel: CacheTimestampsModel }} */ (/** @type {unknown} */ (expiration))._timestampModel = useRecords;
+  /** @type {{ _cacheExpirations: Map<string, CacheExpiration> }} */ (/** @type {unknown} */ (plugin))._cacheExpirations.set(PICTURES, expiration);
+  return plugin;
+}
 
 /** The files of the build before this one, for tabs still running it. */
 const PREVIOUS_BUILD = 'app-previous-build';

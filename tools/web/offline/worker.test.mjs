@@ -102,6 +102,8 @@ describe('pictures', () => {
       const worker = await running(v1, device, storageAnswer);
       const response = await show(worker, url);
       assert.equal(response.status, storageAnswer().status);
+      // What the page draws is the storage's answer whole, whether it is kept or not.
+      assert.equal(await bodyText(response), await bodyText(storageAnswer()));
       assert.deepEqual(device.caches.urls(PICTURES), keptAs ? [url] : []);
       if (keptAs) assert.equal((await (await device.caches.open(PICTURES)).match(url)).headers.get('Content-Type'), keptAs);
     });
@@ -264,6 +266,17 @@ describe('retention across worker lives', () => {
     const all = Array.from({ length: 25 }, (_, s) => names(s)).flat();
     const expected = [...all.slice(-199), 's00-0.jpg'].sort();
     assert.deepEqual(kept(device), expected);
+  });
+
+  test('drops the pictures unused for 30 days and then the least recently used past 200, in one go', async () => {
+    const device = createDevice();
+    const names = (prefix, n) => Array.from({ length: n }, (_, i) => `${prefix}-${String(i).padStart(3, '0')}.jpg`);
+    await session(device, 0, names('d00', 30));
+    await session(device, 20, names('d20', 100));
+    await session(device, 20.5, names('d20b', 100));
+    await session(device, 31, names('d31', 20));
+    // 30 too old, then 20 more than the count allows: the least recent of the ones within the age.
+    assert.deepEqual(kept(device), [...names('d20', 100).slice(20), ...names('d20b', 100), ...names('d31', 20)].sort());
   });
 
   test('drops pictures unused for 30 days, keeps one used within them', async () => {
