@@ -16,9 +16,11 @@ function mountTile() {
   const attempts: RefObject<PictureViewProps>[] = [];
   const networkBack = new Set<() => void>();
   const opened: number[] = [];
+  const renders: string[] = [];
   function FakePictureView(props: PictureViewProps) {
     const latest = useRef(props);
     latest.current = props;
+    renders.push(props.url);
     useEffect(() => void attempts.push(latest), []);
     return null;
   }
@@ -32,21 +34,27 @@ function mountTile() {
     },
     createGallery: () => Promise.reject(new Error('not used')),
   };
-  const item = new PictureItem({ name: '07.jpg', imageUrl: 'https://storage.test/07.jpg' });
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
-  act(() =>
-    root.render(
-      <GalleryServicesProvider services={services}>
-        <PictureTile item={item} index={6} label="Gallery, picture 7" size={160} onOpen={(i) => opened.push(i)} />
-      </GalleryServicesProvider>,
-    ),
-  );
+  const onOpen = (i: number) => opened.push(i);
+  // The list recycles a tile by handing it another picture.
+  const show = (name: string) =>
+    act(() =>
+      root.render(
+        <GalleryServicesProvider services={services}>
+          <PictureTile item={new PictureItem({ name, imageUrl: `https://storage.test/${name}` })} index={6} label="Gallery, picture 7" size={160} onOpen={onOpen} />
+        </GalleryServicesProvider>,
+      ),
+    );
+  show('07.jpg');
   const fail = () => act(() => attempts.at(-1)!.current.onError?.());
+  const load = () => act(() => attempts.at(-1)!.current.onLoad?.({ width: 360, height: 640 }));
+  const progress = (share: number) => act(() => attempts.at(-1)!.current.onProgress?.(share));
+  const showsSpinner = () => container.querySelector('[aria-label="Loading picture"]') !== null;
   const showsError = () => container.textContent?.includes('(error)') ?? false;
   const tap = () => act(() => container.querySelector<HTMLElement>('[role="button"]')!.click());
-  return { attempts, networkBack, opened, fail, showsError, tap, unmount: () => act(() => root.unmount()) };
+  return { attempts, networkBack, opened, renders, show, fail, load, progress, showsError, showsSpinner, tap, unmount: () => act(() => root.unmount()) };
 }
 
 describe('PictureTile', () => {
@@ -72,6 +80,33 @@ describe('PictureTile', () => {
     expect(tile.showsError()).toBe(false);
     expect(tile.attempts.length).toBeGreaterThan(before);
     expect(tile.networkBack.size).toBe(0);
+    tile.unmount();
+  });
+
+  it('draws its picture view once per picture: progress and arrival change only the loading mark', () => {
+    const tile = mountTile();
+    expect(tile.showsSpinner()).toBe(true);
+    const drawn = tile.renders.length;
+    tile.progress(0.5);
+    tile.load();
+    expect(tile.showsSpinner()).toBe(false);
+    expect(tile.renders.length).toBe(drawn);
+    // Recycled: the next picture loads afresh under its own spinner.
+    tile.show('08.jpg');
+    expect(tile.showsSpinner()).toBe(true);
+    expect(tile.renders.slice(drawn)).toEqual(['https://storage.test/08.jpg']);
+    tile.unmount();
+  });
+
+  it('tries a failed picture again when a recycled tile comes back to it', () => {
+    const tile = mountTile();
+    tile.fail();
+    // Back before the next picture has told anything.
+    tile.show('08.jpg');
+    tile.show('07.jpg');
+    expect(tile.showsError()).toBe(false);
+    expect(tile.showsSpinner()).toBe(true);
+    expect(tile.renders.at(-1)).toBe('https://storage.test/07.jpg');
     tile.unmount();
   });
 });

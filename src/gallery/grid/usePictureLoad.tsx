@@ -60,12 +60,17 @@ export function usePictureLoad(url: string): PictureLoad {
 
 /** The loading ring or the failure mark over a picture's box; nothing once it is drawn. */
 export function PictureStatusLook({ load }: { load: PictureLoad }) {
+  return <StatusLook status={load.status} share={load.share} />;
+}
+
+/** The look of a picture that is `status`, over its box. */
+export function StatusLook({ status, share }: { status: LoadStatus; share: number | null }) {
   const theme = useTheme();
-  if (load.status === 'loaded') return null;
+  if (status === 'loaded') return null;
   return (
     <View style={styles.centre} pointerEvents="none">
-      {load.status === 'loading' ? (
-        <ProgressRing share={load.share} />
+      {status === 'loading' ? (
+        <ProgressRing share={share} />
       ) : (
         <MaterialIcons name="error" size={32} color={theme.colors.error} accessibilityLabel="Picture not available" />
       )}
