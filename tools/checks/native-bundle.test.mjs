@@ -279,21 +279,22 @@ function absentNames(file) {
   return new Set([...readFileSync(file, 'utf8').matchAll(/export const (\w+) = absent\(/g)].map((m) => m[1]));
 }
 
-test("the phones get stand-ins for the animation library's CSS animation manager and the component library's shadow palette, offering what their importers read; the web and their neighbours keep the real ones", () => {
+test("the phones get a stand-in for the animation library's CSS animation manager, and every platform one for the component library's shadow palette, offering what their importers read; their neighbours (and the web, for the manager) keep the real ones", () => {
   const css = join(ANIMATED, 'absentCssAnimations.js');
   const shadow = join(ROOT, 'src', 'platform', 'icons', 'paperShadowColour.js');
   const component = `${REANIMATED}/css/component/AnimatedComponent.tsx`;
   const shadowHelper = 'node_modules/react-native-paper/lib/module/styles/shadow.js';
+  const itself = 'the module itself';
   const cases = [
-    [component, '../platform', css],
-    [component, '../native', 'the module itself'],
-    [`${REANIMATED}/css/index.ts`, './platform', 'the module itself'],
-    [shadowHelper, './themes/v2/colors', shadow],
-    ['node_modules/react-native-paper/lib/module/index.js', './styles/themes/v2/colors', 'the module itself'],
+    [component, '../platform', css, itself],
+    [component, '../native', itself, itself],
+    [`${REANIMATED}/css/index.ts`, './platform', itself, itself],
+    [shadowHelper, './themes/v2/colors', shadow, shadow],
+    ['node_modules/react-native-paper/lib/module/index.js', './styles/themes/v2/colors', itself, itself],
   ];
-  for (const [origin, name, expected] of cases) {
-    for (const platform of ['android', 'ios']) assert.equal(resolveFrom(origin, name, platform), expected, `${origin} ${name} ${platform}`);
-    assert.equal(resolveFrom(origin, name, 'web'), 'the module itself');
+  for (const [origin, name, onPhones, onWeb] of cases) {
+    for (const platform of ['android', 'ios']) assert.equal(resolveFrom(origin, name, platform), onPhones, `${origin} ${name} ${platform}`);
+    assert.equal(resolveFrom(origin, name, 'web'), onWeb, `${origin} ${name} web`);
   }
 
   // The component reads the manager by name and calls these methods on it, and nothing else.
