@@ -1,13 +1,13 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useRef, useState, type Ref } from 'react';
+import { useCallback, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useBottomInset } from '../../lib/bottomInset';
 import { devLog } from '../../lib/log';
 import { gridPictureUrl, type PictureItem } from '../source/records';
 import { GRID_SPACING, gridColumns } from '../gridColumns';
 import { reachedEnd } from './endOfList';
 import { pictureLabel } from '../pictureLabel';
+import { LoadingSpinner } from './LoadingSpinner';
 import { PictureTile } from './PictureTile';
 import { PullArea, refreshControl } from './PullToRefresh';
 
@@ -53,13 +53,18 @@ export function PictureGrid(props: {
   // that neighbours are exactly GRID_SPACING apart and the last column ends at the right edge.
   // Kept stable so that a new state (a further page, the refresh indicator) does not redraw every
   // visible cell; it changes only with the tile size, the column count or the open handler.
+  // One style per column, made once: a recycled cell is given the same object again.
+  const cellStyles = useMemo(
+    () => Array.from({ length: columns }, (_, c) => ({ marginBottom: GRID_SPACING, marginLeft: (c * GRID_SPACING) / columns })),
+    [columns],
+  );
   const renderItem = useCallback<ListRenderItem<PictureItem>>(
     ({ item, index }) => (
-      <View style={{ marginBottom: GRID_SPACING, marginLeft: ((index % columns) * GRID_SPACING) / columns }}>
+      <View style={cellStyles[index % columns]}>
         <PictureTile item={item} index={index} label={pictureLabel(title, index)} size={tile} onOpen={onOpen} />
       </View>
     ),
-    [columns, tile, onOpen, title],
+    [cellStyles, columns, tile, onOpen, title],
   );
 
   const onScroll = useCallback(
@@ -116,7 +121,8 @@ export function PictureGrid(props: {
       </View>
       {props.loadingMore ? (
         <View style={[styles.more, { paddingBottom: 16 + bottomInset }]}>
-          <ActivityIndicator accessibilityLabel="Loading more pictures" />
+          {/* In the browser the design library's indicator turns by script on every frame of the scroll. */}
+          <LoadingSpinner size={24} label="Loading more pictures" />
         </View>
       ) : null}
     </View>
