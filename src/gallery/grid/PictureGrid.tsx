@@ -1,11 +1,12 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useBottomInset } from '../../lib/bottomInset';
 import { devLog } from '../../lib/log';
 import { gridPictureUrl, type PictureItem } from '../source/records';
 import { GRID_SPACING, gridColumns } from '../gridColumns';
-import { reachedEnd } from './endOfList';
+import { reachedEnd, type ScrollMetrics } from './endOfList';
+import { LIST_SCROLL_THROTTLE_MS, listenToEveryScroll } from './everyScroll';
 import { pictureLabel } from '../pictureLabel';
 import { LoadingSpinner } from './LoadingSpinner';
 import { PictureTile } from './PictureTile';
@@ -67,10 +68,10 @@ export function PictureGrid(props: {
     [cellStyles, columns, tile, onOpen, title],
   );
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const now = { offset: contentOffset.y, contentHeight: contentSize.height, viewportHeight: layoutMeasurement.height };
+  // Heard from the list's own scroll events and, where it hears of fewer, from every scroll: the
+  // offset only grows toward the end once, so the end is never reported twice for one position.
+  const heard = useCallback(
+    (now: ScrollMetrics) => {
       const previous = offset.current;
       offset.current = now.offset;
       if (reachedEnd(previous, now)) {
@@ -79,6 +80,26 @@ export function PictureGrid(props: {
       }
     },
     [onEndReached],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      heard({ offset: contentOffset.y, contentHeight: contentSize.height, viewportHeight: layoutMeasurement.height });
+    },
+    [heard],
+  );
+  const heardRef = useRef(heard);
+  heardRef.current = heard;
+  const { listRef } = props;
+  const stopListening = useRef(() => {});
+  const attachList = useCallback(
+    (list: FlashListRef<PictureItem> | null) => {
+      if (typeof listRef === 'function') listRef(list);
+      else if (listRef) (listRef as RefObject<FlashListRef<PictureItem> | null>).current = list;
+      stopListening.current();
+      stopListening.current = list ? listenToEveryScroll(list, (now) => heardRef.current(now)) : () => {};
+    },
+    [listRef],
   );
 
   // A page fills a phone's screen with two columns; a wide window shows it in a few rows and there
@@ -104,14 +125,14 @@ export function PictureGrid(props: {
         <PullArea onPull={refresh} atTop={() => offset.current <= 0} refreshing={refreshing}>
           {tile > 0 ? (
             <FlashList
-              ref={props.listRef}
+              ref={attachList}
               data={items}
               numColumns={columns}
               keyExtractor={keyOf}
               renderItem={renderItem}
               onScroll={onScroll}
               onContentSizeChange={fillScreen}
-              scrollEventThrottle={16}
+              scrollEventThrottle={LIST_SCROLL_THROTTLE_MS}
               // The last row scrolls clear of the system's bar.
               contentContainerStyle={{ paddingBottom: bottomInset }}
               refreshControl={refreshControl(refreshing, refresh)}
