@@ -68,7 +68,11 @@ const LISTS_ON_DEMAND = new Map([
   ['./components/AnimatedSectionList', path.join(__dirname, 'src', 'platform', 'animatedDriver', 'AnimatedSectionListOnDemand.web.tsx')],
 ]);
 
+const paperShadowPalette = (origin, moduleName) =>
+  moduleName === './themes/v2/colors' && origin.endsWith(path.join('node_modules', 'react-native-paper', 'lib', 'module', 'styles', 'shadow.js'));
+
 function webStandIn(origin, moduleName) {
+  if (paperShadowPalette(origin, moduleName)) return PAPER_SHADOW_COLOUR;
   const onDemand = LISTS_ON_DEMAND.get(moduleName);
   if (onDemand && within(origin, 'react-native-web', 'dist', 'vendor', 'react-native', 'Animated') && path.basename(origin) === 'Animated.js') return onDemand;
   return null;
@@ -82,9 +86,7 @@ function phoneStub(origin, moduleName, dev) {
   if (!dev && DEFAULT_INTEGRATION_SOURCES.has(moduleName) && sdkDefaultList(origin)) return PHONE_DEFAULT_INTEGRATIONS;
   if (moduleName === '@firebase/app') return FIREBASE_APP_MODULES;
   if (moduleName === 'react-native-gesture-handler' && inApp(origin)) return PHONE_GESTURES;
-  if (moduleName === './themes/v2/colors' && origin.endsWith(path.join('node_modules', 'react-native-paper', 'lib', 'module', 'styles', 'shadow.js'))) {
-    return PAPER_SHADOW_COLOUR;
-  }
+  if (paperShadowPalette(origin, moduleName)) return PAPER_SHADOW_COLOUR;
   if (/^\.\.?\/(\.\.\/)?feedback\//.test(moduleName) && within(origin, '@sentry', 'react-native', 'dist', 'js') && !within(origin, '@sentry', 'react-native', 'dist', 'js', 'feedback')) {
     return ABSENT_FEEDBACK_WIDGET;
   }

@@ -1,14 +1,9 @@
-import { act, type ComponentType, type ReactNode } from 'react';
+import { act, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server.node';
 import { deferredPart } from './deferredPart';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot, hydrateRoot } = require('react-dom/client') as {
-  createRoot(c: Element): { render(n: ReactNode): void; unmount(): void };
-  hydrateRoot(c: Element, n: ReactNode, o: { onRecoverableError(e: unknown): void }): { unmount(): void };
-};
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { renderToString } = require('react-dom/server.node') as { renderToString(n: ReactNode): string };
 
 const Greeting = (props: { name: string }) => <Text>{`Hello ${props.name}`}</Text>;
 

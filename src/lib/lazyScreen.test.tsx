@@ -1,11 +1,8 @@
 import { act, Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
+import { createRoot } from 'react-dom/client';
 import { lazyScreen } from './lazyScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as {
-  createRoot(c: Element): { render(n: ReactNode): void; unmount(): void };
-};
 
 /** A screen with state of its own, so a remount shows as a reset count. */
 function Counter(props: { label: string }) {

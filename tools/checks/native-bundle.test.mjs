@@ -224,16 +224,17 @@ function absentNames(file) {
   return new Set([...readFileSync(file, 'utf8').matchAll(/export const (\w+) = absent\(/g)].map((m) => m[1]));
 }
 
-test("the phones get a stand-in for the component library's shadow palette, offering what its importer reads; the web and its neighbours keep the real one", () => {
+test("every platform gets a stand-in for the component library's shadow palette, offering what its importer reads; its neighbours keep the real one", () => {
   const shadow = join(ROOT, 'src', 'platform', 'icons', 'paperShadowColour.js');
   const shadowHelper = 'node_modules/react-native-paper/lib/module/styles/shadow.js';
+  const itself = 'the module itself';
   const cases = [
-    [shadowHelper, './themes/v2/colors', shadow],
-    ['node_modules/react-native-paper/lib/module/index.js', './styles/themes/v2/colors', 'the module itself'],
+    [shadowHelper, './themes/v2/colors', shadow, shadow],
+    ['node_modules/react-native-paper/lib/module/index.js', './styles/themes/v2/colors', itself, itself],
   ];
-  for (const [origin, name, expected] of cases) {
-    for (const platform of ['android', 'ios']) assert.equal(resolveFrom(origin, name, platform), expected, `${origin} ${name} ${platform}`);
-    assert.equal(resolveFrom(origin, name, 'web'), 'the module itself');
+  for (const [origin, name, onPhones, onWeb] of cases) {
+    for (const platform of ['android', 'ios']) assert.equal(resolveFrom(origin, name, platform), onPhones, `${origin} ${name} ${platform}`);
+    assert.equal(resolveFrom(origin, name, 'web'), onWeb, `${origin} ${name} web`);
   }
 
   // The shadow helper reads its palette's colours as members of the namespace it imports.

@@ -1,11 +1,6 @@
 import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 import { attachRootElement, guardedRoot, RootGate } from './RootGate';
-
-// The DOM renderer ships without type declarations here; this is the whole of it the test uses.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as {
-  createRoot(container: Element): { render(element: unknown): void; unmount(): void };
-};
 
 function BrokenNavigator(): never {
   throw new URIError('URI malformed');

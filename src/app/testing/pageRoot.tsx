@@ -1,4 +1,5 @@
 import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import type { AppConfig } from '../../config/AppConfig';
 import { TEST_SETTINGS } from '../../config/testSettings';
 import { AppRoot } from '../root/AppRoot';
@@ -9,13 +10,6 @@ import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashRep
 import { MemoryStorage } from '../../platform/preferences/MemoryStorage';
 import { PreferencesCache } from '../../platform/preferences/PreferencesCache';
 
-interface Root {
-  render(element: ReactNode): void;
-  unmount(): void;
-}
-// The DOM renderer ships without type declarations here; this is the whole of it the tests use.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 // The root fetches the code of the screens the first one leads to as soon as it has drawn; the test
 // runner compiles that code on first use, which on a cold cache costs a test's first mount seconds.

@@ -1,10 +1,12 @@
-// The few entry points of react-dom and react-native-web the web root uses directly.
+// The few entry points of react-dom and react-native-web the web root (and the tests that mount
+// views in a document) use directly.
 declare module 'react-dom/client' {
   import type { ReactNode } from 'react';
   export interface Root {
     render(children: ReactNode): void;
     unmount(): void;
   }
+  export function createRoot(container: Element): Root;
   export function hydrateRoot(
     container: Element,
     children: ReactNode,
@@ -13,6 +15,11 @@ declare module 'react-dom/client' {
 }
 
 declare module 'react-dom/server.browser' {
+  import type { ReactNode } from 'react';
+  export function renderToString(children: ReactNode): string;
+}
+
+declare module 'react-dom/server.node' {
   import type { ReactNode } from 'react';
   export function renderToString(children: ReactNode): string;
 }

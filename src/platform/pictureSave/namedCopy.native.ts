@@ -11,12 +11,13 @@ function readHead(file: File): Uint8Array {
 }
 
 /**
- * The media library names and types a new picture by its file's name, and the cache's files have
- * none: it is handed a copy named after the picture, in a folder of the cache directory.
+ * The media library and the share sheet name and type a picture by its file's name, and the image
+ * cache's files have none: they are handed a copy named after the picture, in a folder of the cache
+ * directory.
  */
-export async function namedCopy(fileUri: string, name: string): Promise<File> {
+export async function namedCopy(fileUri: string, name: string, folderName = 'saving'): Promise<File> {
   const source = new File(fileUri);
-  const folder = new Directory(Paths.cache, 'saving');
+  const folder = new Directory(Paths.cache, folderName);
   if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
   const copy = new File(folder, shareFileName(name, sniffExtension(readHead(source))));
   await source.copy(copy, { overwrite: true });

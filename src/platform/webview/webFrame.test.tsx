@@ -1,16 +1,11 @@
 /** @jest-environment-options {"url": "https://app.example/about/page"} */
 import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/error_page.html' }) } }));
 jest.mock('./errorPage', () => ({ ERROR_PAGE_ASSET: 1 }));
 
 import PlatformWebView from './index';
 import { blockedAsMixedContent, NEW_TAB_LINK, NEW_TAB_NOTICE } from './framePolicy';
-
-// The DOM renderer ships without type declarations here; this is the whole of it the test uses.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as {
-  createRoot(container: Element): { render(element: unknown): void; unmount(): void };
-};
 
 /** The frame as a fresh page loads it, before it has read anything. */
 const freshFrame = (): typeof PlatformWebView => {
