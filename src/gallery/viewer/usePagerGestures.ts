@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import {
   State,
@@ -61,7 +61,7 @@ export function usePagerGestures(options: PagerGestureOptions) {
   const { count, pageWidth, screen, picture } = options;
   const latest = useRef(options);
   latest.current = options;
-  const values = useMemo(() => createValues(-options.initialIndex * pageWidth), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const [values] = useState(() => createValues(-options.initialIndex * pageWidth));
   // What this thread knows of the rest positions, and the fingers' latest figures as the driver
   // reports them.
   const rest = useRef({ row: -options.initialIndex * pageWidth, target: options.initialIndex, page: options.initialIndex, scale: 1, tx: 0, ty: 0 });
