@@ -17,7 +17,7 @@ const phoneFiles = '\\.(native|android|ios)(\\.test)?\\.tsx?$';
 const webFiles = '\\.web(\\.test)?\\.tsx?$';
 // Entries the build configuration names rather than an import (metro.config.js's stand-in modules).
 const configEntries =
-  '^src/platform/(crashReporter/(absentSdkParts|absentFeedbackWidget|phoneSdk\\w+Parts|phoneSdkDefaultIntegrations)|animatedDriver/(absent\\w+|releaseWorkletsVersionCheck|phoneReanimated)|gestureRoot/phoneGestureHandler|icons/paperShadowColour)\\.[jt]s$|^src/platform/animatedDriver/Animated(Flat|Section)ListOnDemand\\.web\\.tsx$';
+  '^src/platform/(crashReporter/(absentSdkParts|absentFeedbackWidget|phoneSdk\\w+Parts|phoneSdkDefaultIntegrations)|gestureRoot/phoneGestureHandler|icons/paperShadowColour)\\.[jt]s$|^src/platform/animatedDriver/Animated(Flat|Section)ListOnDemand\\.web\\.tsx$';
 
 /**
  * Per side, the files its resolution passes over for a sibling, as path patterns: on the web a default

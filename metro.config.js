@@ -29,13 +29,10 @@ const COLOR = require.resolve('color', { paths: [__dirname] });
 const ABSENT_SDK_PARTS = path.join(__dirname, 'src', 'platform', 'crashReporter', 'absentSdkParts.ts');
 const ABSENT_SDK_PACKAGES = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
 
-// Two more parts the phones never run: the crash SDK's own feedback widget (the app neither shows it
-// nor wraps its root in it), and the animation library's layout animations for browsers, which its
-// components call only when they run in one.
+// One more part the phones never run: the crash SDK's own feedback widget (the app neither shows it
+// nor wraps its root in it).
 const within = (origin, ...folders) => origin.includes(`${path.sep}${path.join('node_modules', ...folders)}${path.sep}`);
 const ABSENT_FEEDBACK_WIDGET = path.join(__dirname, 'src', 'platform', 'crashReporter', 'absentFeedbackWidget.ts');
-const ABSENT_WEB_ANIMATIONS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentWebLayoutAnimations.ts');
-const WEB_ANIMATION_MODULES = new Set(['../layoutReanimation/web', '../layoutReanimation/web/domUtils']);
 
 // The crash SDK's own modules read a few names from its core, browser and React packages, whose
 // indexes bring those packages whole (tracing for AI and server libraries, page-load tracing, web
@@ -48,31 +45,21 @@ const SDK_INDEX_PARTS = {
   '@sentry-internal/browser-utils': path.join(__dirname, 'src', 'platform', 'crashReporter', 'phoneSdkBrowserUtilsParts.ts'),
 };
 const SDK_PARTS_FILES = new Set(Object.values(SDK_INDEX_PARTS));
-// The gesture and animation libraries' indexes, for their readers outside the library: the index's
-// start-up and the names they read. Inside, the animation library's runtime for browsers and test
-// runners, and its CSS support for SVG, which the app does not draw.
+// The gesture library's index, for the app's own readers: the index's start-up and the names they read.
 const PHONE_GESTURES = path.join(__dirname, 'src', 'platform', 'gestureRoot', 'phoneGestureHandler.ts');
 const inApp = (origin) => origin.startsWith(path.join(__dirname, 'src') + path.sep);
-const PHONE_REANIMATED = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'phoneReanimated.js');
-const ABSENT_WEB_RUNTIME = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentWebRuntime.ts');
-const ABSENT_SVG_CSS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentSvgCss.ts');
 // The crash SDK's default integrations as its list reads them in release bundles: the ones the app's
 // options turn on, and stand-ins for those behind options it never sets or for browsers and
 // development builds (tracing, profiling, replay, screenshots and the rest), which stay out.
 const PHONE_DEFAULT_INTEGRATIONS = path.join(__dirname, 'src', 'platform', 'crashReporter', 'phoneSdkDefaultIntegrations.ts');
 const DEFAULT_INTEGRATION_SOURCES = new Set(['./exports', '../tracing']);
 const sdkDefaultList = (origin) => origin.endsWith(path.join('node_modules', '@sentry', 'react-native', 'dist', 'js', 'integrations', 'default.js'));
-// The animation library's manager of CSS animations and transitions, which no component here is given;
-// and the one colour the component library's shadow helper reads from its older theme's palette.
-const ABSENT_CSS_ANIMATIONS = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'absentCssAnimations.js');
+// The one colour the component library's shadow helper reads from its older theme's palette.
 const PAPER_SHADOW_COLOUR = path.join(__dirname, 'src', 'platform', 'icons', 'paperShadowColour.js');
 // Firebase's app package names its CommonJS build for React Native, which requires the CommonJS
 // copies of its component and logger packages while the storage package imports their modules: two
 // copies of each. The phones get the app package's modules as well, one copy of everything.
 const FIREBASE_APP_MODULES = path.join(path.dirname(require.resolve('@firebase/app/package.json', { paths: [__dirname] })), 'dist', 'esm', 'index.esm.js');
-// The animation library's worklet version check, which it runs in development builds only.
-const RELEASE_VERSION_CHECK = path.join(__dirname, 'src', 'platform', 'animatedDriver', 'releaseWorkletsVersionCheck.ts');
-const reanimatedFile = (origin, file) => origin.endsWith(path.join('node_modules', 'react-native-reanimated', 'src', ...file.split('/')));
 
 // In the browser the animation toolkit's animated lists load when first drawn: it names them beside
 // its view and text, and nothing on the start path draws one.
@@ -96,24 +83,13 @@ function phoneStub(origin, moduleName, dev) {
   if (Object.hasOwn(SDK_INDEX_PARTS, moduleName) && (within(origin, '@sentry') || within(origin, '@sentry-internal') || SDK_PARTS_FILES.has(origin))) {
     return SDK_INDEX_PARTS[moduleName];
   }
-  if (!dev && moduleName === 'react-native-reanimated/scripts/validate-worklets-version' && reanimatedFile(origin, 'platform-specific/workletsVersion.ts')) {
-    return RELEASE_VERSION_CHECK;
-  }
   if (!dev && DEFAULT_INTEGRATION_SOURCES.has(moduleName) && sdkDefaultList(origin)) return PHONE_DEFAULT_INTEGRATIONS;
   if (moduleName === '@firebase/app') return FIREBASE_APP_MODULES;
   if (moduleName === 'react-native-gesture-handler' && inApp(origin)) return PHONE_GESTURES;
-  if (moduleName === 'react-native-reanimated' && !within(origin, 'react-native-reanimated')) return PHONE_REANIMATED;
-  if (moduleName === './js-reanimated' && reanimatedFile(origin, 'ReanimatedModule/reanimatedModuleInstance.ts')) return ABSENT_WEB_RUNTIME;
-  if ((moduleName === '../ReanimatedModule/js-reanimated' || moduleName === '../common/web') && reanimatedFile(origin, 'updateProps/updateProps.ts')) {
-    return ABSENT_WEB_RUNTIME;
-  }
-  if (moduleName === './css/svg' && reanimatedFile(origin, 'initializers.ts')) return ABSENT_SVG_CSS;
-  if (moduleName === '../platform' && reanimatedFile(origin, 'css/component/AnimatedComponent.tsx')) return ABSENT_CSS_ANIMATIONS;
   if (paperShadowPalette(origin, moduleName)) return PAPER_SHADOW_COLOUR;
   if (/^\.\.?\/(\.\.\/)?feedback\//.test(moduleName) && within(origin, '@sentry', 'react-native', 'dist', 'js') && !within(origin, '@sentry', 'react-native', 'dist', 'js', 'feedback')) {
     return ABSENT_FEEDBACK_WIDGET;
   }
-  if (WEB_ANIMATION_MODULES.has(moduleName) && within(origin, 'react-native-reanimated', 'src', 'createAnimatedComponent')) return ABSENT_WEB_ANIMATIONS;
   return null;
 }
 

@@ -56,19 +56,15 @@ test('the phones get the absent parts in place of the crash SDK\'s replay and fe
   assert.equal(config.resolver.resolveRequest({ ...context, originModulePath: join(ROOT, 'src', 'app', 'main.tsx') }, '@sentry/core', 'android').filePath, 'the package itself');
 });
 
-test("the phones get a stand-in for the crash SDK's feedback widget and the animation library's browser layout animations; the web and their neighbours keep the real ones", () => {
+test("the phones get a stand-in for the crash SDK's feedback widget; the web and its neighbours keep the real one", () => {
   const context = (origin) => ({ originModulePath: join(ROOT, 'node_modules', origin), resolveRequest: () => ({ type: 'sourceFile', filePath: 'the module itself' }) });
   const resolve = (origin, name, platform) => config.resolver.resolveRequest(context(origin), name, platform).filePath;
   const widget = join(ROOT, 'src', 'platform', 'crashReporter', 'absentFeedbackWidget.ts');
-  const animations = join(ROOT, 'src', 'platform', 'animatedDriver', 'absentWebLayoutAnimations.ts');
   const cases = [
     ['@sentry/react-native/dist/js/sdk.js', './feedback/FeedbackWidgetProvider', widget],
     ['@sentry/react-native/dist/js/index.js', './feedback/FeedbackWidgetManager', widget],
     ['@sentry/react-native/dist/js/integrations/exports.js', '../feedback/integration', widget],
     ['@sentry/react-native/dist/js/feedback/FeedbackWidget.js', './utils', 'the module itself'],
-    ['react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx', '../layoutReanimation/web', animations],
-    ['react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx', '../layoutReanimation/web/domUtils', animations],
-    ['react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx', '../layoutReanimation', 'the module itself'],
   ];
   for (const [origin, name, expected] of cases) {
     for (const platform of ['android', 'ios']) assert.equal(resolve(origin, name, platform), expected, `${origin} ${name} ${platform}`);
@@ -81,7 +77,6 @@ test("the phones get a stand-in for the crash SDK's feedback widget and the anim
       .filter((m) => from.test(m[2]))
       .flatMap((m) => m[1].split(',').map((n) => n.trim()).filter(Boolean));
   const needs = [
-    [animations, readFrom('react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx', /layoutReanimation\/web/)],
     [widget, ['sdk.js', 'index.js', 'integrations/exports.js'].flatMap((f) => readFrom(`@sentry/react-native/dist/js/${f}`, /feedback\//))],
   ];
   for (const [stub, names] of needs) {
@@ -155,26 +150,10 @@ test("each stand-in for a crash SDK index offers every name the SDK's phone modu
   }
 });
 
-const ANIMATED = join(ROOT, 'src', 'platform', 'animatedDriver');
-const VERSION_CHECK = join(ANIMATED, 'releaseWorkletsVersionCheck.ts');
 const GESTURES = join(ROOT, 'src', 'platform', 'gestureRoot', 'phoneGestureHandler.ts');
-const PHONE_REANIMATED = join(ANIMATED, 'phoneReanimated.js');
-const WEB_RUNTIME = join(ANIMATED, 'absentWebRuntime.ts');
-const SVG_CSS = join(ANIMATED, 'absentSvgCss.ts');
-const REANIMATED = 'node_modules/react-native-reanimated/src';
 
-test("the phones leave out the animation library's browser runtime and SVG support, and release builds its development-only version check; its index and the gesture library's are, for their readers, the start-up and the names read", () => {
+test("the gesture library's index is, for the app's readers on the phones, the start-up and the names read; the library's own readers and the web keep the index", () => {
   const cases = [
-    [`${REANIMATED}/platform-specific/workletsVersion.ts`, 'react-native-reanimated/scripts/validate-worklets-version', false, VERSION_CHECK],
-    [`${REANIMATED}/platform-specific/workletsVersion.ts`, 'react-native-reanimated/scripts/validate-worklets-version', true, 'the module itself'],
-    [`${REANIMATED}/ReanimatedModule/reanimatedModuleInstance.ts`, './js-reanimated', false, WEB_RUNTIME],
-    [`${REANIMATED}/updateProps/updateProps.ts`, '../ReanimatedModule/js-reanimated', false, WEB_RUNTIME],
-    [`${REANIMATED}/updateProps/updateProps.ts`, '../common/web', false, WEB_RUNTIME],
-    [`${REANIMATED}/updateProps/updateProps.ts`, '../common', false, 'the module itself'],
-    [`${REANIMATED}/initializers.ts`, './css/svg', false, SVG_CSS],
-    ['src/gallery/viewer/ViewerPager.tsx', 'react-native-reanimated', false, PHONE_REANIMATED],
-    ['node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts', 'react-native-reanimated', false, PHONE_REANIMATED],
-    [`${REANIMATED}/index.ts`, 'react-native-reanimated', false, 'the module itself'],
     ['src/gallery/viewer/ViewerPager.tsx', 'react-native-gesture-handler', false, GESTURES],
     ['src/gallery/viewer/ViewerPager.tsx', 'react-native-gesture-handler', true, GESTURES],
     ['node_modules/react-native-screens/lib/module/gesture-handler/ScreenGestureDetector.js', 'react-native-gesture-handler', false, 'the module itself'],
@@ -185,45 +164,11 @@ test("the phones leave out the animation library's browser runtime and SVG suppo
   }
 });
 
-test('the animation and gesture stand-ins offer every name their readers read, each from a module that defines it', () => {
+test('the gesture stand-in offers every name the app reads, each from a module that defines it', () => {
   const appFiles = filesUnder(join(ROOT, 'src')).filter((f) => !/\.test\.tsx?$|[\\/]testing[\\/]/.test(f));
   const readByApp = (index) => appFiles.flatMap((f) => namedLinks(f).filter((l) => l.from === index).flatMap((l) => l.names.map(([theirs]) => theirs)));
-  const reanimatedSource = (file) => join(NODE_MODULES, 'react-native-reanimated', 'src', file);
-  const needs = [
-    [WEB_RUNTIME, 'ReanimatedModule/reanimatedModuleInstance.ts', './js-reanimated'],
-    [WEB_RUNTIME, 'updateProps/updateProps.ts', '../ReanimatedModule/js-reanimated'],
-    [WEB_RUNTIME, 'updateProps/updateProps.ts', '../common/web'],
-    [SVG_CSS, 'initializers.ts', './css/svg'],
-  ];
-  for (const [stub, importer, from] of needs) {
-    const names = namedLinks(reanimatedSource(importer)).filter((l) => l.from === from).flatMap((l) => l.names.map(([theirs]) => theirs));
-    assert.ok(names.length > 0, `${importer} reads ${from}`);
-    for (const n of names) assert.ok(exportsOf(stub).has(n), `${stub} offers ${n}`);
-  }
-  assert.match(readFileSync(reanimatedSource('platform-specific/workletsVersion.ts'), 'utf8'), /import validateWorkletsVersion from 'react-native-reanimated\/scripts\/validate-worklets-version'/);
-  assert.ok(exportsOf(VERSION_CHECK).has('default'));
-
-  // The index's stand-in: what the app's files read (its default export included) and what the
-  // gesture library reads from the module it requires.
-  const reanimatedNames = new Set(readByApp('react-native-reanimated'));
-  for (const f of appFiles) if (/import\s+\w+\s*(,|from\s*'react-native-reanimated')[^;]*?'react-native-reanimated'/.test(readFileSync(f, 'utf8'))) reanimatedNames.add('default');
-  const gestureLib = filesUnder(join(NODE_MODULES, 'react-native-gesture-handler', 'src'));
-  for (const f of gestureLib) for (const m of readFileSync(f, 'utf8').matchAll(/\bReanimated[?!]?\.(\w+)/g)) reanimatedNames.add(m[1]);
-  assert.ok(reanimatedNames.has('default') && reanimatedNames.has('useEvent') && reanimatedNames.has('withTiming'));
-  for (const n of reanimatedNames) assert.ok(exportsOf(PHONE_REANIMATED).has(n), `the animation stand-in offers ${n}`);
-  for (const { from, names } of namedLinks(PHONE_REANIMATED)) {
-    const base = join(NODE_MODULES, from);
-    const file = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((f) => existsSync(f));
-    for (const [theirs] of names) assert.ok(exportsOf(file).has(theirs), `${from} exports ${theirs}`);
-  }
-  assert.ok(exportsOf(reanimatedSource('Animated.ts')).has('createAnimatedComponent'));
-  // It starts the library as the index does.
-  const startUp = [/import '\.\/publicGlobals';/, /\ninitializeReanimatedModule\(ReanimatedModule\);/];
-  for (const step of startUp) assert.match(readFileSync(reanimatedSource('index.ts'), 'utf8'), step);
-  assert.match(readFileSync(PHONE_REANIMATED, 'utf8'), /import 'react-native-reanimated\/src\/publicGlobals';[\s\S]*\ninitializeReanimatedModule\(ReanimatedModule\);/);
-
   const gestureNames = readByApp('react-native-gesture-handler');
-  assert.ok(gestureNames.includes('GestureDetector'));
+  assert.ok(gestureNames.includes('PanGestureHandler') && gestureNames.includes('State'));
   for (const n of gestureNames) assert.ok(exportsOf(GESTURES).has(n), `the gesture stand-in offers ${n}`);
   for (const { from, names } of namedLinks(GESTURES)) {
     for (const [theirs] of names) assert.ok(exportsOf(join(NODE_MODULES, from)).has(theirs), `${from} exports ${theirs}`);
@@ -279,16 +224,11 @@ function absentNames(file) {
   return new Set([...readFileSync(file, 'utf8').matchAll(/export const (\w+) = absent\(/g)].map((m) => m[1]));
 }
 
-test("the phones get a stand-in for the animation library's CSS animation manager, and every platform one for the component library's shadow palette, offering what their importers read; their neighbours (and the web, for the manager) keep the real ones", () => {
-  const css = join(ANIMATED, 'absentCssAnimations.js');
+test("every platform gets a stand-in for the component library's shadow palette, offering what its importer reads; its neighbours keep the real one", () => {
   const shadow = join(ROOT, 'src', 'platform', 'icons', 'paperShadowColour.js');
-  const component = `${REANIMATED}/css/component/AnimatedComponent.tsx`;
   const shadowHelper = 'node_modules/react-native-paper/lib/module/styles/shadow.js';
   const itself = 'the module itself';
   const cases = [
-    [component, '../platform', css, itself],
-    [component, '../native', itself, itself],
-    [`${REANIMATED}/css/index.ts`, './platform', itself, itself],
     [shadowHelper, './themes/v2/colors', shadow, shadow],
     ['node_modules/react-native-paper/lib/module/index.js', './styles/themes/v2/colors', itself, itself],
   ];
@@ -296,18 +236,6 @@ test("the phones get a stand-in for the animation library's CSS animation manage
     for (const platform of ['android', 'ios']) assert.equal(resolveFrom(origin, name, platform), onPhones, `${origin} ${name} ${platform}`);
     assert.equal(resolveFrom(origin, name, 'web'), onWeb, `${origin} ${name} web`);
   }
-
-  // The component reads the manager by name and calls these methods on it, and nothing else.
-  const componentText = readFileSync(join(ROOT, component), 'utf8');
-  assert.match(componentText, /import \{ CSSManager \} from '\.\.\/platform';/);
-  const called = new Set([...componentText.matchAll(/_CSSManager\??\.(\w+)/g)].map((m) => m[1]));
-  assert.deepEqual([...called].sort(), ['unmountCleanup', 'update']);
-  const standIn = readFileSync(css, 'utf8');
-  for (const method of called) assert.match(standIn, new RegExp(`\\n  ${method}\\(`), method);
-  for (const { from, names } of namedLinks(css)) {
-    for (const [theirs] of names) assert.ok(exportsOf(`${join(NODE_MODULES, from)}.ts`).has(theirs), `${from} exports ${theirs}`);
-  }
-  assert.match(readFileSync(join(NODE_MODULES, 'react-native-reanimated', 'src', 'css', 'utils', 'props.ts'), 'utf8'), /\]\s*\{\s*const animationProperties[\s\S]*return \[\s*finalAnimationConfig,\s*finalTransitionConfig,\s*finalPseudoStyles,\s*finalTransitionCallbacks,/);
 
   // The shadow helper reads its palette's colours as members of the namespace it imports.
   const helperText = readFileSync(join(ROOT, shadowHelper), 'utf8');

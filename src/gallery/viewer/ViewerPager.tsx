@@ -1,21 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { PanGestureHandler, PinchGestureHandler, TapGestureHandler } from 'react-native-gesture-handler';
 import { hiddenFromAssistive } from '../../ui/hiddenFromAssistive';
 import { useFocusOnShow } from '../../lib/useFocusOnShow';
 import { useGalleryServices } from '../GalleryServices';
 import { pictureLabel } from '../pictureLabel';
 import { gridPictureUrl } from '../source/records';
 import { PictureStatusLook, usePictureLoad, type LoadStatus } from '../grid/usePictureLoad';
-import { fitSize, scaleLimits, type Size } from './scale';
+import { type Size } from './scale';
 import { usePagerGestures } from './usePagerGestures';
 
 /**
@@ -47,104 +39,91 @@ export interface ViewerPagerProps {
  * page changes. At the starting scale a drag swipes between pages; zoomed in, it moves the picture.
  */
 export function ViewerPager(props: ViewerPagerProps) {
-  const { items, screen, onIndexChange, onTap, onZoomedOut } = props;
+  const { items, screen, onIndexChange } = props;
   const pageWidth = screen.width * PAGE_WIDTH_FACTOR;
   const count = items.length;
   const [index, setIndex] = useState(props.initialIndex);
   const [sizes, setSizes] = useState<ReadonlyMap<number, Size>>(new Map());
 
-  const offset = useSharedValue(-props.initialIndex * pageWidth);
-  const active = useSharedValue(props.initialIndex);
-  // The page the row is moving to or rests on: quick key presses step on from there, not from
-  // the page that happens to be nearest the middle halfway through the slide.
-  const target = useSharedValue(props.initialIndex);
-  const scale = useSharedValue(1);
-  const tx = useSharedValue(0);
-  const ty = useSharedValue(0);
-  const saved = useSharedValue({ offset: 0, scale: 1, tx: 0, ty: 0 });
-  const fit = useSharedValue<Size>(screen);
-  const fill = useSharedValue(1);
-  const max = useSharedValue(2);
-
-  const picture = sizes.get(index) ?? null;
-  useEffect(() => {
-    const limits = scaleLimits(picture, screen);
-    fit.value = fitSize(picture, screen);
-    fill.value = limits.fill;
-    max.value = limits.max;
-  }, [picture, screen, fit, fill, max]);
-
-  // A new window size keeps the page shown.
-  useEffect(() => {
-    offset.value = -active.value * pageWidth;
-  }, [pageWidth, offset, active]);
-
-  const changePage = (next: number) => {
-    setIndex(next);
-    onIndexChange(next);
-  };
-  // The page nearest the middle is the current one, so the title changes halfway through a swipe.
-  useAnimatedReaction(
-    () => Math.max(0, Math.min(count - 1, Math.round(-offset.value / pageWidth))),
-    (next, previous) => {
-      if (previous === null || next === previous) return;
-      active.value = next;
-      scale.value = 1;
-      tx.value = 0;
-      ty.value = 0;
-      scheduleOnRN(changePage, next);
+  const onPageChange = useCallback(
+    (next: number) => {
+      setIndex(next);
+      onIndexChange(next);
     },
-    [count, pageWidth],
+    [onIndexChange],
   );
+  const gestures = usePagerGestures({
+    count,
+    initialIndex: props.initialIndex,
+    pageWidth,
+    screen,
+    picture: sizes.get(index) ?? null,
+    onPageChange,
+    onTap: props.onTap,
+    onZoomedOut: props.onZoomedOut,
+  });
+  const { zoomToFill, step } = gestures;
 
   useEffect(() => {
-    if (props.zoomRequest === 0) return;
-    scale.value = withTiming(fill.value);
-    tx.value = withTiming(0);
-    ty.value = withTiming(0);
-  }, [props.zoomRequest, scale, fill, tx, ty]);
-
+    if (props.zoomRequest !== 0) zoomToFill();
+  }, [props.zoomRequest]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
-    if (!props.pageRequest) return;
-    const next = Math.max(0, Math.min(count - 1, target.value + props.pageRequest.step));
-    target.value = next;
-    offset.value = withTiming(-next * pageWidth, { duration: 220 });
-  }, [props.pageRequest, offset, target, count, pageWidth]);
+    if (props.pageRequest) step(props.pageRequest.step);
+  }, [props.pageRequest]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const gesture = usePagerGestures(
-    { offset, target, scale, tx, ty, saved, fit, fill, max },
-    { count, pageWidth, screen, onTap, onZoomedOut },
-  );
-
-  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const pan = useRef<PanGestureHandler>(null);
+  const pinch = useRef<PinchGestureHandler>(null);
+  const doubleTap = useRef<TapGestureHandler>(null);
 
   const shown = [];
   for (let i = Math.max(0, index - 2); i <= Math.min(count - 1, index + 2); i++) shown.push(i);
 
+  // Each handler has a view of its own: the gesture library hands a view the events of one handler,
+  // which the animation driver reads straight from the view.
   return (
-    <GestureDetector gesture={gesture}>
+    <TapGestureHandler ref={doubleTap} numberOfTaps={2} maxDurationMs={250} onHandlerStateChange={gestures.onDoubleTap}>
       <View style={styles.clip} collapsable={false}>
-        <Animated.View style={[{ width: count * pageWidth, height: screen.height }, rowStyle]}>
-          {shown.map((i) => (
-            <Page
-              key={i}
-              index={i}
-              shown={i === index}
-              left={i * pageWidth}
-              item={items[i]!}
-              label={pictureLabel(props.title, i)}
-              screen={screen}
-              active={active}
-              scale={scale}
-              tx={tx}
-              ty={ty}
-              onSize={(size) => setSizes((m) => new Map(m).set(i, size))}
-              onStatus={props.onPictureStatus}
-            />
-          ))}
-        </Animated.View>
+        <TapGestureHandler waitFor={doubleTap} numberOfTaps={1} maxDurationMs={250} onHandlerStateChange={gestures.onSingleTap}>
+          <View style={styles.fill} collapsable={false}>
+            <PanGestureHandler
+              ref={pan}
+              simultaneousHandlers={pinch}
+              avgTouches
+              onGestureEvent={gestures.events.pan}
+              onHandlerStateChange={gestures.onPanState}
+            >
+              <Animated.View style={styles.fill} collapsable={false}>
+                <PinchGestureHandler
+                  ref={pinch}
+                  simultaneousHandlers={pan}
+                  onGestureEvent={gestures.events.pinch}
+                  onHandlerStateChange={gestures.onPinchState}
+                >
+                  <Animated.View style={styles.fill} collapsable={false}>
+                    <Animated.View style={{ width: count * pageWidth, height: screen.height, transform: [{ translateX: gestures.row }] }}>
+                      {shown.map((i) => (
+                        <Page
+                          key={i}
+                          index={i}
+                          shown={i === index}
+                          left={i * pageWidth}
+                          item={items[i]!}
+                          label={pictureLabel(props.title, i)}
+                          screen={screen}
+                          zoom={i === index ? gestures.zoom : undefined}
+                          onSize={(size) => setSizes((m) => new Map(m).set(i, size))}
+                          onStatus={props.onPictureStatus}
+                        />
+                      ))}
+                    </Animated.View>
+                  </Animated.View>
+                </PinchGestureHandler>
+              </Animated.View>
+            </PanGestureHandler>
+          </View>
+        </TapGestureHandler>
       </View>
-    </GestureDetector>
+    </TapGestureHandler>
   );
 }
 
@@ -156,15 +135,13 @@ function Page(props: {
   item: { name: string; imageUrl: string; thumbnailUrl?: string };
   label: string;
   screen: Size;
-  active: SharedValue<number>;
-  scale: SharedValue<number>;
-  tx: SharedValue<number>;
-  ty: SharedValue<number>;
+  /** The pinch and pan of the page on screen; its neighbours rest at the starting scale. */
+  zoom: ReturnType<typeof usePagerGestures>['zoom'] | undefined;
   onSize: (size: Size) => void;
   onStatus: ((index: number, status: LoadStatus) => void) | undefined;
 }) {
   const { PictureView } = useGalleryServices();
-  const { index, active, scale, tx, ty, onStatus } = props;
+  const { index, onStatus } = props;
   const page = useRef<View>(null);
   // Keyboard focus goes to the picture on screen: the viewer opens on it and pages with it.
   useFocusOnShow(page, props.shown);
@@ -178,11 +155,6 @@ function Page(props: {
   const copy = gridPictureUrl(props.item);
   const awaitsOriginal = props.item.thumbnailUrl !== undefined && copy === props.item.imageUrl;
   const showCopy = awaitsOriginal || (copy !== props.item.imageUrl && load.status !== 'loaded');
-  const zoom = useAnimatedStyle(() =>
-    active.value === index
-      ? { transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }] }
-      : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
-  );
   return (
     <View
       style={[styles.page, { left: props.left, width: props.screen.width, height: props.screen.height }]}
@@ -190,7 +162,7 @@ function Page(props: {
     >
       <View ref={page} focusable={props.shown} style={styles.fill} accessibilityLabel={props.label} accessibilityRole="image">
         {/* Events go to the pager's gestures; a browser would start dragging the image itself. */}
-        <Animated.View style={[styles.fill, zoom]} pointerEvents="none">
+        <Animated.View style={[styles.fill, props.zoom ? { transform: props.zoom } : null]} pointerEvents="none">
           {showCopy ? (
             <PictureView
               // Tried again with the page's own retry only while it is the page's picture.

@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 import { AppProvider } from '../../config/AppContext';
 import type { ViewerParams } from '../../config/routes';
 import { TEST_SETTINGS } from '../../config/testSettings';
@@ -9,13 +10,6 @@ import { appConfig, firstGallery } from '../../screens/testing/configs';
 import { GalleryServicesProvider, type GalleryServices } from '../GalleryServices';
 import { PLACEHOLDER_PICTURE_URL } from '../source/PicturesRepository';
 import { useOriginals, type ViewerOriginals } from './useOriginals';
-
-interface Root {
-  render(element: unknown): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 const folder = firstGallery.source.folder;
 const name = (n: number) => `${String(n + 1).padStart(2, '0')}.jpg`;

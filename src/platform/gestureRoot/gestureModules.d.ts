@@ -6,9 +6,15 @@ declare module 'react-native-gesture-handler/lib/module/init.js' {
 declare module 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView.js' {
   export { GestureHandlerRootView as default } from 'react-native-gesture-handler';
 }
-declare module 'react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector/index.js' {
-  export { GestureDetector } from 'react-native-gesture-handler';
+declare module 'react-native-gesture-handler/lib/module/handlers/PanGestureHandler.js' {
+  export { PanGestureHandler } from 'react-native-gesture-handler';
 }
-declare module 'react-native-gesture-handler/lib/module/handlers/gestures/gestureObjects.js' {
-  export { Gesture as GestureObjects } from 'react-native-gesture-handler';
+declare module 'react-native-gesture-handler/lib/module/handlers/PinchGestureHandler.js' {
+  export { PinchGestureHandler } from 'react-native-gesture-handler';
+}
+declare module 'react-native-gesture-handler/lib/module/handlers/TapGestureHandler.js' {
+  export { TapGestureHandler } from 'react-native-gesture-handler';
+}
+declare module 'react-native-gesture-handler/lib/module/State.js' {
+  export { State } from 'react-native-gesture-handler';
 }
