@@ -1,15 +1,9 @@
 import { act, useEffect, useRef, type RefObject } from 'react';
+import { createRoot } from 'react-dom/client';
 import type { PictureViewProps } from '../../platform/pictureCache/types';
 import { GalleryServicesProvider, type GalleryServices } from '../GalleryServices';
 import { PictureItem } from '../source/records';
 import { PictureTile } from './PictureTile';
-
-interface Root {
-  render(element: unknown): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 /** A tile over a picture view that the test settles by hand; each mount is one download attempt. */
 function mountTile() {

@@ -1,12 +1,6 @@
 import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 import { PictureView } from './PictureView';
-
-interface Root {
-  render(element: unknown): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 const URL_A = 'https://storage.test/v0/b/b/o/thumbnails%2F01_360x640.jpg?alt=media';
 

@@ -1,13 +1,7 @@
 import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 import { useDownloadLimit } from './imageEvents';
 import { DOWNLOAD_TIME_LIMIT_MS } from './types';
-
-interface Root {
-  render(element: unknown): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 /** A view over the hook, handing its handlers out as the image library would call them. */
 function mount(url: string, started = true) {
