@@ -21,9 +21,10 @@ export interface PictureLoad {
 }
 
 /**
- * Where one picture's loading stands, shared by the grid's tiles and the viewer's pages. A
- * picture that failed is tried again on `retry` and when the network comes back; a new address
- * (a recycled view, or a placeholder looked up again) starts afresh.
+ * Where one picture's loading stands, for the viewer's pages (the grid's tiles keep theirs outside
+ * React, in `TileLoad`, so that a picture arriving redraws only its mark). A picture that failed is
+ * tried again on `retry` and when the network comes back; a new address (a placeholder looked up
+ * again) starts afresh.
  */
 export function usePictureLoad(url: string): PictureLoad {
   const { onNetworkBack } = useGalleryServices();

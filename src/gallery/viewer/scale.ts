@@ -22,13 +22,11 @@ export function scaleLimits(picture: Size | null, screen: Size): { fill: number;
 
 /** Double tap: from the starting scale to covering the screen; from any other scale back to the start. */
 export function doubleTapTarget(scale: number, fill: number): number {
-  'worklet';
   return Math.abs(scale - 1) < 0.01 ? fill : 1;
 }
 
 /** How far a picture shown at `scale` may be moved off centre before its edge shows. */
 export function panBounds(fit: Size, scale: number, screen: Size): { x: number; y: number } {
-  'worklet';
   return {
     x: Math.max(0, (fit.width * scale - screen.width) / 2),
     y: Math.max(0, (fit.height * scale - screen.height) / 2),
@@ -37,7 +35,6 @@ export function panBounds(fit: Size, scale: number, screen: Size): { x: number; 
 
 /** The page a swipe that ends at `offset` with `velocity` settles on: at most one page away. */
 export function settlePage(offset: number, velocity: number, pageWidth: number, from: number, count: number): number {
-  'worklet';
   const projected = -(offset + velocity * 0.15) / pageWidth;
   const target = Math.round(projected);
   return Math.max(0, Math.min(count - 1, Math.max(from - 1, Math.min(from + 1, target))));
